@@ -1,0 +1,89 @@
+import { developerLog } from '../log/developer_log';
+import { statesEqual } from './equality';
+
+/** Base of every screen state: a version and the list of values that decide equality. */
+export abstract class BlocState {
+  constructor(readonly version: number) {}
+
+  abstract get props(): readonly unknown[];
+
+  equals(other: unknown): boolean {
+    return statesEqual(this, other);
+  }
+}
+
+/** An event works out its states from the state current when its handling starts. */
+export interface BlocEvent<S extends BlocState, B> {
+  applyAsync(currentState: S, bloc: B): AsyncIterable<S>;
+  toString(): string;
+}
+
+export type BlocListener<S> = (state: S) => void;
+
+/**
+ * A state machine: events are not queued, each handler starts as soon as the event arrives,
+ * and a state equal to the current one is not delivered again once something was emitted.
+ */
+export abstract class Bloc<E extends BlocEvent<S, never>, S extends BlocState> {
+  private _state: S;
+  private _emitted = false;
+  private readonly _listeners = new Set<BlocListener<S>>();
+
+  protected constructor(
+    initialState: S,
+    private readonly _name: string,
+    private readonly _errorState: (message: string) => S,
+  ) {
+    this._state = initialState;
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  /** Starts the event's work at once; the promise settles when its states have been emitted. */
+  add(event: E): Promise<void> {
+    const states = (event as BlocEvent<S, this>).applyAsync(this._state, this);
+    return this._forEach(states);
+  }
+
+  /** Registers a listener for every delivered state; returns the unsubscribe function. */
+  readonly subscribe = (listener: BlocListener<S>): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  private async _forEach(states: AsyncIterable<S>): Promise<void> {
+    try {
+      for await (const state of states) this._emit(state);
+    } catch (error) {
+      const message = String(error);
+      developerLog(message, {
+        name: this._name,
+        error,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+      });
+      this._emit(this._errorState(message));
+    }
+  }
+
+  private _emit(state: S): void {
+    if (this._emitted && statesEqual(state, this._state)) return;
+    this._emitted = true;
+    this._state = state;
+    for (const listener of [...this._listeners]) listener(state);
+  }
+}
+
+/** Writes the developer-log entry for a failed event and returns the text of the failure. */
+export function logEventFailure(eventName: string, error: unknown): string {
+  const message = String(error);
+  developerLog(message, {
+    name: eventName,
+    error,
+    stackTrace: error instanceof Error ? error.stack : undefined,
+  });
+  return message;
+}
