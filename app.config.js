@@ -30,7 +30,10 @@ module.exports = {
       appodealAndroidKey: env.APPODEAL_ANDROID_KEY ?? '',
       appodealIosKey: env.APPODEAL_IOS_KEY ?? '',
       appStoreId: env.MORADEL_APP_STORE_ID ?? '',
-      hebcalWebSite: env.MORADEL_HEBCAL_WEB_SITE ?? 'https://www.hebcal.com',
+      // the web site shares the service's scheme and host unless set apart
+      hebcalWebSite:
+        env.MORADEL_HEBCAL_WEB_SITE ??
+        new URL(env.EXPO_PUBLIC_HEBCAL_BASE_URL || 'https://www.hebcal.com').origin,
     },
   },
 };

@@ -1,3 +1,6 @@
+// one zone for every run, so date tests mean the same on every machine
+process.env.TZ = process.env.TZ || 'Europe/Madrid';
+
 module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/tools/', '/e2e/', '/bench/', '/dist/'],
