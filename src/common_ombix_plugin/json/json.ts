@@ -26,9 +26,11 @@ export type JsonObject = { readonly [key: string]: JsonValue };
 /** Decodes JSON text, keeping the difference between integers and reals; throws SyntaxError. */
 export function decodeJson(text: string): JsonValue {
   try {
-    return parse(text, null, (digits: string) =>
-      isInteger(digits) ? Number(digits) : new JsonReal(Number(digits)),
-    ) as JsonValue;
+    return parse(text, null, {
+      parseNumber: (digits: string) => (isInteger(digits) ? Number(digits) : new JsonReal(Number(digits))),
+      // a repeated key keeps its last value, as every standard JSON decoder does
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
   } catch (error) {
     throw new SyntaxError(`FormatException: ${error instanceof Error ? error.message : String(error)}`);
   }

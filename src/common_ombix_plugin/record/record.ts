@@ -49,7 +49,7 @@ function jsonTypeName(value: unknown): string {
   if (value === null) return 'Null';
   if (Array.isArray(value)) return 'List<dynamic>';
   if (value instanceof JsonReal) return 'double';
-  if (typeof value === 'number') return 'int';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
   if (typeof value === 'string') return 'String';
   if (typeof value === 'boolean') return 'bool';
   if (typeof value === 'object') return '_Map<String, dynamic>';
@@ -98,11 +98,15 @@ export function hashValue(value: unknown): number {
   return hash;
 }
 
+// The nested record's class; its construct signature carries the type, since fromMap is generic.
+type NestedType<T> = { new (...args: never[]): T; fromMap(map: unknown): unknown };
+
 export const field = {
   int: (key: string): FieldDef<number> => ({
     key,
     read: (value) => {
-      if (typeof value !== 'number') throw wrongType(value, 'int', key);
+      // a map built outside decodeJson may carry a fractional plain number
+      if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(value, 'int', key);
       return value;
     },
     write: (value) => value,
@@ -156,25 +160,22 @@ export const field = {
     write: (value) => value,
     show: showValue,
   }),
-  record: <T extends JsonRecord>(key: string, type: () => { fromMap(map: unknown): T }): FieldDef<T> => ({
+  record: <T extends JsonRecord>(key: string, type: () => NestedType<T>): FieldDef<T> => ({
     key,
     read: (value) => {
       if (!isJsonObject(value)) throw wrongType(value, 'Map<String, dynamic>', key);
-      return type().fromMap(value);
+      return type().fromMap(value) as T;
     },
     write: (value) => value.toMap(),
     show: (value) => value.toString(),
   }),
-  records: <T extends JsonRecord>(
-    key: string,
-    type: () => { fromMap(map: unknown): T },
-  ): FieldDef<readonly T[]> => ({
+  records: <T extends JsonRecord>(key: string, type: () => NestedType<T>): FieldDef<readonly T[]> => ({
     key,
     read: (value) => {
       if (!Array.isArray(value)) throw wrongType(value, 'List<dynamic>', key);
       return value.map((entry) => {
         if (!isJsonObject(entry)) throw wrongType(entry, 'Map<String, dynamic>', key);
-        return type().fromMap(entry);
+        return type().fromMap(entry) as T;
       });
     },
     write: (value) => value.map((entry) => entry.toMap()),
