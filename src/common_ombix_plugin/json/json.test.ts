@@ -1,0 +1,100 @@
+import { decodeJson, encodeJson, formatReal, isJsonObject, JsonReal } from './json';
+
+describe('decodeJson', () => {
+  it.each([
+    ['2024', 2024],
+    ['-3760', -3760],
+    ['0', 0],
+  ])('reads the whole number %s as a plain number', (text, expected) => {
+    expect(decodeJson(text)).toBe(expected);
+  });
+
+  it.each([
+    ['2024.0', 2024],
+    ['2024.5', 2024.5],
+    ['2e3', 2000],
+    ['1E2', 100],
+    ['-3.70256', -3.70256],
+  ])('reads %s, written with a fraction or an exponent, as a real', (text, expected) => {
+    const value = decodeJson(text);
+    expect(value).toBeInstanceOf(JsonReal);
+    expect((value as JsonReal).value).toBe(expected);
+  });
+
+  it('keeps the rule inside objects and arrays', () => {
+    const value = decodeJson('{"gy":2024,"lat":35.0,"list":[1,1.5]}') as Record<string, unknown>;
+    expect(value.gy).toBe(2024);
+    expect(value.lat).toEqual(new JsonReal(35));
+    expect(value.list).toEqual([1, new JsonReal(1.5)]);
+  });
+
+  it('reads texts other than ASCII and escapes', () => {
+    expect(decodeJson('"\\u05db\\"\\\\ כ״ט"')).toBe('כ"\\ כ״ט');
+  });
+
+  it('keeps the last value of a repeated key, like other JSON decoders', () => {
+    expect(decodeJson('{"a":1,"a":2}')).toEqual({ a: 2 });
+  });
+
+  it.each(['', 'abc', '{"a":1', '{"a":1} x', "{'a':1}", 'NaN'])(
+    'fails on %j with a format error',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
+});
+
+describe('formatReal', () => {
+  it.each([
+    [35, '35.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [0.1, '0.1'],
+    [40.4165, '40.4165'],
+    [-74.00597, '-74.00597'],
+  ])('writes %p as %s', (value, expected) => {
+    expect(formatReal(value)).toBe(expected);
+  });
+});
+
+describe('encodeJson', () => {
+  it('writes compact text with reals keeping their decimal point', () => {
+    expect(encodeJson({ a: 1, b: new JsonReal(35), c: [new JsonReal(0.5), 'x', null, true] })).toBe(
+      '{"a":1,"b":35.0,"c":[0.5,"x",null,true]}',
+    );
+  });
+
+  it('leaves text other than ASCII unescaped and escapes what JSON requires', () => {
+    expect(encodeJson('פרשת "ראה"\\')).toBe('"פרשת \\"ראה\\"\\\\"');
+  });
+
+  it('writes absent values as null', () => {
+    expect(encodeJson(undefined)).toBe('null');
+    expect(encodeJson({ a: undefined })).toBe('{"a":null}');
+  });
+
+  it('writes a value with its own toJson as what toJson returns, so record text is encoded twice', () => {
+    const record = { toJson: () => '{"theme":2}' };
+    expect(encodeJson(record)).toBe('"{\\"theme\\":2}"');
+    expect(encodeJson([{ toJson: () => ({ a: new JsonReal(1) }) }])).toBe('[{"a":1.0}]');
+  });
+
+  it('reads back what it writes, reals included', () => {
+    const text = '{"lat":35.0,"n":2024,"s":"כ״ט","nested":{"list":[1,2.5]}}';
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+});
+
+describe('isJsonObject', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+    [3, false],
+    [new JsonReal(1), false],
+  ])('%p -> %p', (value, expected) => {
+    expect(isJsonObject(value)).toBe(expected);
+  });
+});

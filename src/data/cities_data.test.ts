@@ -1,0 +1,66 @@
+import { CitiesData, City } from './cities_data';
+
+describe('City', () => {
+  it('reads name and code as texts and shows them', () => {
+    const city = City.fromJson('{"name":"Madrid","code":"3117735","cc":"ES"}');
+    expect(city.toString()).toBe('City(name: Madrid, code: 3117735)');
+    expect(city.toJson()).toBe('{"name":"Madrid","code":"3117735"}');
+  });
+
+  it('reads a missing key or null as absent', () => {
+    expect(City.fromJson('{"code":"3117735","name":null}').toString()).toBe('City(name: null, code: 3117735)');
+  });
+
+  it.each([
+    ['code as a number', '{"name":"Madrid","code":3117735}'],
+    ['name as a list', '{"name":["Madrid"],"code":"3117735"}'],
+    ['a city that is a list', '["Madrid","3117735"]'],
+  ])('fails with a type error on %s', (_, text) => {
+    expect(() => City.fromJson(text)).toThrow(TypeError);
+  });
+
+  it('is equal to a city with the same name and code, with an equal hash', () => {
+    const a = City.fromJson('{"name":"Madrid","code":"3117735"}');
+    const b = new City({ name: 'Madrid', code: '3117735' });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(new City({ name: 'Madrid' }))).toBe(false);
+  });
+});
+
+describe('CitiesData', () => {
+  const two = '{"cities":[{"name":"Madrid","code":"3117735"},{"name":"Jerusalem","code":"281184"}]}';
+
+  it('reads the cities in file order and writes them back', () => {
+    const data = CitiesData.fromJson(two);
+    expect(data.cities?.map((city) => city.name)).toEqual(['Madrid', 'Jerusalem']);
+    expect(data.toJson()).toBe(two);
+    expect(data.toString()).toBe(
+      'CitiesData(cities: [City(name: Madrid, code: 3117735), City(name: Jerusalem, code: 281184)])',
+    );
+  });
+
+  it('tells an absent list from an empty one', () => {
+    const absent = CitiesData.fromJson('{"other":[]}');
+    const empty = CitiesData.fromJson('{"cities":[]}');
+    expect(absent.cities).toBeUndefined();
+    expect(absent.toString()).toBe('CitiesData(cities: null)');
+    expect(absent.toJson()).toBe('{"cities":null}');
+    expect(empty.toString()).toBe('CitiesData(cities: [])');
+    expect(empty.equals(absent)).toBe(false);
+  });
+
+  it('is equal only with the same cities in the same order', () => {
+    const swapped = '{"cities":[{"name":"Jerusalem","code":"281184"},{"name":"Madrid","code":"3117735"}]}';
+    expect(CitiesData.fromJson(two).equals(CitiesData.fromJson(two))).toBe(true);
+    expect(CitiesData.fromJson(two).equals(CitiesData.fromJson(swapped))).toBe(false);
+  });
+
+  it.each([
+    ['cities as an object', '{"cities":{"name":"Madrid"}}'],
+    ['a city that is a text', '{"cities":["Madrid"]}'],
+    ['a top level that is a list', '[{"name":"Madrid","code":"3117735"}]'],
+  ])('fails with a type error on %s', (_, text) => {
+    expect(() => CitiesData.fromJson(text)).toThrow(TypeError);
+  });
+});
