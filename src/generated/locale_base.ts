@@ -1,0 +1,226 @@
+import { AssetLoader, bundledAssetLoader } from '../common_ombix_plugin/assets/asset_loader';
+import { decodeJson, isJsonObject, JsonObject, JsonReal } from '../common_ombix_plugin/json/json';
+
+/** Every key the app reads, by section, in the order the sections are built. */
+export const localeKeys = {
+  tabs: ['calendar', 'converter', 'shabbat', 'settings'],
+  info: [
+    'about',
+    'appName',
+    'appVersion',
+    'aboutInfo',
+    'author',
+    'downloadNow',
+    'shareApp',
+    'reviewApp',
+    'aboutTessil',
+    'aboutTessil2',
+  ],
+  settings: [
+    'location',
+    'theme',
+    'nightMode',
+    'moreInfo',
+    'about',
+    'selectAnOption',
+    'asIndicatedByTheSystem',
+    'enabled',
+    'disabled',
+  ],
+  selectablelocation: ['title', 'hint'],
+  calendar: ['week', 'twoWeeks', 'month', 'goToday'],
+  converter: [
+    'title',
+    'gregorianDate',
+    'hebrewDate',
+    'afterSunset',
+    'day',
+    'month',
+    'year',
+    'hebrewYear',
+    'hebrewMonth',
+    'hebrewDay',
+  ],
+  shabbat: ['title', 'schedule'],
+} as const;
+
+export type LocaleSectionName = keyof typeof localeKeys;
+
+export const localeSectionNames = Object.keys(localeKeys) as readonly LocaleSectionName[];
+
+/** A value that had to be there was not: a key missing from a language file, or no locale provided. */
+export class NullValueError extends TypeError {
+  constructor(what: string) {
+    super(`Null check operator used on a null value: ${what}`);
+    this.name = 'NullValueError';
+  }
+}
+
+/** Base of the seven section classes: the validated copy of one section of the language file. */
+export abstract class LocaleSection {
+  constructor(
+    readonly sectionName: LocaleSectionName,
+    protected readonly _data: ReadonlyMap<string, string>,
+  ) {}
+
+  protected _text(key: string): string {
+    const text = this._data.get(key);
+    if (text === undefined) throw new NullValueError(`key "${key}" of section "${this.sectionName}"`);
+    return text;
+  }
+}
+
+type SectionGetters<N extends LocaleSectionName> = {
+  readonly [K in (typeof localeKeys)[N][number]]: string;
+};
+
+type SectionClass<N extends LocaleSectionName> = new (
+  data: ReadonlyMap<string, string>,
+) => LocaleSection & SectionGetters<N>;
+
+// One getter per key, defined from the key table so the seven classes cannot drift from it.
+function sectionClass<N extends LocaleSectionName>(name: N): SectionClass<N> {
+  class Section extends LocaleSection {
+    constructor(data: ReadonlyMap<string, string>) {
+      super(name, data);
+    }
+
+    static {
+      for (const key of localeKeys[name]) {
+        Object.defineProperty(this.prototype, key, {
+          get(this: Section) {
+            return this._text(key);
+          },
+        });
+      }
+    }
+  }
+  return Section as unknown as SectionClass<N>;
+}
+
+export class Localetabs extends sectionClass('tabs') {}
+export class Localeinfo extends sectionClass('info') {}
+export class Localesettings extends sectionClass('settings') {}
+export class Localeselectablelocation extends sectionClass('selectablelocation') {}
+export class Localecalendar extends sectionClass('calendar') {}
+export class Localeconverter extends sectionClass('converter') {}
+export class Localeshabbat extends sectionClass('shabbat') {}
+
+const sectionClasses = {
+  tabs: Localetabs,
+  info: Localeinfo,
+  settings: Localesettings,
+  selectablelocation: Localeselectablelocation,
+  calendar: Localecalendar,
+  converter: Localeconverter,
+  shabbat: Localeshabbat,
+} as const;
+
+type Sections = { [N in LocaleSectionName]: InstanceType<(typeof sectionClasses)[N]> };
+
+function jsonTypeName(value: unknown): string {
+  if (value === undefined || value === null) return 'Null';
+  if (Array.isArray(value)) return 'List<dynamic>';
+  if (value instanceof JsonReal) return 'double';
+  if (typeof value === 'number') return 'int';
+  if (typeof value === 'string') return 'String';
+  if (typeof value === 'boolean') return 'bool';
+  return '_Map<String, dynamic>';
+}
+
+function notInitialized(field: string): Error {
+  return new Error(`LateInitializationError: Field '${field}' has not been initialized.`);
+}
+
+// Copies one section, checking that every value is a text.
+function readSection(name: LocaleSectionName, value: unknown): Map<string, string> {
+  if (!isJsonObject(value)) {
+    throw new TypeError(
+      `type '${jsonTypeName(value)}' is not a subtype of type 'Map<String, dynamic>' in section "${name}"`,
+    );
+  }
+  const texts = new Map<string, string>();
+  for (const [key, text] of Object.entries(value)) {
+    if (typeof text !== 'string') {
+      throw new TypeError(
+        `type '${jsonTypeName(text)}' is not a subtype of type 'String' in section "${name}", key "${key}"`,
+      );
+    }
+    texts.set(key, text);
+  }
+  return texts;
+}
+
+/** One loaded language file and its seven sections of texts. */
+export class LocaleBase {
+  private _data?: JsonObject;
+  private _path?: string;
+  private readonly _sections: Partial<Sections> = {};
+
+  /** Reads the language file at `path`; fails on a missing asset, bad JSON or a bad section. */
+  async load(path: string, loader: AssetLoader = bundledAssetLoader): Promise<void> {
+    this._path = path;
+    const text = await loader(path);
+    this._setData(decodeJson(text));
+    this.initAll();
+  }
+
+  /** Synchronous load from an already decoded file; for tests, which require the JSON directly. */
+  loadDecoded(path: string, data: unknown): void {
+    this._path = path;
+    this._setData(data);
+    this.initAll();
+  }
+
+  /** Builds the sections from the decoded file, in order; a type error stops at the first bad one. */
+  initAll(): void {
+    const data = this._data;
+    if (data === undefined) throw notInitialized('_data');
+    for (const name of localeSectionNames) {
+      const section = new sectionClasses[name](readSection(name, data[name]));
+      (this._sections as Record<LocaleSectionName, LocaleSection>)[name] = section;
+    }
+  }
+
+  getPath(): string {
+    if (this._path === undefined) throw notInitialized('_path');
+    return this._path;
+  }
+
+  get tabs(): Localetabs {
+    return this._section('tabs');
+  }
+  get info(): Localeinfo {
+    return this._section('info');
+  }
+  get settings(): Localesettings {
+    return this._section('settings');
+  }
+  get selectablelocation(): Localeselectablelocation {
+    return this._section('selectablelocation');
+  }
+  get calendar(): Localecalendar {
+    return this._section('calendar');
+  }
+  get converter(): Localeconverter {
+    return this._section('converter');
+  }
+  get shabbat(): Localeshabbat {
+    return this._section('shabbat');
+  }
+
+  private _setData(data: unknown): void {
+    if (!isJsonObject(data)) {
+      throw new TypeError(
+        `type '${jsonTypeName(data)}' is not a subtype of type 'Map<String, dynamic>'`,
+      );
+    }
+    this._data = data;
+  }
+
+  private _section<N extends LocaleSectionName>(name: N): Sections[N] {
+    const section = this._sections[name];
+    if (section === undefined) throw notInitialized(`_${name}`);
+    return section as Sections[N];
+  }
+}

@@ -1,0 +1,154 @@
+import { getLocales } from 'expo-localization';
+import { createContext, ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { AssetLoader, bundledAssetLoader } from './common_ombix_plugin/assets/asset_loader';
+import { LocaleBase, NullValueError } from './generated/locale_base';
+
+/** A locale as a BCP 47 tag ("es-MX", "es_MX") or as expo-localization reports it. */
+export type AppLocale = string | { readonly languageCode: string | null };
+
+export type SupportedLanguage = 'en' | 'es';
+
+function languageCodeOf(locale: AppLocale): string {
+  const code = typeof locale === 'string' ? locale.split(/[-_]/)[0] : locale.languageCode;
+  return (code ?? '').toLowerCase();
+}
+
+const languageFiles: Readonly<Record<SupportedLanguage, string>> = Object.freeze({
+  en: 'locales/EN_US.json',
+  es: 'locales/ES_ES.json',
+});
+
+/** Chooses and loads the language file for a locale; English for anything unsupported. */
+export const LocDelegate = Object.freeze({
+  languageFiles,
+
+  /** The country is not looked at: English and Spanish of any country are supported. */
+  isSupported(locale: AppLocale): boolean {
+    return Object.hasOwn(languageFiles, languageCodeOf(locale));
+  },
+
+  /** Loads the locale's language file; passes any failure of the load on unchanged. */
+  async load(locale: AppLocale, loader: AssetLoader = bundledAssetLoader): Promise<LocaleBase> {
+    const code = (
+      LocDelegate.isSupported(locale) ? languageCodeOf(locale) : 'en'
+    ) as SupportedLanguage;
+    const localeBase = new LocaleBase();
+    await localeBase.load(languageFiles[code], loader);
+    return localeBase;
+  },
+
+  shouldReload(_old?: unknown): boolean {
+    return false;
+  },
+});
+
+// Filled by the first getCode and kept for the rest of the process, even if the language changes.
+let cachedLanguageCode = '';
+
+/** The language code of the loaded file, such as EN_US; the first answer is kept for good. */
+export function getCode(localeBase: LocaleBase | null | undefined): string {
+  if (cachedLanguageCode !== '') return cachedLanguageCode;
+  const code = getAppLocale(localeBase).getPath().replaceAll('locales/', '').replaceAll('.json', '');
+  cachedLanguageCode = code;
+  return code;
+}
+
+/** The code kept by getCode, empty before its first call. */
+export function getCachedLanguageCode(): string {
+  return cachedLanguageCode;
+}
+
+/** Test-only: forgets the kept code so the next getCode reads the provided LocaleBase again. */
+export function resetCachedLanguageCodeForTests(): void {
+  cachedLanguageCode = '';
+}
+
+const LocaleContext = createContext<LocaleBase | null>(null);
+
+export function LocaleProvider({
+  localeBase,
+  children,
+}: {
+  localeBase: LocaleBase;
+  children?: ReactNode;
+}) {
+  return <LocaleContext.Provider value={localeBase}>{children}</LocaleContext.Provider>;
+}
+
+/** The provided LocaleBase; a missing one is a null-value error. */
+export function getAppLocale(localeBase: LocaleBase | null | undefined): LocaleBase {
+  if (!localeBase) throw new NullValueError('no LocaleBase is provided here');
+  return localeBase;
+}
+
+export function useAppLocale(): LocaleBase {
+  return getAppLocale(useContext(LocaleContext));
+}
+
+export function useCode(): string {
+  return getCode(useContext(LocaleContext));
+}
+
+export type LocaleLoadState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'loaded'; readonly localeBase: LocaleBase }
+  | { readonly status: 'failed'; readonly error: unknown };
+
+export interface DeviceLocaleOptions {
+  /** The device's preferred locale; expo-localization's first one by default. */
+  readonly deviceLocale?: () => AppLocale;
+  readonly loader?: AssetLoader;
+}
+
+function firstDeviceLocale(): AppLocale {
+  return getLocales()[0] ?? 'en';
+}
+
+/** Loads the language file for the device's preferred language, once per mount. */
+export function useDeviceLocaleBase({
+  deviceLocale = firstDeviceLocale,
+  loader = bundledAssetLoader,
+}: DeviceLocaleOptions = {}): LocaleLoadState {
+  const [state, setState] = useState<LocaleLoadState>({ status: 'loading' });
+  const languageCode = languageCodeOf(deviceLocale());
+  // the loader of the first render serves for good: only a change of language loads again
+  const loaderRef = useRef(loader);
+  useEffect(() => {
+    let current = true;
+    LocDelegate.load(languageCode, loaderRef.current).then(
+      (localeBase) => current && setState({ status: 'loaded', localeBase }),
+      (error: unknown) => current && setState({ status: 'failed', error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [languageCode]);
+  return state;
+}
+
+/** Provides the device language's LocaleBase to `children`, with a spinner until it is loaded. */
+export function LocaleLoader({
+  children,
+  ...options
+}: DeviceLocaleOptions & { children?: ReactNode }) {
+  const state = useDeviceLocaleBase(options);
+  if (state.status === 'loaded') {
+    return <LocaleProvider localeBase={state.localeBase}>{children}</LocaleProvider>;
+  }
+  return (
+    <View style={styles.centred}>
+      {state.status === 'loading' ? (
+        <ActivityIndicator accessibilityLabel="loading" />
+      ) : (
+        <Text>{String(state.error)}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
