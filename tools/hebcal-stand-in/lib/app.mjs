@@ -249,8 +249,8 @@ export function createStandIn(opts = {}) {
           return;
         case 'POST /_control/fault': {
           const body = await readJson(req);
-          const specs = Array.isArray(body) ? body : [body];
-          const parsed = specs.map(parseFault);
+          const wanted = Array.isArray(body) ? body : [body];
+          const parsed = wanted.map(parseFault);
           parsed.forEach((f) => faults.add(f));
           send(req, res, 200, {queued: faults.list()});
           return;

@@ -32,41 +32,41 @@ export function normalisePath(p) {
 }
 
 /** Checks a fault as posted to the control path; returns the stored form or throws. */
-export function parseFault(spec) {
-  if (!spec || typeof spec !== 'object' || Array.isArray(spec)) {
+export function parseFault(given) {
+  if (!given || typeof given !== 'object' || Array.isArray(given)) {
     throw new Error('a fault is a JSON object');
   }
-  const path = normalisePath(spec.path);
+  const path = normalisePath(given.path);
   if (!path) {
     throw new Error(`"path" must be one of ${SERVICE_PATHS.join(', ')} or "*"`);
   }
-  if (!FAULT_KINDS.includes(spec.fault)) {
+  if (!FAULT_KINDS.includes(given.fault)) {
     throw new Error(`"fault" must be one of ${FAULT_KINDS.join(', ')}`);
   }
-  const fault = {path, fault: spec.fault};
-  if (spec.fault === 'status') {
-    if (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 599) {
+  const fault = {path, fault: given.fault};
+  if (given.fault === 'status') {
+    if (!Number.isInteger(given.status) || given.status < 100 || given.status > 599) {
       throw new Error('"status" must be an HTTP status code (100-599)');
     }
-    fault.status = spec.status;
+    fault.status = given.status;
   }
-  if (spec.body !== undefined) {
-    if (typeof spec.body !== 'string') throw new Error('"body" must be a string');
-    fault.body = spec.body;
+  if (given.body !== undefined) {
+    if (typeof given.body !== 'string') throw new Error('"body" must be a string');
+    fault.body = given.body;
   }
-  if (spec.fault === 'wrong-type') {
-    if (spec.field !== undefined && (typeof spec.field !== 'string' || spec.field === '')) {
+  if (given.fault === 'wrong-type') {
+    if (given.field !== undefined && (typeof given.field !== 'string' || given.field === '')) {
       throw new Error('"field" must be a dotted path such as "gy" or "location.geonameid"');
     }
-    if (spec.field !== undefined) fault.field = spec.field;
-    if (Object.prototype.hasOwnProperty.call(spec, 'value')) fault.value = spec.value;
+    if (given.field !== undefined) fault.field = given.field;
+    if (Object.prototype.hasOwnProperty.call(given, 'value')) fault.value = given.value;
   }
-  const delay = spec.delayMs ?? (spec.fault === 'delay' ? DEFAULT_DELAY_MS : 0);
+  const delay = given.delayMs ?? (given.fault === 'delay' ? DEFAULT_DELAY_MS : 0);
   if (!Number.isInteger(delay) || delay < 0 || delay > MAX_DELAY_MS) {
     throw new Error(`"delayMs" must be a whole number of milliseconds up to ${MAX_DELAY_MS}`);
   }
   fault.delayMs = delay;
-  const times = spec.times ?? 1;
+  const times = given.times ?? 1;
   if (times === 'always' || times === -1) {
     fault.times = Infinity;
   } else if (Number.isInteger(times) && times >= 1) {

@@ -14,8 +14,8 @@ describe('fault injection and counts', () => {
   after(() => s.close());
   beforeEach(() => s.controlPost('/_control/reset'));
 
-  const fault = async (spec) => {
-    const {res, body} = await s.controlPost('/_control/fault', spec);
+  const fault = async (given) => {
+    const {res, body} = await s.controlPost('/_control/fault', given);
     assert.equal(res.status, 200, JSON.stringify(body));
   };
 
@@ -122,16 +122,16 @@ describe('fault injection and counts', () => {
     assert.equal((await s.get(YEAR)).status, 200);
   });
 
-  const badSpecs = [
+  const badFaults = [
     {path: '/nowhere/', fault: 'status', status: 500},
     {path: '/hebcal/', fault: 'explode'},
     {path: '/hebcal/', fault: 'status'},
     {path: '/hebcal/', fault: 'delay', delayMs: -5},
     {path: '/hebcal/', fault: 'status', status: 500, times: 0},
   ];
-  for (const spec of badSpecs) {
-    it(`refuses the fault ${JSON.stringify(spec)} with 400 and queues nothing`, async () => {
-      const {res, body} = await s.controlPost('/_control/fault', spec);
+  for (const given of badFaults) {
+    it(`refuses the fault ${JSON.stringify(given)} with 400 and queues nothing`, async () => {
+      const {res, body} = await s.controlPost('/_control/fault', given);
       assert.equal(res.status, 400);
       assert.equal(typeof body.error, 'string');
       assert.deepEqual(await s.controlGet('/_control/faults'), []);
