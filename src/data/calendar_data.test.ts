@@ -48,12 +48,22 @@ describe('CalendarData', () => {
     const data = read('{}');
     expect(data.toMap()).toEqual({ title: null, date: null, location: null, items: null });
     expect(Object.keys(data.toMap())).toEqual(['title', 'date', 'location', 'items']);
-    expect(data.toString()).toBe('CalendarData(title: null, date: null, location: null, items: null)');
+    expect(data.toString()).toBe(
+      'CalendarData(title: null, date: null, location: null, items: null)',
+    );
     expect(Item.fromMap({}).toString()).toBe(
       'Item(title: null, date: null, category: null, hebrew: null, memo: null, leyning: null, link: null, subcat: null, yomtov: null)',
     );
     expect(Object.keys(Item.fromMap({}).toMap())).toEqual([
-      'title', 'date', 'category', 'hebrew', 'memo', 'leyning', 'link', 'subcat', 'yomtov',
+      'title',
+      'date',
+      'category',
+      'hebrew',
+      'memo',
+      'leyning',
+      'link',
+      'subcat',
+      'yomtov',
     ]);
     expect(Location.fromMap({}).toString()).toBe('Location(geo: null)');
   });
@@ -65,7 +75,9 @@ describe('CalendarData', () => {
     expect(absent.items).toBeUndefined();
     expect(empty.toJson()).toBe('{"title":null,"date":null,"location":null,"items":[]}');
     expect(read('{}').toJson()).toBe('{"title":null,"date":null,"location":null,"items":null}');
-    expect(empty.toString()).toBe('CalendarData(title: null, date: null, location: null, items: [])');
+    expect(empty.toString()).toBe(
+      'CalendarData(title: null, date: null, location: null, items: [])',
+    );
     expect(empty.equals(read('{}'))).toBe(false);
   });
 
@@ -93,8 +105,12 @@ describe('CalendarData', () => {
     });
 
     it('makes items equal whose leyning holds the same entries in another key order', () => {
-      const a = Item.fromMap(decodeJson('{"title":"Noach","leyning":{"1":"Genesis 6:9","torah":"Genesis 6:9-11:32"}}'));
-      const b = Item.fromMap(decodeJson('{"leyning":{"torah":"Genesis 6:9-11:32","1":"Genesis 6:9"},"title":"Noach"}'));
+      const a = Item.fromMap(
+        decodeJson('{"title":"Noach","leyning":{"1":"Genesis 6:9","torah":"Genesis 6:9-11:32"}}'),
+      );
+      const b = Item.fromMap(
+        decodeJson('{"leyning":{"torah":"Genesis 6:9-11:32","1":"Genesis 6:9"},"title":"Noach"}'),
+      );
       expect(a.equals(b)).toBe(true);
       expect(a.hashCode()).toBe(b.hashCode());
     });
@@ -104,7 +120,11 @@ describe('CalendarData', () => {
       ['one item more', `{"items":[${purim},${purim}]}`, `{"items":[${purim}]}`],
       ['a nested location field', '{"location":{"geo":"none"}}', '{"location":{"geo":"pos"}}'],
       ['a leyning entry', '{"items":[{"leyning":{"1":"a"}}]}', '{"items":[{"leyning":{"1":"b"}}]}'],
-      ['a leyning key more', '{"items":[{"leyning":{"1":"a"}}]}', '{"items":[{"leyning":{"1":"a","2":"b"}}]}'],
+      [
+        'a leyning key more',
+        '{"items":[{"leyning":{"1":"a"}}]}',
+        '{"items":[{"leyning":{"1":"a","2":"b"}}]}',
+      ],
       ['an absent and an empty location', '{"location":{}}', '{}'],
     ])('differs on %s', (_, left, right) => {
       expect(read(left).equals(read(right))).toBe(false);
@@ -115,7 +135,9 @@ describe('CalendarData', () => {
       const text = '{"title":"Purim"}';
       expect(Item.fromJson(text).equals(shabbat.Item.fromJson(text))).toBe(false);
       expect(shabbat.Item.fromJson(text).equals(Item.fromJson(text))).toBe(false);
-      expect(Location.fromJson('{"geo":"none"}').equals(shabbat.Location.fromJson('{"geo":"none"}'))).toBe(false);
+      expect(
+        Location.fromJson('{"geo":"none"}').equals(shabbat.Location.fromJson('{"geo":"none"}')),
+      ).toBe(false);
     });
   });
 });

@@ -8,7 +8,9 @@ describe('City', () => {
   });
 
   it('reads a missing key or null as absent', () => {
-    expect(City.fromJson('{"code":"3117735","name":null}').toString()).toBe('City(name: null, code: 3117735)');
+    expect(City.fromJson('{"code":"3117735","name":null}').toString()).toBe(
+      'City(name: null, code: 3117735)',
+    );
   });
 
   it.each([
@@ -29,7 +31,8 @@ describe('City', () => {
 });
 
 describe('CitiesData', () => {
-  const two = '{"cities":[{"name":"Madrid","code":"3117735"},{"name":"Jerusalem","code":"281184"}]}';
+  const two =
+    '{"cities":[{"name":"Madrid","code":"3117735"},{"name":"Jerusalem","code":"281184"}]}';
 
   it('reads the cities in file order and writes them back', () => {
     const data = CitiesData.fromJson(two);
@@ -51,7 +54,8 @@ describe('CitiesData', () => {
   });
 
   it('is equal only with the same cities in the same order', () => {
-    const swapped = '{"cities":[{"name":"Jerusalem","code":"281184"},{"name":"Madrid","code":"3117735"}]}';
+    const swapped =
+      '{"cities":[{"name":"Jerusalem","code":"281184"},{"name":"Madrid","code":"3117735"}]}';
     expect(CitiesData.fromJson(two).equals(CitiesData.fromJson(two))).toBe(true);
     expect(CitiesData.fromJson(two).equals(CitiesData.fromJson(swapped))).toBe(false);
   });

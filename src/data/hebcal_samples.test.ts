@@ -14,21 +14,57 @@ const keys = {
   hebrewDate: ['gy', 'gm', 'gd', 'afterSunset', 'hy', 'hm', 'hd', 'hebrew', 'events'],
   calendarData: ['title', 'date', 'location', 'items'],
   calendarLocation: ['geo'],
-  calendarItem: ['title', 'date', 'category', 'hebrew', 'memo', 'leyning', 'link', 'subcat', 'yomtov'],
+  calendarItem: [
+    'title',
+    'date',
+    'category',
+    'hebrew',
+    'memo',
+    'leyning',
+    'link',
+    'subcat',
+    'yomtov',
+  ],
   shabbatTimes: ['title', 'date', 'location', 'items'],
   shabbatLocation: [
-    'title', 'city', 'tzid', 'latitude', 'longitude', 'cc', 'country', 'admin1', 'asciiname', 'geo', 'geonameid',
+    'title',
+    'city',
+    'tzid',
+    'latitude',
+    'longitude',
+    'cc',
+    'country',
+    'admin1',
+    'asciiname',
+    'geo',
+    'geonameid',
   ],
-  shabbatItem: ['title', 'date', 'category', 'subcat', 'hebrew', 'link', 'memo', 'title_orig', 'leyning'],
+  shabbatItem: [
+    'title',
+    'date',
+    'category',
+    'subcat',
+    'hebrew',
+    'link',
+    'memo',
+    'title_orig',
+    'leyning',
+  ],
 };
 
 // The answer cut down to the keys a record knows, absent keys as null, built without the record code.
-function pick(source: Plain, names: string[], nested: Record<string, (value: Plain) => Plain> = {}): Plain {
+function pick(
+  source: Plain,
+  names: string[],
+  nested: Record<string, (value: Plain) => Plain> = {},
+): Plain {
   const out: Plain = {};
   for (const name of names) {
     const value = source[name] ?? null;
     if (value !== null && nested[name]) {
-      out[name] = Array.isArray(value) ? value.map((entry) => nested[name](entry)) : nested[name](value as Plain);
+      out[name] = Array.isArray(value)
+        ? value.map((entry) => nested[name](entry))
+        : nested[name](value as Plain);
     } else {
       out[name] = value;
     }
@@ -42,7 +78,10 @@ interface Kind {
 }
 
 const kinds: Record<string, Kind> = {
-  HebrewDate: { read: (text) => HebrewDate.fromJson(text), expected: (raw) => pick(raw, keys.hebrewDate) },
+  HebrewDate: {
+    read: (text) => HebrewDate.fromJson(text),
+    expected: (raw) => pick(raw, keys.hebrewDate),
+  },
   CalendarData: {
     read: (text) => calendar.CalendarData.fromJson(text),
     expected: (raw) =>
@@ -51,7 +90,10 @@ const kinds: Record<string, Kind> = {
         items: (value) => pick(value, keys.calendarItem),
       }),
   },
-  'calendar Item': { read: (text) => calendar.Item.fromJson(text), expected: (raw) => pick(raw, keys.calendarItem) },
+  'calendar Item': {
+    read: (text) => calendar.Item.fromJson(text),
+    expected: (raw) => pick(raw, keys.calendarItem),
+  },
   ShabbatTimes: {
     read: (text) => shabbat.ShabbatTimes.fromJson(text),
     expected: (raw) =>
@@ -109,7 +151,9 @@ describe('real Hebcal answers', () => {
   });
 
   it('reads yomtov and a Hebrew title from the holiday listing', () => {
-    const data = calendar.CalendarData.fromJson(readText('hebcal-2022-10-05-yomkippur-lg-he-hdp.json'));
+    const data = calendar.CalendarData.fromJson(
+      readText('hebcal-2022-10-05-yomkippur-lg-he-hdp.json'),
+    );
     expect(data.location?.geo).toBe('none');
     expect(data.items).toHaveLength(1);
     expect(data.items?.[0].yomtov).toBe(true);
@@ -120,7 +164,12 @@ describe('real Hebcal answers', () => {
     const times = shabbat.ShabbatTimes.fromJson(readText('shabbat-golden-ny-reeh.json'));
     expect(times.location?.geonameid).toBe(5128581);
     expect(times.location?.latitude).toBe(40.71427);
-    expect(times.items?.map((item) => item.category)).toEqual(['candles', 'parashat', 'mevarchim', 'havdalah']);
+    expect(times.items?.map((item) => item.category)).toEqual([
+      'candles',
+      'parashat',
+      'mevarchim',
+      'havdalah',
+    ]);
     expect(times.items?.[1].titleOrig).toBe("Parashat Re'eh");
     expect(times.toString()).toContain('titleOrig: Candle lighting, leyning: null)');
   });

@@ -35,7 +35,17 @@ describe('HebrewDate', () => {
   it('gives every field absent for an empty object, and for JSON null values', () => {
     for (const text of ['{}', '{"gy":null,"afterSunset":null,"hm":null,"events":null}']) {
       const date = read(text);
-      expect(Object.keys(date.toMap())).toEqual(['gy', 'gm', 'gd', 'afterSunset', 'hy', 'hm', 'hd', 'hebrew', 'events']);
+      expect(Object.keys(date.toMap())).toEqual([
+        'gy',
+        'gm',
+        'gd',
+        'afterSunset',
+        'hy',
+        'hm',
+        'hd',
+        'hebrew',
+        'events',
+      ]);
       expect(Object.values(date.toMap()).every((value) => value === null)).toBe(true);
       expect(date.toString()).toBe(
         'HebrewDate(gy: null, gm: null, gd: null, afterSunset: null, hy: null, hm: null, hd: null, hebrew: null, events: null)',
@@ -93,7 +103,13 @@ describe('HebrewDate', () => {
     it.each([
       ['a field', answer.replace('"hd":29', '"hd":28')],
       ['an absent field', answer.replace('"afterSunset":false,', '')],
-      ['the order of events', answer.replace('"Parashat Nasso","44th day of the Omer"', '"44th day of the Omer","Parashat Nasso"')],
+      [
+        'the order of events',
+        answer.replace(
+          '"Parashat Nasso","44th day of the Omer"',
+          '"44th day of the Omer","Parashat Nasso"',
+        ),
+      ],
       ['the number of events', answer.replace(',"44th day of the Omer"', '')],
     ])('differs when %s differs', (_, changed) => {
       expect(read(answer).equals(read(changed))).toBe(false);

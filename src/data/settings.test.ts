@@ -5,12 +5,18 @@ const defaults = new Settings({ settingsVersionCode: 0, theme: 0, cityCode: '311
 describe('Settings', () => {
   it('writes the compact object with its keys in field order', () => {
     expect(defaults.toJson()).toBe('{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}');
-    expect(new Settings({ theme: 2 }).toJson()).toBe('{"settingsVersionCode":null,"theme":2,"cityCode":null}');
+    expect(new Settings({ theme: 2 }).toJson()).toBe(
+      '{"settingsVersionCode":null,"theme":2,"cityCode":null}',
+    );
   });
 
   it('shows its fields in the text form, absent ones as null', () => {
-    expect(defaults.toString()).toBe('Settings(settingsVersionCode: 0, theme: 0, cityCode: 3117735)');
-    expect(new Settings().toString()).toBe('Settings(settingsVersionCode: null, theme: null, cityCode: null)');
+    expect(defaults.toString()).toBe(
+      'Settings(settingsVersionCode: 0, theme: 0, cityCode: 3117735)',
+    );
+    expect(new Settings().toString()).toBe(
+      'Settings(settingsVersionCode: null, theme: null, cityCode: null)',
+    );
   });
 
   it('reads back what it writes', () => {
@@ -38,9 +44,12 @@ describe('Settings', () => {
     expect(() => Settings.fromJson(text)).toThrow(TypeError);
   });
 
-  it.each(['[]', '"{}"', '3', 'null'])('fails with a type error when the text %s is not an object', (text) => {
-    expect(() => Settings.fromJson(text)).toThrow(TypeError);
-  });
+  it.each(['[]', '"{}"', '3', 'null'])(
+    'fails with a type error when the text %s is not an object',
+    (text) => {
+      expect(() => Settings.fromJson(text)).toThrow(TypeError);
+    },
+  );
 
   describe('copyWith', () => {
     it('replaces the given fields and keeps settingsVersionCode', () => {
@@ -62,9 +71,13 @@ describe('Settings', () => {
   });
 
   it('is equal only to a Settings with the same fields', () => {
-    expect(defaults.equals(new Settings({ settingsVersionCode: 0, theme: 0, cityCode: '3117735' }))).toBe(true);
+    expect(
+      defaults.equals(new Settings({ settingsVersionCode: 0, theme: 0, cityCode: '3117735' })),
+    ).toBe(true);
     expect(defaults.equals(new Settings({ settingsVersionCode: 0, theme: 0 }))).toBe(false);
-    expect(defaults.equals(new Settings({ settingsVersionCode: 0, theme: 0, cityCode: '3117736' }))).toBe(false);
+    expect(
+      defaults.equals(new Settings({ settingsVersionCode: 0, theme: 0, cityCode: '3117736' })),
+    ).toBe(false);
     expect(defaults.equals(defaults.toMap())).toBe(false);
   });
 });

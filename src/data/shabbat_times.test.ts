@@ -85,7 +85,15 @@ describe('ShabbatTimes', () => {
         leyning: null,
       });
       expect(Object.keys(item.toMap())).toEqual([
-        'title', 'date', 'category', 'subcat', 'hebrew', 'link', 'memo', 'title_orig', 'leyning',
+        'title',
+        'date',
+        'category',
+        'subcat',
+        'hebrew',
+        'link',
+        'memo',
+        'title_orig',
+        'leyning',
       ]);
       expect(item.toString()).toBe(
         'Item(title: Candle lighting: 20:51, date: 2026-08-07T20:51:00+02:00, category: candles, subcat: null, ' +
@@ -105,7 +113,9 @@ describe('ShabbatTimes', () => {
   });
 
   it('gives every field absent for an empty object', () => {
-    expect(read('{}').toString()).toBe('ShabbatTimes(title: null, date: null, location: null, items: null)');
+    expect(read('{}').toString()).toBe(
+      'ShabbatTimes(title: null, date: null, location: null, items: null)',
+    );
     expect(read('{}').equals(new ShabbatTimes())).toBe(true);
     expect(Object.values(Location.fromMap({}).toMap()).every((value) => value === null)).toBe(true);
     expect(Location.fromMap({}).toString()).toBe(
@@ -114,7 +124,9 @@ describe('ShabbatTimes', () => {
   });
 
   it('tells an empty items list from an absent one', () => {
-    expect(read('{"items":[]}').toJson()).toBe('{"title":null,"date":null,"location":null,"items":[]}');
+    expect(read('{"items":[]}').toJson()).toBe(
+      '{"title":null,"date":null,"location":null,"items":[]}',
+    );
     expect(read('{"items":[]}').equals(read('{}'))).toBe(false);
   });
 
@@ -135,9 +147,17 @@ describe('ShabbatTimes', () => {
     });
 
     it.each([
-      ['the order of two items', `{"items":[${reeh},${candles}]}`, `{"items":[${candles},${reeh}]}`],
+      [
+        'the order of two items',
+        `{"items":[${reeh},${candles}]}`,
+        `{"items":[${candles},${reeh}]}`,
+      ],
       ['the latitude', '{"location":{"latitude":40.4165}}', '{"location":{"latitude":40.4166}}'],
-      ['titleOrig', '{"items":[{"title_orig":"Havdalah"}]}', '{"items":[{"title_orig":"Candle lighting"}]}'],
+      [
+        'titleOrig',
+        '{"items":[{"title_orig":"Havdalah"}]}',
+        '{"items":[{"title_orig":"Candle lighting"}]}',
+      ],
     ])('differs on %s', (_, left, right) => {
       expect(read(left).equals(read(right))).toBe(false);
       expect(read(left).hashCode()).not.toBe(read(right).hashCode());

@@ -14,7 +14,9 @@ describe('defineRecord', () => {
   });
 
   it('takes plain and real numbers alike under a real field', () => {
-    expect(Sample.fromMap({ ratio: 2 }).equals(Sample.fromMap({ ratio: new JsonReal(2) }))).toBe(true);
+    expect(Sample.fromMap({ ratio: 2 }).equals(Sample.fromMap({ ratio: new JsonReal(2) }))).toBe(
+      true,
+    );
   });
 
   it.each([['text'], [[]], [null], [3]])('fails on %p, which is not an object', (value) => {
@@ -22,8 +24,14 @@ describe('defineRecord', () => {
   });
 
   it('names the fields, not the JSON keys, in the text form', () => {
-    expect(Sample.fromMap({ label_text: 'a' }).toString()).toBe('Sample(count: null, ratio: null, label: a)');
-    expect(Sample.fromMap({ label_text: 'a' }).toMap()).toEqual({ count: null, ratio: null, label_text: 'a' });
+    expect(Sample.fromMap({ label_text: 'a' }).toString()).toBe(
+      'Sample(count: null, ratio: null, label: a)',
+    );
+    expect(Sample.fromMap({ label_text: 'a' }).toMap()).toEqual({
+      count: null,
+      ratio: null,
+      label_text: 'a',
+    });
   });
 
   it('treats a null given to the constructor as absent', () => {
@@ -38,7 +46,9 @@ describe('defineRecord', () => {
 
 describe('showValue and hashValue', () => {
   it('show JSON values as the text form wants them', () => {
-    expect(showValue({ a: [1, new JsonReal(2)], b: { c: null }, d: 'x' })).toBe('{a: [1, 2.0], b: {c: null}, d: x}');
+    expect(showValue({ a: [1, new JsonReal(2)], b: { c: null }, d: 'x' })).toBe(
+      '{a: [1, 2.0], b: {c: null}, d: x}',
+    );
   });
 
   it('hash objects regardless of key order, lists by order', () => {

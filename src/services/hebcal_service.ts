@@ -1,0 +1,164 @@
+import { hebcalBaseUrl } from '../config';
+import { decodeJson, encodeJson, isJsonObject, JsonValue } from '../common_ombix_plugin/json/json';
+import { debugPrint } from '../common_ombix_plugin/log/debug_print';
+import { CalendarData } from '../data/calendar_data';
+import { HebrewDate } from '../data/hebrew_date';
+import { ShabbatTimes } from '../data/shabbat_times';
+
+/** The part of fetch that the client uses; the global fetch fits it. */
+export type FetchFunction = (
+  url: string,
+  init: { method: 'GET'; headers?: Record<string, string>; signal: AbortSignal },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+export interface HebCalServiceOptions {
+  fetch?: FetchFunction;
+  /** Scheme and host of the service, without a trailing slash. */
+  baseUrl?: string;
+  timeoutMs?: number;
+}
+
+const calendarHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };
+
+// every query value is encoded, so a stored value cannot end its pair and add others
+const q = encodeURIComponent;
+
+// the record's class; its construct signature carries the type, since fromMap is generic
+type RecordType<T> = { new (...args: never[]): T; fromMap(map: unknown): unknown };
+
+class TimeoutError extends Error {
+  name = 'TimeoutError';
+}
+
+/** The Hebcal web service: four questions, each answered with a record, never with an error. */
+export class HebCalService {
+  private readonly _fetch: FetchFunction | undefined;
+  private readonly _baseUrl: string;
+  private readonly _timeoutMs: number;
+
+  constructor({ fetch, baseUrl, timeoutMs = 15000 }: HebCalServiceOptions = {}) {
+    this._fetch = fetch;
+    this._baseUrl = baseUrl ?? hebcalBaseUrl();
+    this._timeoutMs = timeoutMs;
+  }
+
+  /** The Hebrew date of a Gregorian date; the empty record (events only, empty) on any failure. */
+  getHebrewDate(
+    year: string,
+    month: string,
+    day: string,
+    afterSunset: boolean,
+  ): Promise<HebrewDate> {
+    const path =
+      `/converter/?cfg=json&gy=${q(year)}&gm=${q(month)}&gd=${q(day)}` +
+      `&gs=${afterSunset ? 'on' : 'off'}&g2h=1`;
+    return this._get(path, undefined, HebrewDate, emptyHebrewDate);
+  }
+
+  /** The Gregorian date of a Hebrew date; monthName is a name such as "Adar II". */
+  getGregorianDate(year: string, monthName: string, day: string): Promise<HebrewDate> {
+    const path = `/converter/?cfg=json&hy=${q(year)}&hm=${q(monthName)}&hd=${q(day)}&h2g=1`;
+    return this._get(path, undefined, HebrewDate, emptyHebrewDate);
+  }
+
+  /** The holidays and observances of a Gregorian year; every field absent on any failure. */
+  getCalendarData(year: string): Promise<CalendarData> {
+    const path =
+      `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${q(year)}` +
+      '&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on';
+    return this._get(path, calendarHeaders, CalendarData, () => new CalendarData());
+  }
+
+  /**
+   * The coming Shabbat's times for a GeoNames city, in the language of a code such as "EN_US".
+   * Fails only when the language code is shorter than two characters.
+   */
+  async getShabbatData(cityCode: string, languageCode: string): Promise<ShabbatTimes> {
+    if (languageCode.length < 2) {
+      throw new RangeError(
+        `Invalid language code "${languageCode}": needs at least two characters`,
+      );
+    }
+    // the service wants the two-letter language, lower-cased
+    const language = languageCode.substring(0, 2).toLowerCase();
+    const path = `/shabbat/?cfg=json&geonameid=${q(cityCode)}&m=50&M=on&a=on&lg=${q(language)}`;
+    return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
+  }
+
+  private async _get<T>(
+    path: string,
+    headers: Record<string, string> | undefined,
+    type: RecordType<T>,
+    empty: () => T,
+  ): Promise<T> {
+    try {
+      const { status, text } = await this._send(this._baseUrl + path, headers);
+      if (status === 200) {
+        const body = decodeJson(text);
+        if (!isJsonObject(body)) throw new TypeError('The answer is not a JSON object');
+        return type.fromMap(body) as T;
+      }
+      debugPrint(responseText(text));
+    } catch (error) {
+      debugPrint(String(error));
+    }
+    return empty();
+  }
+
+  // One GET, its body read as text, given up after the time-out so a hung request fails too.
+  private async _send(
+    url: string,
+    headers: Record<string, string> | undefined,
+  ): Promise<{ status: number; text: string }> {
+    // called as a plain function: the browser's fetch refuses to run with this set to our object
+    const fetchImpl = this._fetch ?? (globalThis.fetch as unknown as FetchFunction);
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(
+          new TimeoutError(
+            `No answer from the Hebcal service within ${this._timeoutMs} ms: ${url}`,
+          ),
+        );
+        controller.abort();
+      }, this._timeoutMs);
+    });
+    const exchange = (async () => {
+      const response = await fetchImpl(url, {
+        method: 'GET',
+        ...(headers ? { headers } : {}),
+        signal: controller.signal,
+      });
+      return { status: response.status, text: await response.text() };
+    })();
+    // a late failure of the abandoned request must not surface as an unhandled rejection
+    exchange.catch(() => undefined);
+    try {
+      return await Promise.race([exchange, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+const emptyHebrewDate = () => new HebrewDate({ events: [] });
+
+// The text form of a response other than 200: a JSON object body as compact JSON, any other body as it came.
+function responseText(text: string): string {
+  let body: JsonValue;
+  try {
+    body = decodeJson(text);
+  } catch {
+    return text;
+  }
+  return isJsonObject(body) ? encodeJson(body) : text;
+}
+
+let shared: HebCalService | undefined;
+
+/** One client for the whole app, made on first use so the base address is read then. */
+export function defaultHebCalService(): HebCalService {
+  shared ??= new HebCalService();
+  return shared;
+}
