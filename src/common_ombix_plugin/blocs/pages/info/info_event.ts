@@ -1,0 +1,22 @@
+import { BlocEvent, logEventFailure } from '../../../bloc/bloc';
+import type { InfoBloc } from './info_bloc';
+import { ErrorInfoState, InfoState, InInfoState } from './info_state';
+
+export abstract class InfoEvent implements BlocEvent<InfoState, InfoBloc> {
+  abstract applyAsync(currentState: InfoState, bloc: InfoBloc): AsyncGenerator<InfoState>;
+}
+
+export class LoadInfoEvent extends InfoEvent {
+  async *applyAsync(_currentState: InfoState, bloc: InfoBloc): AsyncGenerator<InfoState> {
+    try {
+      const packageInfo = await bloc.packageInfoSource.fromPlatform();
+      yield new InInfoState(packageInfo);
+    } catch (error) {
+      yield new ErrorInfoState(logEventFailure('LoadInfoEvent', error));
+    }
+  }
+
+  toString(): string {
+    return 'LoadInfoEvent';
+  }
+}

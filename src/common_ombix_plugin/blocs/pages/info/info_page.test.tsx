@@ -1,0 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Button, Text } from 'react-native-paper';
+
+import { act, render, screen, userEvent } from '../../../../test_utils/render';
+import { InfoViewLiterals } from '../../../views/info/info_view_literals';
+import { InfoPage } from './info_page';
+
+// the page's machine reads the installed package through expo-application
+jest.mock('expo-application', () => ({
+  applicationId: 'com.moradel.app',
+  nativeApplicationVersion: '2.0.1',
+  nativeBuildVersion: '7',
+}));
+
+const literals = new InfoViewLiterals({
+  appName: 'Moradel',
+  appVersion: 'Version',
+  aboutInfo: 'About',
+  author: 'Author',
+  downloadNow: 'Download now',
+  shareApp: 'Share the app',
+  reviewApp: 'Rate the app',
+  aboutTessil: '',
+  aboutTessil2: '',
+});
+
+function Page() {
+  return (
+    <InfoPage
+      title="About Moradel"
+      appStoreId="1"
+      artworkAsset="assets/artwork-source.png"
+      literals={literals}
+      extraButtons={<Text>extra row</Text>}
+    />
+  );
+}
+
+type Routes = { home: undefined; info: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+
+describe('InfoPage', () => {
+  it('shows its title over the loaded info, without a back action outside a navigator', async () => {
+    render(<Page />);
+    expect(screen.getByText('About Moradel')).toBeOnTheScreen();
+    expect(await screen.findByTestId('info-version')).toHaveTextContent('2.0.1+7');
+    expect(screen.getByText('extra row')).toBeOnTheScreen();
+    expect(screen.queryByTestId('info-back')).toBeNull();
+  });
+
+  it('pushed on a stack, goes back to the page that opened it', async () => {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home">
+            {({ navigation }) => <Button onPress={() => navigation.navigate('info')}>open info</Button>}
+          </Stack.Screen>
+          <Stack.Screen name="info" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await userEvent.press(screen.getByText('open info'));
+    expect(await screen.findByText('About Moradel')).toBeOnTheScreen();
+    await userEvent.press(screen.getByTestId('info-back'));
+    await act(async () => {});
+    expect(screen.queryByText('About Moradel')).toBeNull();
+    expect(screen.getByText('open info')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,45 @@
+import { PackageInfo, PackageInfoSource } from './package_info_source';
+import { TextSharer } from './share';
+import { InAppReview } from './store_review';
+
+/** Answers with the given package information, or fails with the given error. */
+export class FakePackageInfoSource implements PackageInfoSource {
+  calls = 0;
+
+  constructor(private readonly answer: PackageInfo | Error) {}
+
+  async fromPlatform(): Promise<PackageInfo> {
+    this.calls++;
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+/** Keeps every shared text; fails like a browser without a share sheet when told to. */
+export class FakeSharer implements TextSharer {
+  readonly shared: string[] = [];
+
+  constructor(private readonly failure?: Error) {}
+
+  async shareText(text: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.shared.push(text);
+  }
+}
+
+/** Counts the prompts shown; like the platform, it shows none while unavailable. */
+export class FakeInAppReview implements InAppReview {
+  availabilityChecks = 0;
+  promptsShown = 0;
+
+  constructor(private readonly available: boolean) {}
+
+  async isAvailable(): Promise<boolean> {
+    this.availabilityChecks++;
+    return this.available;
+  }
+
+  async requestReview(): Promise<void> {
+    if (this.available) this.promptsShown++;
+  }
+}
