@@ -43,7 +43,14 @@ export abstract class Bloc<E extends BlocEvent<S, never>, S extends BlocState> {
 
   /** Starts the event's work at once; the promise settles when its states have been emitted. */
   add(event: E): Promise<void> {
-    const states = (event as BlocEvent<S, this>).applyAsync(this._state, this);
+    let states: AsyncIterable<S>;
+    try {
+      states = (event as BlocEvent<S, this>).applyAsync(this._state, this);
+    } catch (error) {
+      // an applyAsync that throws before returning its sequence must not reach the sender either
+      this._fail(error);
+      return Promise.resolve();
+    }
     return this._forEach(states);
   }
 
@@ -59,14 +66,18 @@ export abstract class Bloc<E extends BlocEvent<S, never>, S extends BlocState> {
     try {
       for await (const state of states) this._emit(state);
     } catch (error) {
-      const message = String(error);
-      developerLog(message, {
-        name: this._name,
-        error,
-        stackTrace: error instanceof Error ? error.stack : undefined,
-      });
-      this._emit(this._errorState(message));
+      this._fail(error);
     }
+  }
+
+  private _fail(error: unknown): void {
+    const message = String(error);
+    developerLog(message, {
+      name: this._name,
+      error,
+      stackTrace: error instanceof Error ? error.stack : undefined,
+    });
+    this._emit(this._errorState(message));
   }
 
   private _emit(state: S): void {

@@ -40,6 +40,10 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   if (a instanceof JsonReal || b instanceof JsonReal) {
     return a instanceof JsonReal && b instanceof JsonReal && a.value === b.value;
   }
+  // dates carry no own fields, so only their moment can tell two of them apart
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
   if (a instanceof Map || b instanceof Map) {
     if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
     return [...a.entries()].every(([key, value]) => b.has(key) && valuesEqual(value, b.get(key)));
