@@ -1,0 +1,118 @@
+import {
+  KeyValueStore,
+  LocalStorageManager,
+} from '../../../common_ombix_plugin/local_storage_manager';
+import { Settings } from '../../../data/settings';
+import { SettingsRepository } from './settings_repository';
+
+// exactly the text that the app stores for the default record: its JSON text as a JSON string
+const storedDefault = '"{\\"settingsVersionCode\\":0,\\"theme\\":0,\\"cityCode\\":\\"3117735\\"}"';
+
+class MemoryStore implements KeyValueStore {
+  readonly items = new Map<string, string>();
+  async getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+}
+
+describe('SettingsRepository', () => {
+  let store: MemoryStore;
+  const repository = SettingsRepository.instance();
+
+  beforeEach(async () => {
+    store = new MemoryStore();
+    await LocalStorageManager.init(store);
+  });
+
+  it('is one instance for the whole app', () => {
+    expect(SettingsRepository.instance()).toBe(repository);
+  });
+
+  it('hands out the default record itself on a fresh install, and writes nothing', async () => {
+    const settings = await repository.getSettings();
+    expect(settings).toBe(repository.defaultSettings);
+    expect(await repository.getSettings()).toBe(settings);
+    expect(settings.toString()).toBe(
+      'Settings(settingsVersionCode: 0, theme: 0, cityCode: 3117735)',
+    );
+    expect(store.items.size).toBe(0);
+  });
+
+  it('hands out the default record for a stored JSON null', async () => {
+    store.items.set('settings', 'null');
+    expect(await repository.getSettings()).toBe(repository.defaultSettings);
+  });
+
+  it('reads the stored text of the default record', async () => {
+    store.items.set('settings', storedDefault);
+    const settings = await repository.getSettings();
+    expect(settings).not.toBe(repository.defaultSettings);
+    expect(settings.equals(repository.defaultSettings)).toBe(true);
+  });
+
+  it('writes exactly that text for the default record', async () => {
+    expect(await repository.setSettings(repository.defaultSettings)).toBe(true);
+    expect(store.items.get('settings')).toBe(storedDefault);
+  });
+
+  it('reads back what it wrote, on every call anew', async () => {
+    const dark = repository.defaultSettings.copyWith({ theme: 2, cityCode: '281184' });
+    await repository.setSettings(dark);
+    expect((await repository.getSettings()).equals(dark)).toBe(true);
+
+    store.items.set('settings', '"{\\"theme\\":1}"');
+    expect((await repository.getSettings()).theme).toBe(1);
+  });
+
+  it('reads a stored object without cityCode as an absent cityCode', async () => {
+    store.items.set('settings', '"{\\"settingsVersionCode\\":0,\\"theme\\":2}"');
+    const settings = await repository.getSettings();
+    expect(settings.cityCode).toBeUndefined();
+    expect(settings.theme).toBe(2);
+  });
+
+  it('drops extra keys on the next write', async () => {
+    store.items.set('settings', '"{\\"theme\\":1,\\"cityCode\\":\\"281184\\",\\"old\\":true}"');
+    await repository.setSettings(await repository.getSettings());
+    expect(store.items.get('settings')).toBe(
+      '"{\\"settingsVersionCode\\":null,\\"theme\\":1,\\"cityCode\\":\\"281184\\"}"',
+    );
+  });
+
+  it.each([
+    [
+      'an object stored once, not as a string',
+      '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}',
+    ],
+    ['a number', '2'],
+    ['inner text that is a list', '"[0,0]"'],
+    ['theme as a text', '"{\\"theme\\":\\"1\\"}"'],
+    ['theme with a fraction', '"{\\"theme\\":1.5}"'],
+    ['theme with an exponent', '"{\\"theme\\":1e0}"'],
+    ['cityCode as a number', '"{\\"cityCode\\":3117735}"'],
+  ])('fails with a type error on %s, and leaves the text alone', async (_, text) => {
+    store.items.set('settings', text);
+    await expect(repository.getSettings()).rejects.toThrow(TypeError);
+    expect(store.items.get('settings')).toBe(text);
+  });
+
+  it.each([
+    ['outer text', '"{\\"theme\\":1}'],
+    ['inner text', '"{\\"theme\\":"'],
+  ])('fails with a format error on %s that is not JSON', async (_, text) => {
+    store.items.set('settings', text);
+    await expect(repository.getSettings()).rejects.toThrow(SyntaxError);
+  });
+
+  it('keeps the default record unchanged after a write of a copy', async () => {
+    await repository.setSettings(repository.defaultSettings.copyWith({ theme: 2 }));
+    expect(
+      repository.defaultSettings.equals(
+        new Settings({ settingsVersionCode: 0, theme: 0, cityCode: '3117735' }),
+      ),
+    ).toBe(true);
+  });
+});

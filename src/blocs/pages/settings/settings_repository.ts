@@ -1,0 +1,50 @@
+import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
+import { Settings } from '../../../data/settings';
+
+const settingsKey = 'settings';
+
+/** The one reader and writer of the user's settings, under the key "settings". */
+export class SettingsRepository {
+  private static _settingsSingleton: SettingsRepository | undefined;
+
+  /** What a fresh install reads: follow the system theme, Madrid. */
+  readonly defaultSettings = new Settings({
+    settingsVersionCode: 0,
+    theme: 0,
+    cityCode: '3117735',
+  });
+
+  private constructor() {}
+
+  static instance(): SettingsRepository {
+    SettingsRepository._settingsSingleton ??= new SettingsRepository();
+    return SettingsRepository._settingsSingleton;
+  }
+
+  /**
+   * The stored settings, read anew on every call; defaultSettings itself when nothing is stored.
+   * Fails on stored text that is not a JSON string holding a settings object.
+   */
+  async getSettings(): Promise<Settings> {
+    const value = await LocalStorageManager.getValue(settingsKey);
+    if (value === null) return this.defaultSettings;
+    // the record is stored as a JSON string of its JSON text
+    if (typeof value !== 'string') {
+      throw new TypeError(
+        `type '${jsonKind(value)}' is not a subtype of type 'String' of '${settingsKey}'`,
+      );
+    }
+    return Settings.fromJson(value);
+  }
+
+  /** Stores the record; true when the store wrote it. */
+  setSettings(settings: Settings): Promise<boolean> {
+    return LocalStorageManager.saveValue(settingsKey, settings);
+  }
+}
+
+function jsonKind(value: unknown): string {
+  if (Array.isArray(value)) return 'List<dynamic>';
+  if (typeof value === 'object') return '_Map<String, dynamic>';
+  return typeof value === 'number' ? 'int' : typeof value;
+}
