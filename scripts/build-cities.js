@@ -1,0 +1,48 @@
+// Builds assets/cities.json (name and GeoNames code of each city, Madrid first) from the
+// reference table beside the repository: node scripts/build-cities.js [reference.json]
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const defaultReference = path.resolve(root, '../shared/data/cities-reference.json');
+const target = path.join(root, 'assets', 'cities.json');
+
+// the default city of the settings, which the settings screen must find in the list
+const defaultCode = '3117735';
+
+function buildCities(reference) {
+  if (!reference || !Array.isArray(reference.cities))
+    throw new Error('reference has no "cities" array');
+  const cities = reference.cities.map((city, index) => {
+    const code = typeof city.code === 'number' ? String(city.code) : city.code;
+    if (typeof city.name !== 'string' || city.name.trim() === '') {
+      throw new Error(`city ${index} has no name`);
+    }
+    if (typeof code !== 'string' || !/^[0-9]+$/.test(code)) {
+      throw new Error(`city ${index} (${city.name}) has no GeoNames code of digits`);
+    }
+    return { name: city.name, code };
+  });
+  const seen = new Set();
+  for (const city of cities) {
+    if (seen.has(city.code)) throw new Error(`code ${city.code} appears twice`);
+    seen.add(city.code);
+  }
+  const first = cities.findIndex((city) => city.code === defaultCode);
+  if (first < 0) throw new Error(`the default city ${defaultCode} is missing`);
+  return { cities: [cities[first], ...cities.slice(0, first), ...cities.slice(first + 1)] };
+}
+
+// one city per line, so a change to the list reads well in a diff
+function formatCities(data) {
+  return `{"cities":[\n${data.cities.map((city) => `  ${JSON.stringify(city)}`).join(',\n')}\n]}\n`;
+}
+
+if (require.main === module) {
+  const source = process.argv[2] ? path.resolve(process.argv[2]) : defaultReference;
+  const data = buildCities(JSON.parse(fs.readFileSync(source, 'utf8')));
+  fs.writeFileSync(target, formatCities(data));
+  console.log(`Wrote ${data.cities.length} cities to ${path.relative(root, target)}`);
+}
+
+module.exports = { buildCities, formatCities };

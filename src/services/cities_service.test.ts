@@ -1,0 +1,148 @@
+import fs from 'fs';
+import path from 'path';
+
+import { AssetLoader } from '../common_ombix_plugin/assets/asset_loader';
+import { buildCities, formatCities } from '../../scripts/build-cities';
+import { CitiesService } from './cities_service';
+
+const repoRoot = path.resolve(__dirname, '../..');
+const referencePath = path.resolve(repoRoot, '../shared/data/cities-reference.json');
+
+function loaderOf(text: string) {
+  const paths: string[] = [];
+  const loader: AssetLoader = async (assetPath) => {
+    paths.push(assetPath);
+    return text;
+  };
+  return { loader, paths };
+}
+
+describe('CitiesService.getCities', () => {
+  it('reads the asset "assets/cities.json" through the loader', async () => {
+    const { loader, paths } = loaderOf('{"cities":[{"name":"Madrid","code":"3117735"}]}');
+    const data = await CitiesService.getCities(loader);
+    expect(paths).toEqual(['assets/cities.json']);
+    expect(data.toString()).toBe('CitiesData(cities: [City(name: Madrid, code: 3117735)])');
+  });
+
+  it('gives an absent list for an object without "cities"', async () => {
+    const data = await CitiesService.getCities(loaderOf('{"towns":[]}').loader);
+    expect(data.cities).toBeUndefined();
+  });
+
+  it('gives an empty list, not an absent one, for an empty array', async () => {
+    const data = await CitiesService.getCities(loaderOf('{"cities":[]}').loader);
+    expect(data.cities).toEqual([]);
+    expect(data.equals(await CitiesService.getCities(loaderOf('{}').loader))).toBe(false);
+  });
+
+  it('reads a city without a name as an absent name', async () => {
+    const data = await CitiesService.getCities(loaderOf('{"cities":[{"code":"3117735"}]}').loader);
+    expect(data.cities?.[0].name).toBeUndefined();
+    expect(data.cities?.[0].code).toBe('3117735');
+  });
+
+  it.each([
+    ['a code that is a number', '{"cities":[{"name":"Madrid","code":3117735}]}'],
+    ['cities as an object', '{"cities":{"name":"Madrid"}}'],
+    ['a top level that is a list', '[]'],
+  ])('fails with a type error on %s', async (_, text) => {
+    await expect(CitiesService.getCities(loaderOf(text).loader)).rejects.toThrow(TypeError);
+  });
+
+  it('fails with a format error on text that is not JSON', async () => {
+    await expect(CitiesService.getCities(loaderOf('{"cities":[').loader)).rejects.toThrow(
+      SyntaxError,
+    );
+  });
+
+  it("passes on the loader's error", async () => {
+    const failing: AssetLoader = () => Promise.reject(new Error('Unable to load asset'));
+    await expect(CitiesService.getCities(failing)).rejects.toThrow('Unable to load asset');
+  });
+
+  it('makes new, equal records on every load', async () => {
+    const { loader } = loaderOf('{"cities":[{"name":"Madrid","code":"3117735"}]}');
+    const [first, second] = [
+      await CitiesService.getCities(loader),
+      await CitiesService.getCities(loader),
+    ];
+    expect(first.equals(second)).toBe(true);
+    expect(first).not.toBe(second);
+    expect(first.cities?.[0]).not.toBe(second.cities?.[0]);
+  });
+});
+
+describe('the shipped cities asset', () => {
+  it('lists Madrid, the default city, first', async () => {
+    const data = await CitiesService.getCities();
+    expect(data.cities?.[0].toString()).toBe('City(name: Madrid, code: 3117735)');
+  });
+
+  it('holds every reference city by name and code, in the reference order', async () => {
+    const reference = JSON.parse(fs.readFileSync(referencePath, 'utf8'));
+    const data = await CitiesService.getCities();
+    const shipped = data.cities?.map((city) => [city.name, city.code]);
+    const expected = reference.cities.map((city: { name: string; code: string }) => [
+      city.name,
+      String(city.code),
+    ]);
+    const madrid = expected.findIndex(([, code]: string[]) => code === '3117735');
+    expect(shipped).toEqual([
+      expected[madrid],
+      ...expected.filter((_: unknown, i: number) => i !== madrid),
+    ]);
+    expect(shipped?.every(([, code]) => /^[0-9]+$/.test(code ?? ''))).toBe(true);
+  });
+
+  it('is what the generator makes from the reference', () => {
+    const reference = JSON.parse(fs.readFileSync(referencePath, 'utf8'));
+    const asset = fs.readFileSync(path.join(repoRoot, 'assets/cities.json'), 'utf8');
+    expect(asset).toBe(formatCities(buildCities(reference)));
+  });
+});
+
+describe('the cities generator', () => {
+  it('moves Madrid first, keeps the rest in order and writes codes as texts', () => {
+    const data = buildCities({
+      cities: [
+        { name: 'Jerusalem', code: 281184, tzid: 'Asia/Jerusalem' },
+        { name: 'Madrid', code: '3117735' },
+        { name: 'Lima', code: '3936456' },
+      ],
+    });
+    expect(data).toEqual({
+      cities: [
+        { name: 'Madrid', code: '3117735' },
+        { name: 'Jerusalem', code: '281184' },
+        { name: 'Lima', code: '3936456' },
+      ],
+    });
+  });
+
+  it.each([
+    ['the default city is missing', { cities: [{ name: 'Lima', code: '3936456' }] }],
+    [
+      'a code is not digits',
+      {
+        cities: [
+          { name: 'Madrid', code: '3117735' },
+          { name: 'X', code: '12a' },
+        ],
+      },
+    ],
+    ['a name is missing', { cities: [{ name: 'Madrid', code: '3117735' }, { code: '1' }] }],
+    [
+      'a code appears twice',
+      {
+        cities: [
+          { name: 'Madrid', code: '3117735' },
+          { name: 'M', code: '3117735' },
+        ],
+      },
+    ],
+    ['there is no list', { towns: [] }],
+  ])('refuses a reference where %s', (_, reference) => {
+    expect(() => buildCities(reference)).toThrow();
+  });
+});
