@@ -1,0 +1,186 @@
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { endOfWeek } from 'date-fns/endOfWeek';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
+
+import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+
+// The grid's pure layout: which days a page shows, where paging leads, and the names it draws.
+// Grid days are midnight UTC values; the arithmetic runs on local Date values that only carry
+// the calendar date, so that date-fns never meets a daylight-saving jump in the UTC values.
+
+export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
+
+/** 0 for Sunday, 1 for Monday, as date-fns counts them. */
+export type WeekStart = 0 | 1;
+
+export type PageDirection = 1 | -1;
+
+export const firstSelectableDay: DateTime = DateTime.utc(1, 1, 1);
+export const lastSelectableDay: DateTime = DateTime.utc(2999, 1, 1);
+
+/** Weeks begin on Monday for the Spanish language file, on Sunday otherwise. */
+export function weekStartFor(languageCode: string): WeekStart {
+  return languageCode.includes('ES') ? 1 : 0;
+}
+
+/** The calendar date of `value`, read in its own zone, as a local Date at midnight. */
+function toCalendarDate(value: DateTime): Date {
+  return DateTime.local(value.year, value.month, value.day).toDate();
+}
+
+/** The calendar date carried by a local Date, as midnight UTC. */
+function fromCalendarDate(date: Date): DateTime {
+  return DateTime.utc(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/** Midnight UTC of the calendar date of `value`, read in its own zone. */
+export function gridDay(value: DateTime): DateTime {
+  return DateTime.utc(value.year, value.month, value.day);
+}
+
+const twoWeekOrigins = new Map<WeekStart, Date>();
+
+// Two-week pages are fixed blocks counted from the first selectable week, so that a day
+// selected in either week stays on its page and paging by 14 days never skips a week.
+function twoWeekOrigin(weekStart: WeekStart): Date {
+  let origin = twoWeekOrigins.get(weekStart);
+  if (origin === undefined) {
+    origin = startOfWeek(toCalendarDate(firstSelectableDay), { weekStartsOn: weekStart });
+    twoWeekOrigins.set(weekStart, origin);
+  }
+  return origin;
+}
+
+/** First and last calendar date of the page that shows `date`, as local Dates. */
+function pageBounds(date: Date, format: CalendarFormat, weekStart: WeekStart): [Date, Date] {
+  const options = { weekStartsOn: weekStart };
+  switch (format) {
+    case 'month':
+      return [
+        startOfWeek(startOfMonth(date), options),
+        endOfWeek(endOfMonth(date), options),
+      ];
+    case 'week':
+      return [startOfWeek(date, options), endOfWeek(date, options)];
+    case 'twoWeeks': {
+      const origin = twoWeekOrigin(weekStart);
+      const week = startOfWeek(date, options);
+      const block = Math.floor(differenceInCalendarDays(week, origin) / 14);
+      const start = addDays(origin, block * 14);
+      return [start, addDays(start, 13)];
+    }
+  }
+}
+
+/** The days the grid draws for `focusedDay`, week by week, as midnight UTC values. */
+export function visibleDays(
+  focusedDay: DateTime,
+  format: CalendarFormat,
+  weekStart: WeekStart,
+): DateTime[] {
+  const [start, end] = pageBounds(toCalendarDate(focusedDay), format, weekStart);
+  return eachDayOfInterval({ start, end }).map(fromCalendarDate);
+}
+
+/** Splits the visible days into rows of seven. */
+export function weeksOf(days: readonly DateTime[]): DateTime[][] {
+  const weeks: DateTime[][] = [];
+  for (let i = 0; i < days.length; i += 7) weeks.push(days.slice(i, i + 7));
+  return weeks;
+}
+
+/** Names the page that shows `focusedDay`; two days share a page exactly when their keys match. */
+export function pageKey(focusedDay: DateTime, format: CalendarFormat, weekStart: WeekStart): string {
+  if (format === 'month') return `month:${focusedDay.dayKey.slice(0, -3)}`;
+  const [start] = pageBounds(toCalendarDate(focusedDay), format, weekStart);
+  return `${format}:${fromCalendarDate(start).dayKey}`;
+}
+
+function clamp(day: DateTime): DateTime {
+  if (day.isBefore(firstSelectableDay)) return firstSelectableDay;
+  if (day.isAfter(lastSelectableDay)) return lastSelectableDay;
+  return day;
+}
+
+/**
+ * The focused day the grid reports after paging once in `direction`: the first of the month
+ * in month format, the focused day moved by 7 or 14 days otherwise, kept within the selectable
+ * range. Null when no page with a selectable day lies that way.
+ */
+export function adjacentFocusedDay(
+  focusedDay: DateTime,
+  format: CalendarFormat,
+  direction: PageDirection,
+  weekStart: WeekStart,
+): DateTime | null {
+  const date = toCalendarDate(focusedDay);
+  let target: Date;
+  let first: Date;
+  let last: Date;
+  if (format === 'month') {
+    target = startOfMonth(addMonths(date, direction));
+    first = target;
+    last = endOfMonth(target);
+  } else {
+    target = addDays(date, direction * (format === 'week' ? 7 : 14));
+    [first, last] = pageBounds(target, format, weekStart);
+  }
+  if (fromCalendarDate(first).isAfter(lastSelectableDay)) return null;
+  if (fromCalendarDate(last).isBefore(firstSelectableDay)) return null;
+  return clamp(fromCalendarDate(target));
+}
+
+/** Whether a grid day lies within the selectable range. */
+export function isSelectable(day: DateTime): boolean {
+  return !day.isBefore(firstSelectableDay) && !day.isAfter(lastSelectableDay);
+}
+
+/** Whether two values fall on the same calendar date, each read in its own zone. */
+export function isSameDay(a: DateTime, b: DateTime): boolean {
+  return a.day === b.day && a.month === b.month && a.year === b.year;
+}
+
+/** Whether a grid day belongs to another month than the one a month page shows. */
+export function isOutsideMonth(day: DateTime, focusedDay: DateTime): boolean {
+  return day.month !== focusedDay.month || day.year !== focusedDay.year;
+}
+
+/** The BCP 47 tag of a language code: EN_US gives en-US. */
+export function intlLocaleOf(languageCode: string): string {
+  return languageCode.replaceAll('_', '-');
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let cached = formatters.get(key);
+  if (cached === undefined) {
+    cached = new Intl.DateTimeFormat(locale, options);
+    formatters.set(key, cached);
+  }
+  return cached;
+}
+
+/** The header's text for the focused period: month and year in the app's language. */
+export function headerTitle(focusedDay: DateTime, languageCode: string): string {
+  return formatter(intlLocaleOf(languageCode), {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(gridDay(focusedDay).toDate());
+}
+
+/** Short weekday names in display order, starting with the week's first day. */
+export function weekdayNames(languageCode: string, weekStart: WeekStart): string[] {
+  const format = formatter(intlLocaleOf(languageCode), { weekday: 'short', timeZone: 'UTC' });
+  // 1 January 2023 was a Sunday
+  return Array.from({ length: 7 }, (_, i) =>
+    format.format(DateTime.utc(2023, 1, 1 + weekStart + i).toDate()),
+  );
+}
