@@ -109,6 +109,20 @@ describe('HebCalService request addresses', () => {
     ]);
   });
 
+  it('leaves the header out in the browser, where it would need a preflight the service refuses', async () => {
+    const calls: { init: { headers?: Record<string, string> } }[] = [];
+    const service = new HebCalService({
+      baseUrl: 'https://hebcal.test',
+      platformOs: 'web',
+      fetch: async (_url, init) => {
+        calls.push({ init });
+        return { status: 200, text: async () => '{}' };
+      },
+    });
+    await service.getCalendarData('2024');
+    expect(calls[0].init.headers).toBeUndefined();
+  });
+
   describe('base address', () => {
     const saved = process.env.EXPO_PUBLIC_HEBCAL_BASE_URL;
     afterEach(() => {

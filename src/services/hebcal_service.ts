@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { hebcalBaseUrl } from '../config';
 import { decodeJson, encodeJson, isJsonObject, JsonValue } from '../common_ombix_plugin/json/json';
 import { debugPrint } from '../common_ombix_plugin/log/debug_print';
@@ -16,9 +18,17 @@ export interface HebCalServiceOptions {
   /** Scheme and host of the service, without a trailing slash. */
   baseUrl?: string;
   timeoutMs?: number;
+  /** Which platform the app runs on; decides whether the calendar request carries its header. */
+  platformOs?: string;
 }
 
 const calendarHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };
+
+// In a browser that header turns the GET into a CORS preflight, which the service does not
+// grant (it allows no request headers), so the web build leaves it out; a GET has no body anyway.
+function calendarHeadersFor(platformOs: string): Record<string, string> | undefined {
+  return platformOs === 'web' ? undefined : calendarHeaders;
+}
 
 // every query value is encoded, so a stored value cannot end its pair and add others
 const q = encodeURIComponent;
@@ -35,11 +45,18 @@ export class HebCalService {
   private readonly _fetch: FetchFunction | undefined;
   private readonly _baseUrl: string;
   private readonly _timeoutMs: number;
+  private readonly _platformOs: string;
 
-  constructor({ fetch, baseUrl, timeoutMs = 15000 }: HebCalServiceOptions = {}) {
+  constructor({
+    fetch,
+    baseUrl,
+    timeoutMs = 15000,
+    platformOs = Platform.OS,
+  }: HebCalServiceOptions = {}) {
     this._fetch = fetch;
     this._baseUrl = baseUrl ?? hebcalBaseUrl();
     this._timeoutMs = timeoutMs;
+    this._platformOs = platformOs;
   }
 
   /** The Hebrew date of a Gregorian date; the empty record (events only, empty) on any failure. */
@@ -66,7 +83,7 @@ export class HebCalService {
     const path =
       `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${q(year)}` +
       '&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on';
-    return this._get(path, calendarHeaders, CalendarData, () => new CalendarData());
+    return this._get(path, calendarHeadersFor(this._platformOs), CalendarData, () => new CalendarData());
   }
 
   /**
