@@ -1,0 +1,24 @@
+import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
+import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
+import { JsonValue } from '../../../common_ombix_plugin/json/json';
+import { AppthemeEvent } from './apptheme_event';
+import { AppthemeState, ErrorAppthemeState, UnAppthemeState } from './apptheme_state';
+
+/** The preferences the theme machine reads and writes; LocalStorageManager by default. */
+export interface AppthemeStorage {
+  getValue(key: string): Promise<JsonValue>;
+  saveValue(key: string, value: unknown): Promise<boolean>;
+}
+
+export class AppthemeBloc extends Bloc<AppthemeEvent, AppthemeState> {
+  private static _appthemeBlocSingleton?: AppthemeBloc;
+
+  /** The one theme machine of the process. */
+  static instance(): AppthemeBloc {
+    return (AppthemeBloc._appthemeBlocSingleton ??= new AppthemeBloc());
+  }
+
+  constructor(readonly storage: AppthemeStorage = LocalStorageManager) {
+    super(new UnAppthemeState(0), 'AppthemeBloc', (message) => new ErrorAppthemeState(message));
+  }
+}

@@ -1,0 +1,49 @@
+import { BlocState } from '../../../common_ombix_plugin/bloc/bloc';
+
+export abstract class AppthemeState extends BlocState {
+  constructor(
+    version: number,
+    readonly extraProps: readonly unknown[] = [],
+  ) {
+    super(version);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.version, ...this.extraProps];
+  }
+}
+
+/** Nothing loaded yet. */
+export class UnAppthemeState extends AppthemeState {
+  constructor(version: number) {
+    super(version);
+  }
+
+  toString(): string {
+    return 'UnAppthemeState';
+  }
+}
+
+/** The theme index in force: 0 follows the system, 1 light, 2 dark. */
+export class InAppthemeState extends AppthemeState {
+  constructor(
+    version: number,
+    readonly themeIndex: number,
+  ) {
+    super(version, [themeIndex]);
+  }
+
+  toString(): string {
+    return `InAppthemeState ${this.themeIndex}`;
+  }
+}
+
+export class ErrorAppthemeState extends AppthemeState {
+  constructor(readonly errorMessage: string) {
+    super(0, [errorMessage]);
+  }
+
+  toString(): string {
+    return 'ErrorAppthemeState';
+  }
+}

@@ -1,0 +1,12 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+/** A page that can be pushed above the tab page with pushPage(name, params). */
+export interface PushedPage {
+  readonly name: string;
+  readonly component: ComponentType;
+  readonly options?: NativeStackNavigationOptions;
+}
+
+// One line per page, e.g. `{ name: 'selectableMode', component: SelectableModePage },`
+export const pushedPages: PushedPage[] = [];

@@ -1,0 +1,41 @@
+import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
+import type { TabsBloc } from './tabs_bloc';
+import { ErrorTabsState, InTabsState, TabsState } from './tabs_state';
+
+export abstract class TabsEvent implements BlocEvent<TabsState, TabsBloc> {
+  abstract applyAsync(currentState: TabsState, bloc: TabsBloc): AsyncGenerator<TabsState>;
+}
+
+/** Selects the first tab. */
+export class LoadTabsEvent extends TabsEvent {
+  async *applyAsync(currentState: TabsState): AsyncGenerator<TabsState> {
+    try {
+      yield new InTabsState(currentState.version + 1, 0);
+    } catch (error) {
+      yield new ErrorTabsState(logEventFailure('LoadTabsEvent', error));
+    }
+  }
+
+  toString(): string {
+    return 'LoadTabsEvent';
+  }
+}
+
+/** Selects the tab at `tabIndex`, even the one already selected. */
+export class ChangeTabsEvent extends TabsEvent {
+  constructor(readonly tabIndex: number) {
+    super();
+  }
+
+  async *applyAsync(currentState: TabsState): AsyncGenerator<TabsState> {
+    try {
+      yield new InTabsState(currentState.version + 1, this.tabIndex);
+    } catch (error) {
+      yield new ErrorTabsState(logEventFailure('ChangeTabsEvent', error));
+    }
+  }
+
+  toString(): string {
+    return 'ChangeTabsEvent';
+  }
+}

@@ -1,0 +1,125 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BottomNavigation, Button, Text } from 'react-native-paper';
+
+import { CalendarPage } from '../../pages/calendar/calendar_page';
+import { HebrewDatePage } from '../../pages/hebrew_date/hebrew_date_page';
+import { SettingsPage } from '../../pages/settings/settings_page';
+import { ShabbatPage } from '../../pages/shabbat/shabbat_page';
+import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
+import { useAppLocale } from '../../../locale_delegate';
+import { MoradelTheme, useMoradelTheme } from '../apptheme/app_themes';
+import { LazyIndexedStack } from './lazy_indexed_stack';
+import { TabsBloc } from './tabs_bloc';
+import { ChangeTabsEvent, LoadTabsEvent } from './tabs_event';
+import { ErrorTabsState, InTabsState } from './tabs_state';
+
+type TabKey = 'calendar' | 'converter' | 'shabbat' | 'settings';
+
+// the tabs in their order: label key in the language file's tabs section, and icon
+const tabs: readonly { key: TabKey; icon: keyof typeof MaterialCommunityIcons.glyphMap }[] = [
+  { key: 'calendar', icon: 'calendar-range' },
+  { key: 'converter', icon: 'swap-horizontal' },
+  { key: 'shabbat', icon: 'brightness-5' },
+  { key: 'settings', icon: 'cog' },
+];
+
+/** The tab bar over the selected tab's page; the pages are made once and built on first view. */
+export function TabsScreen({ bloc }: { bloc: TabsBloc }) {
+  const state = useBlocState(bloc);
+  const theme = useMoradelTheme();
+  const [pages] = useState(() => [
+    <CalendarPage key="calendar" />,
+    <HebrewDatePage key="converter" />,
+    <ShabbatPage key="shabbat" />,
+    <SettingsPage key="settings" />,
+  ]);
+
+  const _load = () => {
+    void bloc.add(new LoadTabsEvent());
+  };
+
+  useEffect(_load, [bloc]);
+
+  if (state instanceof InTabsState) {
+    return (
+      <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+        <LazyIndexedStack index={state.tabIndex}>{pages}</LazyIndexedStack>
+        <TabBar
+          tabIndex={state.tabIndex}
+          theme={theme}
+          onSelect={(tabIndex) => void bloc.add(new ChangeTabsEvent(tabIndex))}
+        />
+      </View>
+    );
+  }
+  if (state instanceof ErrorTabsState) {
+    const button = theme.moradel.raisedButton;
+    return (
+      <View style={[styles.centred, { backgroundColor: theme.colors.background }]}>
+        <Text>{state.errorMessage}</Text>
+        <Button
+          mode="contained"
+          style={[styles.reload, { borderRadius: button.borderRadius }]}
+          buttonColor={button.background}
+          textColor={button.foreground}
+          labelStyle={{ fontSize: button.fontSize }}
+          onPress={_load}
+        >
+          reload
+        </Button>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.centred, { backgroundColor: theme.colors.background }]}>
+      <ActivityIndicator accessibilityLabel="loading" />
+    </View>
+  );
+}
+
+function TabBar({
+  tabIndex,
+  theme,
+  onSelect,
+}: {
+  tabIndex: number;
+  theme: MoradelTheme;
+  onSelect: (tabIndex: number) => void;
+}) {
+  const locale = useAppLocale();
+  const colors = theme.moradel.tabBar;
+  const routes = tabs.map(({ key, icon }) => {
+    const title = locale.tabs[key];
+    return { key, title, icon, accessibilityLabel: title, testID: `tab-${key}` };
+  });
+  return (
+    <BottomNavigation.Bar
+      navigationState={{ index: tabIndex, routes }}
+      onTabPress={({ route }) => onSelect(routes.findIndex((tab) => tab.key === route.key))}
+      renderIcon={({ route, color }) => (
+        <MaterialCommunityIcons
+          name={tabs.find((tab) => tab.key === route.key)?.icon ?? 'circle'}
+          size={24}
+          color={color}
+        />
+      )}
+      labeled={colors.alwaysShowLabels}
+      shifting={false}
+      activeColor={colors.active}
+      inactiveColor={colors.inactive}
+      activeIndicatorStyle={styles.noIndicator}
+      style={{ backgroundColor: colors.background }}
+      theme={theme}
+      testID="tab-bar"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  reload: { marginTop: 32 },
+  noIndicator: { backgroundColor: 'transparent' },
+});
