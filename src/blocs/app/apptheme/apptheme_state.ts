@@ -15,10 +15,6 @@ export abstract class AppthemeState extends BlocState {
 
 /** Nothing loaded yet. */
 export class UnAppthemeState extends AppthemeState {
-  constructor(version: number) {
-    super(version);
-  }
-
   toString(): string {
     return 'UnAppthemeState';
   }

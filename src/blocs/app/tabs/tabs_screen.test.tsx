@@ -33,7 +33,6 @@ beforeEach(() => {
 
 // an event whose work escapes it, so the machine's own error mapping makes the error state
 class BrokenTabsEvent extends TabsEvent {
-  // eslint-disable-next-line require-yield
   async *applyAsync(): AsyncGenerator<TabsState> {
     throw new Error('tabs broke');
   }
