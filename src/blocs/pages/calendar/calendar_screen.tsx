@@ -1,0 +1,66 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
+import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
+import { LinkOpener } from '../../../common_ombix_plugin/utils/link_opener';
+import { CalendarView } from '../../../views/calendar/calendar_view';
+import { CalendarBloc } from './calendar_bloc';
+import { LoadCalendarEvent } from './calendar_event';
+import { CalendarState, InCalendarState } from './calendar_state';
+
+export interface CalendarScreenProps {
+  readonly calendarBloc: CalendarBloc;
+  readonly opener?: LinkOpener;
+}
+
+let viewCount = 0;
+const viewKeys = new WeakMap<CalendarState, number>();
+
+// every delivered state gets a view of its own, even two states with equal versions
+function viewKeyOf(state: CalendarState): number {
+  let key = viewKeys.get(state);
+  if (key === undefined) {
+    key = ++viewCount;
+    viewKeys.set(state, key);
+  }
+  return key;
+}
+
+/** Loads the current year once, then shows each loaded year; a spinner until then and on failure. */
+export function CalendarScreen({ calendarBloc, opener }: CalendarScreenProps) {
+  const state = useBlocState(calendarBloc);
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    _load(calendarBloc);
+  }, [calendarBloc]);
+
+  if (state instanceof InCalendarState) {
+    return (
+      <CalendarView
+        key={viewKeyOf(state)}
+        calendarData={state.calendarData}
+        date={state.date}
+        bloc={calendarBloc}
+        opener={opener}
+      />
+    );
+  }
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator accessibilityLabel="loading" />
+    </View>
+  );
+}
+
+function _load(calendarBloc: CalendarBloc): void {
+  calendarBloc.add(new LoadCalendarEvent(DateTime.now()));
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,55 @@
+import { render, screen, userEvent } from '../../test_utils/render';
+import { CalendarButtons } from './calendar_buttons';
+
+function expectHighlighted(format: string) {
+  for (const each of ['week', 'twoWeeks', 'month']) {
+    expect(screen.getByTestId(`calendar-format-${each}`)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: each === format }),
+    );
+  }
+}
+
+function setup(language: 'EN_US' | 'ES_ES' = 'EN_US') {
+  const onFormatChanged = jest.fn();
+  const onGoToday = jest.fn();
+  render(<CalendarButtons onFormatChanged={onFormatChanged} onGoToday={onGoToday} />, { language });
+  return { onFormatChanged, onGoToday };
+}
+
+describe('CalendarButtons', () => {
+  it('starts with the month toggle highlighted', () => {
+    setup();
+    expectHighlighted('month');
+  });
+
+  it.each([
+    ['EN_US', '1 week', 'week'],
+    ['EN_US', '2 weeks', 'twoWeeks'],
+    ['ES_ES', '2 semanas', 'twoWeeks'],
+    ['EN_US', '1 month', 'month'],
+    ['ES_ES', '1 mes', 'month'],
+  ] as const)('in %s, "%s" reports %s and alone is highlighted', async (language, label, format) => {
+    const { onFormatChanged } = setup(language);
+    await userEvent.press(screen.getByRole('button', { name: label }));
+    expect(onFormatChanged.mock.calls).toEqual([[format]]);
+    expectHighlighted(format);
+  });
+
+  it('reports the highlighted format again when pressed again', async () => {
+    const { onFormatChanged } = setup();
+    await userEvent.press(screen.getByRole('button', { name: '1 week' }));
+    await userEvent.press(screen.getByRole('button', { name: '1 week' }));
+    expect(onFormatChanged.mock.calls).toEqual([['week'], ['week']]);
+    expectHighlighted('week');
+  });
+
+  it('go-to-today leaves the highlight where it was', async () => {
+    const { onGoToday, onFormatChanged } = setup('ES_ES');
+    await userEvent.press(screen.getByRole('button', { name: '1 semana' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Hoy' }));
+    expect(onGoToday).toHaveBeenCalledTimes(1);
+    expect(onFormatChanged).toHaveBeenCalledTimes(1);
+    expectHighlighted('week');
+  });
+});

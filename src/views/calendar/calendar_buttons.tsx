@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, SegmentedButtons } from 'react-native-paper';
+
+import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { useAppLocale } from '../../locale_delegate';
+import { CalendarFormat } from './month_grid_layout';
+
+export interface CalendarButtonsProps {
+  readonly onFormatChanged: (format: CalendarFormat) => void;
+  readonly onGoToday: () => void;
+}
+
+// display order of the toggles
+const formats: readonly CalendarFormat[] = ['week', 'twoWeeks', 'month'];
+
+/** The format toggles (week, two weeks, month) and the go-to-today button under the grid. */
+export function CalendarButtons({ onFormatChanged, onGoToday }: CalendarButtonsProps) {
+  const locale = useAppLocale();
+  const theme = useMoradelTheme();
+  // every view opens in month format
+  const [_selected, setSelected] = useState<readonly boolean[]>([false, false, true]);
+
+  const onToggle = (value: string) => {
+    const index = formats.indexOf(value as CalendarFormat);
+    onFormatChanged(formats[index]);
+    setSelected(formats.map((_, i) => i === index));
+  };
+
+  const labels: Record<CalendarFormat, string> = {
+    week: locale.calendar.week,
+    twoWeeks: locale.calendar.twoWeeks,
+    month: locale.calendar.month,
+  };
+  const raised = theme.moradel.raisedButton;
+
+  return (
+    <View style={styles.row}>
+      <SegmentedButtons
+        style={styles.toggles}
+        value={formats[_selected.indexOf(true)]}
+        onValueChange={onToggle}
+        buttons={formats.map((format) => ({
+          value: format,
+          label: labels[format],
+          testID: `calendar-format-${format}`,
+          style: styles.toggle,
+        }))}
+      />
+      <Button
+        mode="contained"
+        testID="calendar-today"
+        buttonColor={raised.background}
+        textColor={raised.foreground}
+        style={[styles.today, { borderRadius: raised.borderRadius }]}
+        contentStyle={styles.todayContent}
+        labelStyle={{ fontSize: raised.fontSize }}
+        onPress={onGoToday}
+      >
+        {locale.calendar.goToday}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingVertical: 4,
+  },
+  toggles: { flexShrink: 1 },
+  toggle: { paddingHorizontal: 8, minWidth: 0 },
+  today: { minWidth: 100, marginLeft: 8, elevation: 0 },
+  todayContent: { minHeight: 50 },
+});

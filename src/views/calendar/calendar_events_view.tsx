@@ -1,0 +1,72 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Avatar, Divider, List, Text } from 'react-native-paper';
+
+import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { Item } from '../../data/calendar_data';
+import { whiteOnPrimary } from './calendar_colors';
+
+export interface CalendarEventsViewProps {
+  readonly items: readonly Item[];
+  /** Called only for items that have a link. */
+  readonly onTapEvent: (item: Item) => void;
+}
+
+function Separator() {
+  return <Divider testID="calendar-event-divider" />;
+}
+
+/** The selected day's holidays and observances: title, Hebrew name, and a chevron where a page exists. */
+export function CalendarEventsView({ items, onTapEvent }: CalendarEventsViewProps) {
+  const { colors } = useMoradelTheme();
+  return (
+    <FlatList
+      style={styles.list}
+      data={items}
+      keyExtractor={(_item, index) => String(index)}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item, index }) => {
+        const hasLink = item.link !== undefined;
+        return (
+          <List.Item
+            testID={`calendar-event-${index}`}
+            accessibilityRole={hasLink ? 'button' : undefined}
+            title={item.title ?? ''}
+            // a missing Hebrew name keeps its (empty) line, so every row has the same shape
+            description={({ color, fontSize }) => (
+              <Text style={[styles.subtitle, { color, fontSize }]} numberOfLines={2}>
+                {item.hebrew ?? ''}
+              </Text>
+            )}
+            left={() => (
+              <View style={styles.leading}>
+                <Avatar.Icon
+                  size={40}
+                  icon="calendar-star"
+                  color={whiteOnPrimary}
+                  style={{ backgroundColor: colors.primary }}
+                />
+              </View>
+            )}
+            right={
+              hasLink
+                ? (props) => (
+                    <View testID={`calendar-event-chevron-${index}`} style={styles.trailing}>
+                      <List.Icon color={props.color} icon="chevron-right" />
+                    </View>
+                  )
+                : undefined
+            }
+            onPress={hasLink ? () => onTapEvent(item) : undefined}
+          />
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  leading: { justifyContent: 'center', paddingLeft: 16 },
+  trailing: { justifyContent: 'center' },
+  subtitle: { minHeight: 20, lineHeight: 20 },
+});

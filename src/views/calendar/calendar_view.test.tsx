@@ -1,0 +1,258 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import { lightTheme } from '../../blocs/app/apptheme/app_themes';
+import { CalendarBloc } from '../../blocs/pages/calendar/calendar_bloc';
+import { InCalendarState } from '../../blocs/pages/calendar/calendar_state';
+import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { CalendarData, Item } from '../../data/calendar_data';
+import { captureLogs } from '../../test_utils/logs';
+import { act, render, screen, userEvent, within } from '../../test_utils/render';
+import { CalendarView } from './calendar_view';
+import { todayCellBackground } from './calendar_colors';
+
+const logs = captureLogs();
+
+// Wednesday 5 March 2025, 10:00 in Madrid (jest's zone)
+const NOW = new Date('2025-03-05T10:00:00');
+
+const year2025 = new CalendarData({
+  title: 'Hebcal Diaspora 2025',
+  items: [
+    new Item({ title: 'Ta’anit Esther', date: '2025-03-13', hebrew: 'תענית אסתר', link: 'https://hebcal.com/h/taanit-esther-2025' }),
+    new Item({ title: 'Purim', date: '2025-03-14', hebrew: 'פורים', link: 'https://hebcal.com/h/purim-2025' }),
+    new Item({ title: 'Erev Purim', date: '2025-03-14' }),
+    new Item({ title: 'Purim Katan reading', date: '2025-03-14T00:00:00Z', link: 'intent://evil#Intent;end' }),
+    new Item({ title: 'Shabbat Zachor', date: '2025-03-05', hebrew: 'שבת זכור', link: 'https://hebcal.com/h/zachor' }),
+    new Item({ title: 'no date' }),
+    new Item({ title: 'broken date', date: '2025-3-20' }),
+  ],
+});
+
+function fakeBloc() {
+  const years: string[] = [];
+  const bloc = new CalendarBloc({
+    getCalendarData: async (year: string) => {
+      years.push(year);
+      return new CalendarData({ title: `Hebcal Diaspora ${year}`, items: [] });
+    },
+  });
+  return { bloc, years };
+}
+
+function fakeOpener() {
+  return { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) };
+}
+
+function setup(
+  date: DateTime = DateTime.now(),
+  options: { language?: 'EN_US' | 'ES_ES'; data?: CalendarData } = {},
+) {
+  const { bloc, years } = fakeBloc();
+  const opener = fakeOpener();
+  render(
+    <CalendarView calendarData={options.data ?? year2025} date={date} bloc={bloc} opener={opener} />,
+    { language: options.language },
+  );
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  return { bloc, years, opener, user };
+}
+
+const day = (key: string) => screen.getByTestId(`calendar-day-${key}`);
+// the toggle that a screen reader announces as checked
+function expectHighlighted(format: 'week' | 'twoWeeks' | 'month') {
+  for (const each of ['week', 'twoWeeks', 'month']) {
+    expect(screen.getByTestId(`calendar-format-${each}`)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: each === format }),
+    );
+  }
+}
+
+function expectRows(titles: string[]) {
+  const rows = screen.queryAllByTestId(/^calendar-event-\d+$/);
+  expect(rows).toHaveLength(titles.length);
+  titles.forEach((title, i) => expect(within(rows[i]).getByText(title)).toBeOnTheScreen());
+}
+
+beforeEach(() => {
+  jest.useFakeTimers().setSystemTime(NOW);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('CalendarView', () => {
+  it('opens on the loaded day: month format, that day selected, its items listed', () => {
+    setup();
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('March 2025');
+    expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(42);
+    expect(day('2025-03-05')).toBeSelected();
+    expect(day('2025-03-06')).not.toBeSelected();
+    expectHighlighted('month');
+    expectRows(['Shabbat Zachor']);
+  });
+
+  it.each([
+    ['EN_US', 'Sun', '2025-02-23', '2025-04-06'],
+    ['ES_ES', 'lun', '2025-02-24', '2025-02-23'],
+  ] as const)('in %s the week starts with %s', (language, firstName, firstDay, absentDay) => {
+    setup(DateTime.now(), { language });
+    expect(screen.getByText(firstName)).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^calendar-day-/)[0]).toBe(day(firstDay));
+    expect(screen.queryByTestId(`calendar-day-${absentDay}`)).toBeNull();
+  });
+
+  it('marks each day with its number of items, and no day with the dateless ones', () => {
+    setup();
+    expect(within(screen.getByTestId('calendar-marker-2025-03-14')).getByText('3')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('calendar-marker-2025-03-13')).getByText('1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('calendar-marker-2025-03-06')).toBeNull();
+    expect(screen.queryByTestId('calendar-marker-2025-03-20')).toBeNull();
+    expect(screen.getAllByTestId(/^calendar-marker-/)).toHaveLength(3);
+  });
+
+  it('lists a tapped day and writes the selection line, loading nothing', async () => {
+    const { user, years } = setup();
+    await user.press(day('2025-03-14'));
+    expect(logs.lines).toEqual([
+      'void _onDaySelected(DateTime 2025-03-14 00:00:00.000Z, DateTime 2025-03-14 00:00:00.000Z)',
+    ]);
+    expect(day('2025-03-14')).toBeSelected();
+    expect(day('2025-03-05')).not.toBeSelected();
+    expectRows([
+      'Purim',
+      'Erev Purim',
+      'Purim Katan reading',
+    ]);
+    expect(years).toEqual([]);
+  });
+
+  it("draws today's box light blue, and the selected look over it once today is selected", async () => {
+    const { user } = setup(DateTime.local(2025, 3, 14));
+    expect(screen.getByTestId('calendar-box-2025-03-05')).toHaveStyle({
+      backgroundColor: todayCellBackground,
+    });
+    expect(screen.getByTestId('calendar-box-2025-03-14')).toHaveStyle({
+      backgroundColor: lightTheme.colors.primary,
+    });
+    await user.press(day('2025-03-05'));
+    expect(screen.getByTestId('calendar-box-2025-03-05')).toHaveStyle({
+      backgroundColor: lightTheme.colors.primary,
+    });
+    expect(screen.queryByTestId('calendar-box-2025-03-14')).toBeNull();
+  });
+
+  it('pages within the year by the arrows, keeping the selection and loading nothing', async () => {
+    const { user, years } = setup();
+    await user.press(screen.getByTestId('calendar-next'));
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('April 2025');
+    await user.press(screen.getByTestId('calendar-prev'));
+    await user.press(screen.getByTestId('calendar-prev'));
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('February 2025');
+    expect(logs.lines).toEqual([
+      'void _onPageChanged(DateTime 2025-04-01 00:00:00.000Z)',
+      'void _onPageChanged(DateTime 2025-03-01 00:00:00.000Z)',
+      'void _onPageChanged(DateTime 2025-02-01 00:00:00.000Z)',
+    ]);
+    expectRows(['Shabbat Zachor']);
+    expect(years).toEqual([]);
+  });
+
+  it('turns the page by a horizontal swipe, either way', () => {
+    setup();
+    const grid = screen.getByTestId('calendar-grid');
+    const swipe = (fromX: number, toX: number) => {
+      fireEvent(grid, 'startShouldSetResponderCapture', { nativeEvent: { pageX: fromX, pageY: 100 } });
+      fireEvent(grid, 'responderRelease', { nativeEvent: { pageX: toX, pageY: 110 } });
+    };
+    swipe(300, 100);
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('April 2025');
+    swipe(100, 300);
+    swipe(100, 300);
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('February 2025');
+  });
+
+  it('loads the next year when a swipe leaves December, with the first of January UTC', async () => {
+    const { user, years, bloc } = setup(DateTime.local(2024, 12, 10));
+    await user.press(screen.getByTestId('calendar-next'));
+    await act(async () => {});
+    expect(logs.lines).toEqual(['void _onPageChanged(DateTime 2025-01-01 00:00:00.000Z)']);
+    expect(years).toEqual(['2025']);
+    expect((bloc.state as InCalendarState).date.toString()).toBe('2025-01-01 00:00:00.000Z');
+  });
+
+  it('in week format pages by seven days and loads 2025 once the focused day is in 2025', async () => {
+    const { user, years } = setup(DateTime.local(2024, 12, 24));
+    await user.press(screen.getByRole('button', { name: '1 week' }));
+    expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(7);
+    expectHighlighted('week');
+    await user.press(screen.getByTestId('calendar-next'));
+    // this week shows January days, but its focused day is still in 2024
+    expect(day('2025-01-04')).toBeOnTheScreen();
+    expect(years).toEqual([]);
+    await user.press(screen.getByTestId('calendar-next'));
+    await act(async () => {});
+    expect(logs.lines).toEqual([
+      'void _onPageChanged(DateTime 2024-12-31 00:00:00.000Z)',
+      'void _onPageChanged(DateTime 2025-01-07 00:00:00.000Z)',
+    ]);
+    expect(years).toEqual(['2025']);
+  });
+
+  it('keeps two-week format and its highlight when going to today in the same year', async () => {
+    const { user, years } = setup(DateTime.local(2025, 3, 14));
+    await user.press(screen.getByRole('button', { name: '2 weeks' }));
+    expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(14);
+    await user.press(screen.getByRole('button', { name: 'Today' }));
+    // the press itself takes a few fake milliseconds
+    expect(logs.lines).toEqual([
+      expect.stringMatching(
+        /^void _onDaySelected\(DateTime 2025-03-05 10:00:00\.\d{3}, DateTime 2025-03-05 10:00:00\.\d{3}\)$/,
+      ),
+    ]);
+    expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(14);
+    expectHighlighted('twoWeeks');
+    expect(day('2025-03-05')).toBeSelected();
+    expectRows(['Shabbat Zachor']);
+    expect(years).toEqual([]);
+  });
+
+  it("going to today from another year moves to today's page and loads the current year", async () => {
+    const { user, years } = setup(DateTime.local(2023, 6, 10), { data: new CalendarData({ items: [] }) });
+    await user.press(screen.getByRole('button', { name: 'Today' }));
+    await act(async () => {});
+    expect(logs.lines).toEqual([
+      expect.stringMatching(
+        /^void _onDaySelected\(DateTime 2025-03-05 10:00:00\.\d{3}, DateTime 2025-03-05 10:00:00\.\d{3}\)$/,
+      ),
+      expect.stringMatching(/^void _onPageChanged\(DateTime 2025-03-05 10:00:00\.\d{3}\)$/),
+    ]);
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('March 2025');
+    expect(years).toEqual(['2025']);
+  });
+
+  it('opens a row’s web page through the opener, and hands it no other kind of link', async () => {
+    const { user, opener } = setup(DateTime.local(2025, 3, 14));
+    const rows = screen.getAllByTestId(/^calendar-event-\d+$/);
+    expect(screen.getAllByTestId('calendar-event-divider')).toHaveLength(rows.length - 1);
+    expect(screen.getByTestId('calendar-event-chevron-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('calendar-event-chevron-1')).toBeNull();
+
+    await user.press(rows[1]);
+    await user.press(rows[2]);
+    expect(opener.canOpenURL).not.toHaveBeenCalled();
+
+    await user.press(rows[0]);
+    expect(opener.canOpenURL).toHaveBeenCalledWith('https://hebcal.com/h/purim-2025');
+    expect(opener.openURL).toHaveBeenCalledWith('https://hebcal.com/h/purim-2025');
+  });
+
+  it('does not open a link the platform says it cannot open', async () => {
+    const { user, opener } = setup(DateTime.local(2025, 3, 14));
+    opener.canOpenURL.mockResolvedValue(false);
+    await user.press(screen.getAllByTestId(/^calendar-event-\d+$/)[0]);
+    expect(opener.canOpenURL).toHaveBeenCalledTimes(1);
+    expect(opener.openURL).not.toHaveBeenCalled();
+  });
+});

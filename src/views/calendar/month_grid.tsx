@@ -1,0 +1,315 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { todayCellBackground, whiteOnPrimary } from './calendar_colors';
+import {
+  adjacentFocusedDay,
+  CalendarFormat,
+  headerTitle,
+  intlLocaleOf,
+  isOutsideMonth,
+  isSameDay,
+  isSelectable,
+  pageKey,
+  PageDirection,
+  visibleDays,
+  WeekStart,
+  weekdayNames,
+  weeksOf,
+} from './month_grid_layout';
+
+export interface MonthGridProps {
+  /** The day whose page is shown. */
+  readonly focusedDay: DateTime;
+  readonly calendarFormat: CalendarFormat;
+  /** The language code, such as EN_US, for the month and weekday names. */
+  readonly languageCode: string;
+  readonly weekStart: WeekStart;
+  /** How many items a day has; drawn as its marker. */
+  readonly eventCount: (day: DateTime) => number;
+  readonly selectedDayPredicate: (day: DateTime) => boolean;
+  /** A tap on a day: the tapped day and the day the grid now focuses, both midnight UTC. */
+  readonly onDaySelected: (selectedDay: DateTime, focusedDay: DateTime) => void;
+  /** A new page: the focused day that paging produced, or the one the parent set. */
+  readonly onPageChanged: (focusedDay: DateTime) => void;
+}
+
+const rowHeight = 52;
+// a drag this far, or this fast, turns the page
+const swipeDistance = 50;
+const swipeVelocity = 0.5;
+
+/** A paged month, two-week or week grid with a header, day markers and today's and the selected day's looks. */
+export function MonthGrid({
+  focusedDay,
+  calendarFormat,
+  languageCode,
+  weekStart,
+  eventCount,
+  selectedDayPredicate,
+  onDaySelected,
+  onPageChanged,
+}: MonthGridProps) {
+  const key = pageKey(focusedDay, calendarFormat, weekStart);
+  const days = useMemo(
+    () => visibleDays(focusedDay, calendarFormat, weekStart),
+    // the page's days change only with the page itself
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [key],
+  );
+  const weekdays = useMemo(() => weekdayNames(languageCode, weekStart), [languageCode, weekStart]);
+  const dateLabel = useMemo(
+    () =>
+      new Intl.DateTimeFormat(intlLocaleOf(languageCode), {
+        dateStyle: 'full',
+        timeZone: 'UTC',
+      }),
+    [languageCode],
+  );
+
+  // the key of the page this grid turned to itself, reported already
+  const ownPage = useRef<string | null>(null);
+  const shown = useRef({ key, calendarFormat, weekStart });
+
+  const page = useCallback(
+    (direction: PageDirection) => {
+      const next = adjacentFocusedDay(focusedDay, calendarFormat, direction, weekStart);
+      if (next === null) return;
+      ownPage.current = pageKey(next, calendarFormat, weekStart);
+      onPageChanged(next);
+    },
+    [focusedDay, calendarFormat, weekStart, onPageChanged],
+  );
+
+  // a focused day set from outside that lies on another page moves the grid there, and says so
+  useEffect(() => {
+    const before = shown.current;
+    if (before.key === key) return;
+    shown.current = { key, calendarFormat, weekStart };
+    const own = ownPage.current === key;
+    ownPage.current = null;
+    if (own || before.calendarFormat !== calendarFormat || before.weekStart !== weekStart) return;
+    onPageChanged(focusedDay);
+  }, [key, calendarFormat, weekStart, focusedDay, onPageChanged]);
+
+  // a horizontal drag over the days turns the page; the cells keep taps and vertical moves
+  const [drag] = useState(() => new Animated.Value(0));
+  const dragStart = useRef<{ x: number; y: number; time: number } | null>(null);
+  // every press passes here first, touch or mouse; the grid does not claim it
+  const onStartShouldSetResponderCapture = (e: GestureResponderEvent) => {
+    dragStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, time: Date.now() };
+    return false;
+  };
+  const dragOf = (e: GestureResponderEvent) => {
+    const start = dragStart.current;
+    return start === null
+      ? { dx: 0, dy: 0, ms: 1 }
+      : {
+          dx: e.nativeEvent.pageX - start.x,
+          dy: e.nativeEvent.pageY - start.y,
+          ms: Math.max(1, Date.now() - start.time),
+        };
+  };
+  const onDragEnd = (e: GestureResponderEvent) => {
+    const { dx, ms } = dragOf(e);
+    dragStart.current = null;
+    drag.setValue(0);
+    const velocity = dx / ms;
+    if (dx <= -swipeDistance || velocity <= -swipeVelocity) page(1);
+    else if (dx >= swipeDistance || velocity >= swipeVelocity) page(-1);
+  };
+  const swipeHandlers = {
+    onStartShouldSetResponderCapture,
+    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      const { dx, dy } = dragOf(e);
+      return Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5;
+    },
+    onResponderTerminationRequest: () => false,
+    onResponderMove: (e: GestureResponderEvent) => drag.setValue(dragOf(e).dx),
+    onResponderRelease: onDragEnd,
+    onResponderTerminate: () => {
+      dragStart.current = null;
+      drag.setValue(0);
+    },
+  };
+
+  const theme = useMoradelTheme();
+  const today = DateTime.now();
+  const title = headerTitle(focusedDay, languageCode);
+  const previous = adjacentFocusedDay(focusedDay, calendarFormat, -1, weekStart);
+  const next = adjacentFocusedDay(focusedDay, calendarFormat, 1, weekStart);
+
+  return (
+    <View>
+      <View style={styles.header}>
+        <IconButton
+          icon="chevron-left"
+          testID="calendar-prev"
+          accessibilityLabel={previous ? headerTitle(previous, languageCode) : title}
+          disabled={previous === null}
+          onPress={() => page(-1)}
+        />
+        <Text variant="titleMedium" style={styles.title} testID="calendar-title">
+          {title}
+        </Text>
+        <IconButton
+          icon="chevron-right"
+          testID="calendar-next"
+          accessibilityLabel={next ? headerTitle(next, languageCode) : title}
+          disabled={next === null}
+          onPress={() => page(1)}
+        />
+      </View>
+      <View style={styles.row}>
+        {weekdays.map((name) => (
+          <Text
+            key={name}
+            variant="bodySmall"
+            style={[styles.weekday, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {name}
+          </Text>
+        ))}
+      </View>
+      <Animated.View
+        {...swipeHandlers}
+        style={{ transform: [{ translateX: drag }] }}
+        testID="calendar-grid"
+      >
+        {weeksOf(days).map((week) => (
+          <View key={week[0].dayKey} style={styles.row}>
+            {week.map((day) => (
+              <DayCell
+                key={day.dayKey}
+                day={day}
+                label={dateLabel.format(day.toDate())}
+                count={eventCount(day)}
+                isToday={isSameDay(day, today)}
+                isSelected={selectedDayPredicate(day)}
+                isOutside={calendarFormat === 'month' && isOutsideMonth(day, focusedDay)}
+                isEnabled={isSelectable(day)}
+                onPress={onDaySelected}
+              />
+            ))}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+interface DayCellProps {
+  readonly day: DateTime;
+  readonly label: string;
+  readonly count: number;
+  readonly isToday: boolean;
+  readonly isSelected: boolean;
+  readonly isOutside: boolean;
+  readonly isEnabled: boolean;
+  readonly onPress: (selectedDay: DateTime, focusedDay: DateTime) => void;
+}
+
+// only cells whose look changed redraw when the grid does
+const DayCell = memo(function DayCell({
+  day,
+  label,
+  count,
+  isToday,
+  isSelected,
+  isOutside,
+  isEnabled,
+  onPress,
+}: DayCellProps) {
+  const { colors, dark } = useMoradelTheme();
+  // the light blue of today's box keeps dark text in the dark theme too
+  const todayText = dark ? colors.inverseOnSurface : colors.onSurface;
+  const dayKey = day.dayKey;
+  const boxed = isSelected || isToday;
+  const faded = isOutside || !isEnabled;
+  return (
+    <Pressable
+      style={styles.cell}
+      testID={`calendar-day-${dayKey}`}
+      accessibilityRole="button"
+      accessibilityLabel={count > 0 ? `${label}, ${count}` : label}
+      accessibilityState={{ selected: isSelected, disabled: !isEnabled }}
+      disabled={!isEnabled}
+      onPress={() => onPress(day, day)}
+    >
+      {boxed ? (
+        <View style={styles.boxFrame}>
+          <View style={styles.boxSize}>
+            <View
+              testID={`calendar-box-${dayKey}`}
+              style={[
+                styles.box,
+                { backgroundColor: isSelected ? colors.primary : todayCellBackground },
+              ]}
+            >
+              <Text style={[styles.boxText, { color: isSelected ? colors.onPrimary : todayText }]}>
+                {day.day}
+              </Text>
+            </View>
+          </View>
+        </View>
+      ) : (
+        <Text
+          style={[styles.dayText, { color: faded ? colors.onSurfaceDisabled : colors.onSurface }]}
+        >
+          {day.day}
+        </Text>
+      )}
+      {count > 0 ? (
+        <View
+          style={[styles.marker, { backgroundColor: colors.primary }]}
+          testID={`calendar-marker-${dayKey}`}
+        >
+          <Text style={[styles.markerText, { color: whiteOnPrimary }]}>{count}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { flex: 1, textAlign: 'center' },
+  row: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center', paddingVertical: 4 },
+  cell: {
+    flex: 1,
+    height: rowHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayText: { fontSize: 16 },
+  boxFrame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxSize: { width: '100%', height: '100%', maxWidth: 90, maxHeight: 90, padding: 4 },
+  box: { flex: 1 },
+  boxText: { fontSize: 16, position: 'absolute', left: 6, top: 5 },
+  marker: {
+    position: 'absolute',
+    right: 1,
+    bottom: 1,
+    width: 16,
+    height: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markerText: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
+});
