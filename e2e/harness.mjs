@@ -1,0 +1,190 @@
+// Shared pieces of the browser tests: Debian's chromium, the service stand-in, the web export
+// built against it, and a static server for that export.
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const workDir = path.join(repoRoot, 'e2e', '.work');
+export const screenshotDir = path.join(repoRoot, 'e2e', 'screenshots');
+
+function which(name) {
+  try {
+    return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** The chromium on PATH (or CHROMIUM_PATH); installs Debian's package when it is missing. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && fs.existsSync(configured)) return configured;
+  let found = which('chromium') ?? which('chromium-browser');
+  if (!found && process.getuid?.() === 0) {
+    console.log('Installing Debian chromium …');
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
+      stdio: 'inherit',
+    });
+    found = which('chromium');
+  }
+  if (!found) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+export async function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHttp(url, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const response = await fetch(url);
+      await response.arrayBuffer();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw new Error(`${url} did not answer: ${error}`);
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
+const standInDir = path.join(repoRoot, 'tools', 'hebcal-stand-in');
+
+/** Starts the local Hebcal stand-in; returns its base address, control helpers and stop(). */
+// The stand-in refuses preflight headers, as the real service does, so a request that needs one fails here too.
+// Fixed ports: the web export bakes the service address in, so it must not change between runs.
+export const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 18787);
+export const appPort = Number(process.env.E2E_APP_PORT ?? 18080);
+
+export async function startStandIn(port = servicePort) {
+  if (!fs.existsSync(path.join(standInDir, 'node_modules'))) {
+    execSync('npm ci --no-audit --no-fund', { cwd: standInDir, stdio: 'inherit' });
+  }
+  const child = spawn(process.execPath, ['server.mjs', '--port', String(port), '--quiet', '--preflight-headers', 'none'], {
+    cwd: standInDir,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const baseUrl = `http://127.0.0.1:${port}`;
+  await waitForHttp(`${baseUrl}/_control/counts`);
+  const control = async (pathName, body) => {
+    const response = await fetch(`${baseUrl}${pathName}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return text ? JSON.parse(text) : null;
+  };
+  return {
+    baseUrl,
+    counts: () => control('/_control/counts'),
+    reset: () => control('/_control/reset', {}),
+    fault: (spec) => control('/_control/fault', spec),
+    stop: () => child.kill(),
+  };
+}
+
+/** Exports the web build pointed at the given service address (reused when it already matches). */
+export function buildWeb(serviceBaseUrl) {
+  const outDir = path.join(workDir, 'dist');
+  const stampFile = path.join(workDir, 'dist.stamp');
+  if (process.env.E2E_REUSE_BUILD && fs.existsSync(stampFile)) return outDir;
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execSync(`npx expo export --platform web --output-dir "${outDir}"`, {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_HEBCAL_BASE_URL: serviceBaseUrl, CI: '1' },
+  });
+  fs.writeFileSync(stampFile, serviceBaseUrl);
+  return outDir;
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+
+/** Serves a web export at the site root on 127.0.0.1 (it loads /_expo/... by absolute path). */
+export async function serveStatic(dir, port = appPort) {
+  const server = http.createServer((request, response) => {
+    const urlPath = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let file = path.join(dir, urlPath);
+    if (!file.startsWith(dir)) {
+      response.writeHead(403).end();
+      return;
+    }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(response);
+  });
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${port}`, stop: () => server.close() };
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * A fresh browser context (empty storage) in the given language and colour scheme; page errors
+ * are collected, and window.open calls are recorded instead of opening anything.
+ */
+export async function openApp(browser, appUrl, { locale = 'en-US', colorScheme = 'light', storage } = {}) {
+  const context = await browser.newContext({
+    locale,
+    colorScheme,
+    viewport: { width: 412, height: 860 },
+  });
+  await context.addInitScript((saved) => {
+    window.__opened = [];
+    window.open = (url) => {
+      window.__opened.push(String(url));
+      return null;
+    };
+    if (saved && !sessionStorage.getItem('__seeded')) {
+      for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__seeded', '1');
+    }
+  }, storage ?? null);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(appUrl);
+  return { context, page, errors };
+}
+
+export function saveScreenshot(page, name) {
+  fs.mkdirSync(screenshotDir, { recursive: true });
+  return page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
