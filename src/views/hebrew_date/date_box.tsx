@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple, useTheme } from 'react-native-paper';
+
+import { FitText } from './fit_text';
+
+/** One part of a date: its label above its value, the whole box one tap target. */
+export function DateBox({
+  label,
+  value,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.box, { backgroundColor: color }]}>
+      <TouchableRipple
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${value}`}
+        onPress={onPress}
+        style={styles.touch}
+      >
+        <View style={styles.texts}>
+          <FitText style={styles.label}>{label}</FitText>
+          <FitText style={theme.fonts.titleLarge}>{value}</FitText>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 100, height: 70, margin: 8, overflow: 'hidden' },
+  touch: { flex: 1 },
+  texts: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  label: { fontWeight: 'bold' },
+});

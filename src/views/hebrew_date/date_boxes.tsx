@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { LocaleBase } from '../../generated/locale_base';
+import { DateBox } from './date_box';
+
+export type DateBoxAction = (text: string) => void;
+
+/** One calendar's heading above its day, month and year boxes. */
+export function DateBoxes({
+  heading,
+  year,
+  month,
+  day,
+  color,
+  onDay,
+  onMonth,
+  onYear,
+  locale,
+  testIDPrefix,
+  headingTestID,
+}: {
+  heading: string;
+  year: string;
+  month: string;
+  day: string;
+  color: string;
+  onDay: DateBoxAction;
+  onMonth: DateBoxAction;
+  onYear: DateBoxAction;
+  locale: LocaleBase;
+  testIDPrefix?: string;
+  headingTestID?: string;
+}) {
+  const converter = locale.converter;
+  const testID = (part: string) => (testIDPrefix ? `${testIDPrefix}-${part}` : undefined);
+  return (
+    <View style={styles.column}>
+      <Text testID={headingTestID} style={styles.heading}>
+        {heading}
+      </Text>
+      <View style={styles.row}>
+        <DateBox
+          label={converter.day}
+          value={day}
+          color={color}
+          onPress={() => onDay(day)}
+          testID={testID('day')}
+        />
+        <DateBox
+          label={converter.month}
+          value={month}
+          color={color}
+          onPress={() => onMonth(month)}
+          testID={testID('month')}
+        />
+        <DateBox
+          label={converter.year}
+          value={year}
+          color={color}
+          onPress={() => onYear(year)}
+          testID={testID('year')}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+});

@@ -1,0 +1,244 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Checkbox, MD2Colors, Text } from 'react-native-paper';
+import {
+  DatePickerModal,
+  en,
+  es,
+  getTranslation,
+  registerTranslation,
+} from 'react-native-paper-dates';
+
+import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { HebrewDateBloc } from '../../blocs/pages/hebrew_date/hebrew_date_bloc';
+import {
+  LoadGregorianDateEvent,
+  LoadHebrewDateEvent,
+} from '../../blocs/pages/hebrew_date/hebrew_date_event';
+import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { HebrewDate } from '../../data/hebrew_date';
+import { useAppLocale, useCode } from '../../locale_delegate';
+import { myCustomMaterialColor } from '../../palette';
+import {
+  datePartsOf,
+  datePickerFirstDate,
+  datePickerLastDate,
+  datePickerLocaleOf,
+  DateParts,
+  defaultHebrewDay,
+  defaultHebrewMonth,
+  defaultHebrewYear,
+  eventText,
+  gregorianDateOrToday,
+  gregorianMonthName,
+  hebrewDayChoices,
+  hebrewMonthNames,
+  hebrewYearChoices,
+  isWithinDatePickerRange,
+  numberText,
+  toLocalDate,
+} from './converter_dates';
+import { DateBoxes } from './date_boxes';
+import { PickerDialog } from './picker_dialog';
+
+registerTranslation('en', en);
+registerTranslation('es', es);
+
+// light blue, shade 300 of the standard blue swatch (0xFF64B5F6)
+const gregorianColor = MD2Colors.blue300;
+const afterSunsetMaxWidth = 305;
+
+type OpenPicker =
+  | { readonly kind: 'gregorian'; readonly date: DateParts }
+  | { readonly kind: 'year' | 'month' | 'day' };
+
+/**
+ * One converted date in both calendars. The record and the after-sunset choice come from the
+ * state; every change goes out to the bloc as an event. Only the open dialog is kept here.
+ */
+export function HebrewDateView({
+  hebrewDate,
+  hebrewDateBloc,
+  afterSunset,
+}: {
+  hebrewDate: HebrewDate;
+  hebrewDateBloc: HebrewDateBloc;
+  afterSunset: boolean;
+}) {
+  const locale = useAppLocale();
+  const code = useCode();
+  const converter = locale.converter;
+  const theme = useMoradelTheme();
+  const { width, height } = useWindowDimensions();
+  const [openPicker, setOpenPicker] = useState<OpenPicker | null>(null);
+  const brand = myCustomMaterialColor().hex;
+  const pickerLocale = datePickerLocaleOf(code);
+
+  const close = () => setOpenPicker(null);
+
+  const _updateGregorianDate = () => {
+    const date = gregorianDateOrToday(hebrewDate, DateTime.now());
+    if (isWithinDatePickerRange(date)) setOpenPicker({ kind: 'gregorian', date });
+  };
+
+  const _onGregorianDatePicked = ({ date }: { date: Date | undefined }) => {
+    close();
+    if (!date) return;
+    const picked = datePartsOf(date);
+    hebrewDateBloc.add(
+      new LoadHebrewDateEvent(
+        String(picked.year),
+        String(picked.month),
+        String(picked.day),
+        afterSunset,
+      ),
+    );
+  };
+
+  const _onAfterSunsetChanged = (value: boolean) => {
+    // a record without its Gregorian date asks again for today's
+    const date = gregorianDateOrToday(hebrewDate, DateTime.now());
+    hebrewDateBloc.add(
+      new LoadHebrewDateEvent(String(date.year), String(date.month), String(date.day), value),
+    );
+  };
+
+  const hy = String(hebrewDate.hy ?? defaultHebrewYear);
+  const hm = hebrewDate.hm ?? defaultHebrewMonth;
+  const hd = String(hebrewDate.hd ?? defaultHebrewDay);
+  const _updateHebrewDateYear = () => setOpenPicker({ kind: 'year' });
+  const _updateHebrewDateMonth = () => setOpenPicker({ kind: 'month' });
+  const _updateHebrewDateDay = () => setOpenPicker({ kind: 'day' });
+  const _sendHebrewDate = (year: string, month: string, day: string) => {
+    close();
+    hebrewDateBloc.add(new LoadGregorianDateEvent(year, month, day));
+  };
+
+  const pickerLabels = {
+    confirmLabel: getTranslation(pickerLocale, 'save'),
+    cancelLabel: getTranslation(pickerLocale, 'close'),
+    onCancel: close,
+  };
+
+  return (
+    <View style={styles.column}>
+      <DateBoxes
+        heading={converter.gregorianDate}
+        day={numberText(hebrewDate.gd)}
+        month={gregorianMonthName(hebrewDate, code)}
+        year={numberText(hebrewDate.gy)}
+        color={gregorianColor}
+        onDay={_updateGregorianDate}
+        onMonth={_updateGregorianDate}
+        onYear={_updateGregorianDate}
+        locale={locale}
+        testIDPrefix="converter-gregorian"
+      />
+      <View style={{ width: Math.min(width, height, afterSunsetMaxWidth) }}>
+        <Checkbox.Item
+          testID="converter-after-sunset"
+          label={converter.afterSunset}
+          position="leading"
+          status={afterSunset ? 'checked' : 'unchecked'}
+          color={theme.moradel.checkbox}
+          uncheckedColor={theme.moradel.checkbox}
+          onPress={() => _onAfterSunsetChanged(!afterSunset)}
+          labelStyle={styles.afterSunsetLabel}
+        />
+      </View>
+      <DateBoxes
+        heading={`${converter.hebrewDate} (${hebrewDate.hebrew ?? ''})`}
+        day={numberText(hebrewDate.hd)}
+        month={hebrewDate.hm ?? ''}
+        year={numberText(hebrewDate.hy)}
+        color={brand}
+        onDay={_updateHebrewDateDay}
+        onMonth={_updateHebrewDateMonth}
+        onYear={_updateHebrewDateYear}
+        locale={locale}
+        testIDPrefix="converter-hebrew"
+        headingTestID="converter-heading-hebrew"
+      />
+      <FlatList
+        style={styles.events}
+        data={hebrewDate.events ?? []}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => _itemBuilder(item, brand)}
+      />
+      {openPicker?.kind === 'gregorian' ? (
+        <DatePickerModal
+          visible
+          mode="single"
+          locale={pickerLocale}
+          date={toLocalDate(openPicker.date)}
+          startYear={datePickerFirstDate.year}
+          endYear={datePickerLastDate.year}
+          validRange={{
+            startDate: toLocalDate(datePickerFirstDate),
+            endDate: toLocalDate(datePickerLastDate),
+          }}
+          onConfirm={_onGregorianDatePicked}
+          onDismiss={close}
+        />
+      ) : null}
+      <PickerDialog
+        visible={openPicker?.kind === 'year'}
+        title={converter.hebrewYear}
+        values={hebrewYearChoices}
+        selected={Number(hy)}
+        onConfirm={(year) => _sendHebrewDate(String(year), hm, hd)}
+        {...pickerLabels}
+      />
+      <PickerDialog
+        visible={openPicker?.kind === 'month'}
+        title={converter.hebrewMonth}
+        values={hebrewMonthNames}
+        selected={hm}
+        onConfirm={(month) => _sendHebrewDate(hy, month, hd)}
+        {...pickerLabels}
+      />
+      <PickerDialog
+        visible={openPicker?.kind === 'day'}
+        title={converter.hebrewDay}
+        values={hebrewDayChoices}
+        selected={Number(hd)}
+        onConfirm={(day) => _sendHebrewDate(hy, hm, String(day))}
+        {...pickerLabels}
+      />
+    </View>
+  );
+}
+
+/** One event row, centred: the badge, a gap of 8 and the event's text. */
+function _itemBuilder(event: unknown, brand: string) {
+  return (
+    <View style={styles.eventRow}>
+      <View style={[styles.badge, { backgroundColor: brand }]}>
+        <MaterialCommunityIcons name="calendar-today" size={24} color={MD2Colors.white} />
+      </View>
+      <Text style={styles.eventText}>{eventText(event)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center' },
+  afterSunsetLabel: { textAlign: 'left' },
+  events: { flex: 1, alignSelf: 'stretch' },
+  eventRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  eventText: { flexShrink: 1 },
+});
