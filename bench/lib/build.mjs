@@ -1,0 +1,74 @@
+// Web and Android exports of an Expo project, and the sizes of what they ship.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { bytesPerModule } from './source_map_sizes.mjs';
+
+/**
+ * `expo export` of one platform into outDir (web with source maps, for the module sizes).
+ * Output goes to logFile; a failure throws with the log's tail.
+ */
+export function exportProject({ projectDir, platform, outDir, env = {}, logFile }) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  if (platform === 'web') args.push('--source-maps');
+  fs.mkdirSync(path.dirname(logFile), { recursive: true });
+  const log = fs.openSync(logFile, 'w');
+  try {
+    execFileSync('npx', args, {
+      cwd: projectDir,
+      stdio: ['ignore', log, log],
+      env: { ...process.env, CI: '1', ...env },
+    });
+  } catch (error) {
+    const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-30).join('\n');
+    throw new Error(`expo export --platform ${platform} failed in ${projectDir}:\n${tail}`, {
+      cause: error,
+    });
+  } finally {
+    fs.closeSync(log);
+  }
+  return outDir;
+}
+
+function filesUnder(dir, suffix) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .map((name) => path.join(dir, name))
+    .filter((file) => file.endsWith(suffix) && fs.statSync(file).isFile());
+}
+
+/** Raw and gzipped bytes of every JavaScript file of a web export, and its modules by size. */
+export function webSizes(outDir) {
+  const files = filesUnder(path.join(outDir, '_expo', 'static', 'js', 'web'), '.js');
+  if (files.length === 0) throw new Error(`no web JavaScript under ${outDir}`);
+  let raw = 0;
+  let gzip = 0;
+  const modules = new Map();
+  for (const file of files) {
+    const code = fs.readFileSync(file);
+    raw += code.length;
+    gzip += zlib.gzipSync(code, { level: 9 }).length;
+    const mapFile = `${file}.map`;
+    if (!fs.existsSync(mapFile)) continue;
+    const { rows } = bytesPerModule(
+      code.toString('utf8'),
+      JSON.parse(fs.readFileSync(mapFile, 'utf8')),
+    );
+    for (const { name, bytes } of rows) modules.set(name, (modules.get(name) ?? 0) + bytes);
+  }
+  const rows = [...modules]
+    .map(([name, bytes]) => ({ name, bytes }))
+    .sort((a, b) => b.bytes - a.bytes);
+  return { files: files.length, raw, gzip, modules: rows };
+}
+
+/** Bytes of the Hermes bytecode bundle(s) of an Android export. */
+export function hermesSize(outDir) {
+  const files = filesUnder(path.join(outDir, '_expo', 'static', 'js', 'android'), '.hbc');
+  if (files.length === 0) throw new Error(`no .hbc under ${outDir}`);
+  return files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+}

@@ -1,0 +1,264 @@
+// In-page timings. Every time is taken inside the page (performance.now, event time stamps), so
+// the round trips to the browser are not counted; "drawn" is the first task after the frame that
+// follows the DOM change (requestAnimationFrame, then a zero timeout).
+
+/** Runs in every new document: notes when the app's or the blank app's first screen is drawn. */
+function startupProbe(kind) {
+  const bench = (window.__bench = { ready: null, firstContentfulPaint: null });
+  const drawn = () => {
+    if (kind === 'app') {
+      return (
+        document.querySelector('[data-testid^="calendar-day-"]') !== null &&
+        document.querySelector('[data-testid^="calendar-marker-"]') !== null
+      );
+    }
+    if (kind === 'shell') return document.querySelector('[data-testid="tab-converter"]') !== null;
+    const root = document.getElementById('root');
+    return root !== null && root.textContent.trim().length > 0;
+  };
+  let seen = false;
+  const check = () => {
+    if (seen || !drawn()) return;
+    seen = true;
+    observer.disconnect();
+    const at = performance.now();
+    requestAnimationFrame(() =>
+      setTimeout(() => (bench.ready = { seen: at, drawn: performance.now() }), 0),
+    );
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') bench.firstContentfulPaint = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+}
+
+async function newPage(browser, url, kind, timeoutMs) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'en-US',
+  });
+  await context.addInitScript(startupProbe, kind);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(url);
+  try {
+    await page.waitForFunction(
+      () => window.__bench?.ready && window.__bench.firstContentfulPaint !== null,
+      null,
+      {
+        timeout: timeoutMs,
+        polling: 50,
+      },
+    );
+  } catch (error) {
+    await context.close();
+    const what = {
+      app: 'the calendar grid with its markers',
+      shell: 'the tab bar',
+      blank: "the blank app's text",
+    }[kind];
+    throw new Error(
+      `${what} was not drawn within ${timeoutMs} ms${errors.length ? `: ${errors.join('; ')}` : ''}`,
+      {
+        cause: error,
+      },
+    );
+  }
+  const result = await page.evaluate(() => window.__bench);
+  return {
+    context,
+    page,
+    errors,
+    ready: result.ready,
+    firstContentfulPaint: result.firstContentfulPaint,
+  };
+}
+
+/**
+ * Cold starts, app and blank app in turns, each in a fresh browser context (empty cache and
+ * storage). Returns the times in ms from navigation: app grid drawn, blank drawn, and both FCPs.
+ */
+export async function coldStarts(
+  browser,
+  { appUrl, blankUrl, runs, timeoutMs = 30_000, log = () => {} },
+) {
+  const app = { drawn: [], fcp: [] };
+  const blank = { drawn: [], fcp: [] };
+  // one unrecorded start each, so the first recorded one does not pay for the browser's own start
+  for (const [url, kind] of [
+    [appUrl, 'app'],
+    [blankUrl, 'blank'],
+  ]) {
+    await (await newPage(browser, url, kind, timeoutMs)).context.close();
+  }
+  for (let run = 0; run < runs; run += 1) {
+    for (const [url, kind, into] of [
+      [appUrl, 'app', app],
+      [blankUrl, 'blank', blank],
+    ]) {
+      const { context, ready, firstContentfulPaint } = await newPage(browser, url, kind, timeoutMs);
+      into.drawn.push(ready.drawn);
+      into.fcp.push(firstContentfulPaint);
+      await context.close();
+    }
+    log(
+      `  cold start ${run + 1}/${runs}: app ${app.drawn.at(-1).toFixed(0)} ms, blank ${blank.drawn.at(-1).toFixed(0)} ms`,
+    );
+  }
+  return { app, blank };
+}
+
+/** In the page: arms a measurement from the next tap's release to `condition` drawn. */
+function armTap({ kind, expected, timeoutMs }) {
+  const pageMonth = () => {
+    const counts = new Map();
+    for (const cell of document.querySelectorAll('[data-testid^="calendar-day-"]')) {
+      const month = cell
+        .getAttribute('data-testid')
+        .slice('calendar-day-'.length, 'calendar-day-'.length + 7);
+      counts.set(month, (counts.get(month) ?? 0) + 1);
+    }
+    let best = null;
+    for (const [month, count] of counts)
+      if (best === null || count > counts.get(best)) best = month;
+    return best;
+  };
+  const inView = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < window.innerHeight &&
+      box.right > 0 &&
+      box.left < window.innerWidth
+    );
+  };
+  const conditions = {
+    page: () => pageMonth() === expected,
+    picker: () => {
+      const item = document.querySelector(`[data-testid="picker-item-${expected}"]`);
+      return item !== null && inView(item);
+    },
+  };
+  const condition = conditions[kind];
+  let tappedAt = null;
+  window.addEventListener('pointerup', (event) => (tappedAt = event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  window.__benchTap = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`${kind} ${expected} not drawn within ${timeoutMs} ms of the tap`));
+    }, timeoutMs);
+    const check = () => {
+      if (tappedAt === null || !condition()) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+    // the tap may change nothing in the DOM when the layout is already right (a picker that keeps
+    // its list mounted): check once per frame as well
+    const poll = () => {
+      if (tappedAt !== null && condition()) check();
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+}
+
+async function timedTap(page, selector, kind, expected, timeoutMs = 10_000) {
+  await page.evaluate(armTap, { kind, expected, timeoutMs });
+  await page.click(selector);
+  return page.evaluate(() => window.__benchTap);
+}
+
+function shiftMonth(yearMonth, by) {
+  const [year, month] = yearMonth.split('-').map(Number);
+  const index = year * 12 + (month - 1) + by;
+  return `${String(Math.floor(index / 12)).padStart(4, '0')}-${String((index % 12) + 1).padStart(2, '0')}`;
+}
+
+/** Pages the month grid `pages` times forward, then as many back; ms per page from tap to drawn. */
+export async function monthPaging(
+  browser,
+  { appUrl, pages, tapTimeoutMs = 10_000, log = () => {} },
+) {
+  const { context, page } = await newPage(browser, appUrl, 'app', 30_000);
+  try {
+    let month = await page.evaluate(() => {
+      const counts = new Map();
+      for (const cell of document.querySelectorAll('[data-testid^="calendar-day-"]')) {
+        const m = cell.getAttribute('data-testid').slice(13, 20);
+        counts.set(m, (counts.get(m) ?? 0) + 1);
+      }
+      return [...counts].sort((a, b) => b[1] - a[1])[0][0];
+    });
+    const forward = [];
+    const back = [];
+    for (const [direction, selector, into] of [
+      [1, '[data-testid="calendar-next"]', forward],
+      [-1, '[data-testid="calendar-prev"]', back],
+    ]) {
+      for (let i = 0; i < pages; i += 1) {
+        month = shiftMonth(month, direction);
+        into.push(await timedTap(page, selector, 'page', month, tapTimeoutMs));
+      }
+    }
+    log(`  paging: forward ${forward.map((t) => t.toFixed(0)).join(' ')}`);
+    log(`  paging: back    ${back.map((t) => t.toFixed(0)).join(' ')}`);
+    return { forward, back };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens the converter's Hebrew year picker `runs` times, each in a freshly loaded app: ms from
+ * the tap to the dialog drawn with the selected year's row in view.
+ */
+export async function yearPicker(browser, { appUrl, runs, log = () => {} }) {
+  const times = [];
+  let year = null;
+  for (let run = 0; run < runs; run += 1) {
+    const { context, page } = await newPage(browser, appUrl, 'shell', 30_000);
+    try {
+      await page.click('[data-testid="tab-converter"]');
+      const opener = page.locator('[data-testid="converter-hebrew-year"]');
+      await opener.waitFor({ state: 'visible', timeout: 15_000 });
+      // the opener shows the selected year, a four-digit Hebrew year number
+      await page.waitForFunction(
+        () =>
+          /\b\d{4}\b/.test(
+            document.querySelector('[data-testid="converter-hebrew-year"]')?.textContent ?? '',
+          ),
+        null,
+        { timeout: 15_000 },
+      );
+      year = (await opener.textContent()).match(/\b(\d{4})\b/)[1];
+      times.push(await timedTap(page, '[data-testid="converter-hebrew-year"]', 'picker', year));
+    } finally {
+      await context.close();
+    }
+  }
+  log(`  year picker (${year}): ${times.map((t) => t.toFixed(0)).join(' ')}`);
+  return { year, times };
+}
+
+export function median(values) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
