@@ -1,0 +1,66 @@
+import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
+import { Settings } from '../../../data/settings';
+import { CitiesService } from '../../../services/cities_service';
+import type { SettingsBloc } from './settings_bloc';
+import type { SettingsRepository } from './settings_repository';
+import { ErrorSettingsState, InSettingsState, SettingsState } from './settings_state';
+
+/** What the settings events need of the repository. */
+export type SettingsStore = Pick<SettingsRepository, 'getSettings' | 'setSettings'>;
+
+export abstract class SettingsEvent implements BlocEvent<SettingsState, SettingsBloc> {
+  constructor(readonly settingsRepository: SettingsStore) {}
+
+  abstract applyAsync(
+    currentState: SettingsState,
+    bloc: SettingsBloc,
+  ): AsyncGenerator<SettingsState>;
+}
+
+/** Reads the catalogue and the stored settings. */
+export class LoadSettingsEvent extends SettingsEvent {
+  async *applyAsync(
+    currentState: SettingsState,
+    bloc: SettingsBloc,
+  ): AsyncGenerator<SettingsState> {
+    try {
+      const citiesData = await CitiesService.getCities(bloc.assetLoader);
+      const settings = await this.settingsRepository.getSettings();
+      yield new InSettingsState(currentState.version + 1, settings, citiesData);
+    } catch (error) {
+      yield new ErrorSettingsState(logEventFailure('LoadSettingsEvent', error));
+    }
+  }
+
+  toString(): string {
+    return 'LoadSettingsEvent';
+  }
+}
+
+/** Stores a complete new record and shows it as it was given, without reading it back. */
+export class UpdateSettingsEvent extends SettingsEvent {
+  constructor(
+    settingsRepository: SettingsStore,
+    readonly settings: Settings,
+  ) {
+    super(settingsRepository);
+  }
+
+  async *applyAsync(
+    currentState: SettingsState,
+    bloc: SettingsBloc,
+  ): AsyncGenerator<SettingsState> {
+    try {
+      // the catalogue first: when it cannot be read, nothing is stored
+      const citiesData = await CitiesService.getCities(bloc.assetLoader);
+      await this.settingsRepository.setSettings(this.settings);
+      yield new InSettingsState(currentState.version + 1, this.settings, citiesData);
+    } catch (error) {
+      yield new ErrorSettingsState(logEventFailure('UpdateSettingsEvent', error));
+    }
+  }
+
+  toString(): string {
+    return 'UpdateSettingsEvent';
+  }
+}

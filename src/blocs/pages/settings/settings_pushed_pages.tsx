@@ -1,0 +1,113 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { InfoPage } from '../../../common_ombix_plugin/blocs/pages/info/info_page';
+import { LinkOpener, openWebLink } from '../../../common_ombix_plugin/utils/link_opener';
+import { InfoViewLiterals } from '../../../common_ombix_plugin/views/info/info_view_literals';
+import {
+  SelectableMode,
+  SelectableModeProps,
+} from '../../../common_ombix_plugin/views/settings/selectable_mode';
+import {
+  SelectableModeTextFilterable,
+  SelectableModeTextFilterableProps,
+} from '../../../common_ombix_plugin/views/settings/selectable_mode_text_filterable';
+import {
+  SelectableOption,
+  SelectableOptionText,
+} from '../../../common_ombix_plugin/views/settings/selectable_option';
+import { appStoreId, hebcalWebSite } from '../../../config';
+import { useAppLocale } from '../../../locale_delegate';
+import { useMoradelTheme } from '../../app/apptheme/app_themes';
+import { usePopPage } from '../../app/navigation';
+import type { PushedPage } from '../../app/pushed_pages';
+
+/** Names the settings screen pushes its pages under. */
+export const settingsPageNames = {
+  selectableMode: 'selectableMode',
+  selectableModeTextFilterable: 'selectableModeTextFilterable',
+  about: 'settingsAbout',
+} as const;
+
+function SelectableModeRoute() {
+  const params = useRoute().params as SelectableModeProps;
+  const pop = usePopPage<SelectableOption>();
+  return <SelectableMode {...params} onResult={(option) => pop(option)} />;
+}
+
+function SelectableModeTextFilterableRoute() {
+  const params = useRoute().params as SelectableModeTextFilterableProps;
+  const pop = usePopPage<SelectableOptionText>();
+  return <SelectableModeTextFilterable {...params} onResult={(option) => pop(option)} />;
+}
+
+/** The raised button with the Hebcal web site's name; it opens the site when the platform can. */
+export function HebcalWebSiteButton({ linkOpener }: { linkOpener?: LinkOpener }) {
+  const theme = useMoradelTheme();
+  const site = hebcalWebSite();
+  const { raisedButton } = theme.moradel;
+  return (
+    <View style={styles.row}>
+      <Button
+        testID="settings-hebcal-site"
+        mode="contained"
+        buttonColor={raisedButton.background}
+        textColor={raisedButton.foreground}
+        style={{ borderRadius: raisedButton.borderRadius }}
+        labelStyle={{ fontSize: raisedButton.fontSize }}
+        icon={({ size, color }) => <MaterialCommunityIcons name="web" size={size} color={color} />}
+        onPress={() => void openWebLink(site, linkOpener)}
+      >
+        {new URL(site).hostname}
+      </Button>
+    </View>
+  );
+}
+
+/** The info page with this app's texts, store identifier and the Hebcal web site button. */
+export function SettingsAboutPage() {
+  const { info } = useAppLocale();
+  return (
+    <InfoPage
+      title={info.about}
+      appStoreId={appStoreId()}
+      artworkAsset="assets/artwork-source.png"
+      literals={
+        new InfoViewLiterals({
+          appName: info.appName,
+          appVersion: info.appVersion,
+          aboutInfo: info.aboutInfo,
+          author: info.author,
+          downloadNow: info.downloadNow,
+          shareApp: info.shareApp,
+          reviewApp: info.reviewApp,
+          aboutTessil: info.aboutTessil,
+          aboutTessil2: info.aboutTessil2,
+        })
+      }
+      extraButtons={<HebcalWebSiteButton />}
+    />
+  );
+}
+
+/** The pages the settings screen pushes, each registered on the app's page stack. */
+export const selectableModePage: PushedPage = {
+  name: settingsPageNames.selectableMode,
+  component: SelectableModeRoute,
+};
+
+export const selectableModeTextFilterablePage: PushedPage = {
+  name: settingsPageNames.selectableModeTextFilterable,
+  component: SelectableModeTextFilterableRoute,
+};
+
+export const settingsAboutPage: PushedPage = {
+  name: settingsPageNames.about,
+  component: SettingsAboutPage,
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+});

@@ -1,0 +1,290 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { Linking } from 'react-native';
+
+import { AssetLoader, bundledAssetLoader } from '../../../common_ombix_plugin/assets/asset_loader';
+import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
+import { ShabbatTimes } from '../../../data/shabbat_times';
+import { captureLogs } from '../../../test_utils/logs';
+import {
+  act,
+  render,
+  screen,
+  TestLanguage,
+  userEvent,
+  waitFor,
+  within,
+} from '../../../test_utils/render';
+import { AppNavigator } from '../../app/app_navigator';
+import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
+import { InAppthemeState } from '../../app/apptheme/apptheme_state';
+import { ShabbatBloc } from '../shabbat/shabbat_bloc';
+import { SettingsBloc } from './settings_bloc';
+import {
+  selectableModePage,
+  selectableModeTextFilterablePage,
+  settingsAboutPage,
+} from './settings_pushed_pages';
+import { SettingsRepository } from './settings_repository';
+import { SettingsScreen } from './settings_screen';
+import { InSettingsState } from './settings_state';
+
+// icons draw at once instead of loading their font after the test has moved on
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// the info page's machine reads the installed package through expo-application
+jest.mock('expo-application', () => ({
+  applicationId: 'com.moradel.app',
+  nativeApplicationVersion: '2.0.1',
+  nativeBuildVersion: '7',
+}));
+
+const logs = captureLogs();
+const stored = new Map<string, string>();
+const repository = SettingsRepository.instance();
+
+beforeEach(async () => {
+  stored.clear();
+  await LocalStorageManager.init({
+    getItem: async (key) => stored.get(key) ?? null,
+    setItem: async (key, value) => stored.set(key, value),
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// the test setup's Linking may already be a mock, whose calls would then carry over between tests
+function spyOnLinking(canOpen: boolean) {
+  const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(canOpen);
+  const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  return { canOpenURL, openURL };
+}
+
+// lets the store and the machines finish their promise steps without moving the fake clock on
+async function settle() {
+  await act(async () => {
+    for (let step = 0; step < 20; step++) await Promise.resolve();
+  });
+}
+
+const storedRecord = (inner: string) => JSON.stringify(inner);
+
+function renderSettings({
+  language = 'EN_US',
+  loader = bundledAssetLoader,
+  fakeTimers = false,
+}: { language?: TestLanguage; loader?: AssetLoader; fakeTimers?: boolean } = {}) {
+  if (fakeTimers) jest.useFakeTimers();
+  const bloc = new SettingsBloc(loader);
+  const appthemeBloc = new AppthemeBloc(LocalStorageManager);
+  const shabbatCalls: [string, string][] = [];
+  const shabbatBloc = new ShabbatBloc(
+    {
+      async getShabbatData(cityCode: string, languageCode: string) {
+        shabbatCalls.push([cityCode, languageCode]);
+        return new ShabbatTimes();
+      },
+    },
+    repository,
+  );
+  function Home() {
+    return <SettingsScreen bloc={bloc} appthemeBloc={appthemeBloc} shabbatBloc={shabbatBloc} />;
+  }
+  render(
+    <AppNavigator
+      home={Home}
+      theme={DefaultTheme}
+      title="Moradel"
+      pages={[selectableModePage, selectableModeTextFilterablePage, settingsAboutPage]}
+    />,
+    {
+      language,
+    },
+  );
+  const user = fakeTimers
+    ? userEvent.setup({ advanceTimers: jest.advanceTimersByTime })
+    : userEvent.setup();
+  return { bloc, appthemeBloc, shabbatCalls, user };
+}
+
+async function locationRow() {
+  return screen.findByTestId('settings-location-row');
+}
+
+describe('SettingsScreen', () => {
+  it('on a fresh install shows Madrid and marks the system theme option', async () => {
+    const { user } = renderSettings();
+    expect(within(await locationRow()).getByText('Madrid')).toBeOnTheScreen();
+    expect(screen.getByText('Location')).toBeOnTheScreen();
+    expect(screen.getByText('Theme')).toBeOnTheScreen();
+    expect(screen.getByText('More information')).toBeOnTheScreen();
+    expect(screen.getByText('About this app')).toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('settings-theme-row'));
+    expect(await screen.findByText('Same as the system')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('option-0')).getByTestId('option-check')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('option-check')).toHaveLength(1);
+    ['Same as the system', 'On', 'Off'].forEach((text, index) =>
+      expect(within(screen.getAllByTestId(/^option-\d$/)[index]).getByText(text)).toBeOnTheScreen(),
+    );
+  });
+
+  it('speaks Spanish with the Spanish file', async () => {
+    renderSettings({ language: 'ES_ES' });
+    expect(within(await locationRow()).getByText('Madrid')).toBeOnTheScreen();
+    expect(screen.getByText('Ubicación')).toBeOnTheScreen();
+  });
+
+  it('stores a dark theme choice in both places and switches the theme machine', async () => {
+    const { user, bloc, appthemeBloc } = renderSettings();
+    await user.press(await screen.findByTestId('settings-theme-row'));
+    await user.press(await screen.findByText('On'));
+    await waitFor(() => expect(appthemeBloc.state).toEqual(new InAppthemeState(1, 2)));
+    await waitFor(() => expect(bloc.state.version).toBe(2));
+    expect((bloc.state as InSettingsState).settings.theme).toBe(2);
+    expect(stored.get('settings')).toBe(
+      storedRecord('{"settingsVersionCode":0,"theme":2,"cityCode":"3117735"}'),
+    );
+    expect(stored.get('apptheme')).toBe('2');
+    expect(await locationRow()).toBeOnTheScreen();
+  });
+
+  it('sends a choice equal to the current one all the same', async () => {
+    const { user, bloc, appthemeBloc } = renderSettings();
+    await user.press(await screen.findByTestId('settings-theme-row'));
+    await user.press(await screen.findByText('Same as the system'));
+    await waitFor(() => expect(bloc.state.version).toBe(2));
+    await waitFor(() => expect(appthemeBloc.state).toEqual(new InAppthemeState(1, 0)));
+    expect(stored.get('settings')).toBe(
+      storedRecord('{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}'),
+    );
+  });
+
+  it('stores a city choice, shows it, and reloads the Shabbat tab for it 500 ms later', async () => {
+    const { user, bloc, shabbatCalls } = renderSettings({ fakeTimers: true });
+    await user.press(await locationRow());
+    await user.type(await screen.findByTestId('option-filter'), 'jeru');
+    await user.press(screen.getByText('Jerusalem'));
+    await settle();
+    expect(
+      within(screen.getByTestId('settings-location-row')).getByText('Jerusalem'),
+    ).toBeOnTheScreen();
+    expect(bloc.state.version).toBe(2);
+    expect(stored.get('settings')).toBe(
+      storedRecord('{"settingsVersionCode":0,"theme":0,"cityCode":"281184"}'),
+    );
+    expect(shabbatCalls).toEqual([]);
+
+    act(() => jest.advanceTimersByTime(499));
+    await settle();
+    expect(shabbatCalls).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(shabbatCalls).toEqual([['281184', 'EN_US']]);
+  });
+
+  it('marks the stored city in the city list, even while filtered', async () => {
+    stored.set('settings', storedRecord('{"settingsVersionCode":0,"theme":1,"cityCode":"281184"}'));
+    const { user } = renderSettings();
+    await user.press(await locationRow());
+    await user.type(await screen.findByTestId('option-filter'), 'JE');
+    expect(
+      within(screen.getByTestId('option-281184')).getByTestId('option-check'),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByTestId('option-check')).toHaveLength(1);
+  });
+
+  it.each([
+    ['theme', 'settings-theme-row', 'Same as the system'],
+    ['city', 'settings-location-row', 'Barcelona'],
+  ])(
+    'sends nothing when the %s list is left through its back arrow',
+    async (_, row, optionText) => {
+      const { user, bloc, appthemeBloc, shabbatCalls } = renderSettings({ fakeTimers: true });
+      await user.press(await screen.findByTestId(row));
+      expect(await screen.findByText(optionText)).toBeOnTheScreen();
+      await user.press(screen.getByLabelText('Back'));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(await locationRow()).toBeOnTheScreen();
+      expect(screen.queryByText(optionText)).toBeNull();
+      expect(bloc.state.version).toBe(1);
+      expect(appthemeBloc.state.version).toBe(0);
+      expect(stored.size).toBe(0);
+      expect(shabbatCalls).toEqual([]);
+    },
+  );
+
+  it('shows an empty location and an empty city list for a catalogue without cities', async () => {
+    const { user } = renderSettings({ loader: async () => '{}' });
+    await user.press(await locationRow());
+    expect(await screen.findByTestId('option-filter')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^option-\d+$/)).toHaveLength(0);
+  });
+
+  it('opens the about page with the app texts and the Hebcal web site button', async () => {
+    const { canOpenURL, openURL } = spyOnLinking(true);
+    const { user } = renderSettings();
+    await user.press(await screen.findByTestId('settings-about-row'));
+    expect(await screen.findByText('About Moradel')).toBeOnTheScreen();
+    expect(await screen.findByTestId('info-version')).toHaveTextContent('2.0.1+7');
+    await user.press(screen.getByText('www.hebcal.com'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://www.hebcal.com'));
+    expect(canOpenURL).toHaveBeenCalledWith('https://www.hebcal.com');
+  });
+
+  it('leaves the Hebcal web site closed when the platform cannot open it', async () => {
+    const { canOpenURL, openURL } = spyOnLinking(false);
+    const { user } = renderSettings();
+    await user.press(await screen.findByTestId('settings-about-row'));
+    await user.press(await screen.findByText('www.hebcal.com'));
+    await waitFor(() => expect(canOpenURL).toHaveBeenCalled());
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  describe('with unreadable stored settings', () => {
+    const malformed = storedRecord('{"settingsVersionCode":0,"theme":"2","cityCode":"281184"}');
+    const failure = "TypeError: type 'String' is not a subtype of type 'int?' of 'theme'";
+
+    beforeEach(() => stored.set('settings', malformed));
+
+    it('shows the failure, and reload shows it again without touching the store', async () => {
+      const { user } = renderSettings();
+      expect(await screen.findByText(failure)).toBeOnTheScreen();
+      await user.press(screen.getByText('reload'));
+      await waitFor(() => expect(logs.entries).toHaveLength(2));
+      expect(screen.getByText(failure)).toBeOnTheScreen();
+      expect(stored.get('settings')).toBe(malformed);
+    });
+
+    it('changes nothing when the reset is not confirmed', async () => {
+      const { user } = renderSettings();
+      await user.press(await screen.findByTestId('settings-reset'));
+      await user.press(await screen.findByText('cancel'));
+      expect(screen.getByText(failure)).toBeOnTheScreen();
+      expect(stored.get('settings')).toBe(malformed);
+    });
+
+    it('after a confirmed reset stores the default record, shows it and reloads the Shabbat tab', async () => {
+      const { user, appthemeBloc, shabbatCalls } = renderSettings({ fakeTimers: true });
+      await user.press(await screen.findByTestId('settings-reset'));
+      await user.press(await screen.findByTestId('settings-reset-confirm'));
+      await settle();
+      expect(
+        within(screen.getByTestId('settings-location-row')).getByText('Madrid'),
+      ).toBeOnTheScreen();
+      expect(stored.get('settings')).toBe(
+        storedRecord('{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}'),
+      );
+      expect(appthemeBloc.state).toEqual(new InAppthemeState(1, 0));
+      act(() => jest.advanceTimersByTime(499));
+      await settle();
+      expect(shabbatCalls).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      await settle();
+      expect(shabbatCalls).toEqual([['3117735', 'EN_US']]);
+    });
+  });
+});

@@ -1,0 +1,311 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, List, Portal, Text } from 'react-native-paper';
+
+import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
+import { developerLog } from '../../../common_ombix_plugin/log/developer_log';
+import { SelectableModeProps } from '../../../common_ombix_plugin/views/settings/selectable_mode';
+import { SelectableModeTextFilterableProps } from '../../../common_ombix_plugin/views/settings/selectable_mode_text_filterable';
+import {
+  SelectableOption,
+  SelectableOptionText,
+} from '../../../common_ombix_plugin/views/settings/selectable_option';
+import { CitiesData } from '../../../data/cities_data';
+import { Settings } from '../../../data/settings';
+import { LocaleBase } from '../../../generated/locale_base';
+import { useAppLocale, useCode } from '../../../locale_delegate';
+import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
+import { ChangeAppthemeEvent } from '../../app/apptheme/apptheme_event';
+import { useMoradelTheme } from '../../app/apptheme/app_themes';
+import { pushPage } from '../../app/navigation';
+import { ShabbatBloc } from '../shabbat/shabbat_bloc';
+import { LoadShabbatEvent } from '../shabbat/shabbat_event';
+import { SettingsBloc } from './settings_bloc';
+import { LoadSettingsEvent, UpdateSettingsEvent } from './settings_event';
+import { settingsPageNames } from './settings_pushed_pages';
+import { SettingsRepository } from './settings_repository';
+import { ErrorSettingsState, InSettingsState } from './settings_state';
+
+/** How long a city choice leaves the update to be stored before the Shabbat tab reloads. */
+export const shabbatReloadDelayMs = 500;
+
+export interface SettingsScreenProps {
+  bloc: SettingsBloc;
+  settingsRepository?: SettingsRepository;
+  appthemeBloc?: AppthemeBloc;
+  shabbatBloc?: ShabbatBloc;
+}
+
+/** Follows the settings machine: a spinner, the error with its way out, or the settings list. */
+export function SettingsScreen({
+  bloc,
+  settingsRepository = SettingsRepository.instance(),
+  appthemeBloc = AppthemeBloc.instance(),
+  shabbatBloc = ShabbatBloc.instance(),
+}: SettingsScreenProps) {
+  const localeBase = useAppLocale();
+  const languageCode = useCode();
+  const state = useBlocState(bloc);
+
+  const _load = () => {
+    void bloc.add(new LoadSettingsEvent(settingsRepository));
+  };
+
+  useEffect(_load, [bloc]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // the update is not waited for; half a second is what it gets to be stored
+  const _reloadShabbatSoon = () => {
+    setTimeout(
+      () => void shabbatBloc.add(new LoadShabbatEvent(languageCode)),
+      shabbatReloadDelayMs,
+    );
+  };
+
+  const _onCityChosen = (settings: Settings, cityCode: string) => {
+    void bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith({ cityCode })));
+    _reloadShabbatSoon();
+  };
+
+  const _onThemeChosen = (settings: Settings, theme: number) => {
+    void bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith({ theme })));
+    void appthemeBloc.add(new ChangeAppthemeEvent(theme));
+  };
+
+  // unreadable stored settings would otherwise leave this tab on its error for good
+  const _reset = async () => {
+    const defaults = settingsRepository.defaultSettings;
+    try {
+      await settingsRepository.setSettings(defaults);
+    } catch (error) {
+      // the load below shows the failure; the log keeps its cause
+      developerLog(String(error), {
+        name: 'SettingsScreen',
+        error,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+      });
+    }
+    _load();
+    void appthemeBloc.add(new ChangeAppthemeEvent(defaults.theme ?? 0));
+    _reloadShabbatSoon();
+  };
+
+  if (state instanceof ErrorSettingsState) {
+    return (
+      <SettingsErrorView errorMessage={state.errorMessage} onReload={_load} onReset={_reset} />
+    );
+  }
+  if (state instanceof InSettingsState) {
+    return (
+      <SettingsList
+        localeBase={localeBase}
+        settings={state.settings}
+        citiesData={state.citiesData}
+        defaultCityCode={settingsRepository.defaultSettings.cityCode ?? ''}
+        onCityChosen={_onCityChosen}
+        onThemeChosen={_onThemeChosen}
+      />
+    );
+  }
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator accessibilityLabel="loading" />
+    </View>
+  );
+}
+
+function SettingsList({
+  localeBase,
+  settings,
+  citiesData,
+  defaultCityCode,
+  onCityChosen,
+  onThemeChosen,
+}: {
+  localeBase: LocaleBase;
+  settings: Settings;
+  citiesData: CitiesData;
+  defaultCityCode: string;
+  onCityChosen: (settings: Settings, cityCode: string) => void;
+  onThemeChosen: (settings: Settings, theme: number) => void;
+}) {
+  const texts = localeBase.settings;
+  const cities = citiesData.cities ?? [];
+  // a record without a city shows the default one, which is also what the Shabbat tab loads
+  const cityCode = settings.cityCode ?? defaultCityCode;
+  const cityName = cities.find((city) => city.code === cityCode)?.name ?? '';
+
+  const _openLocation = async () => {
+    const params: SelectableModeTextFilterableProps = {
+      pageTitle: texts.location,
+      searchLabel: localeBase.selectablelocation.title,
+      searchHint: localeBase.selectablelocation.hint,
+      sectionTitle: texts.selectAnOption,
+      selectedValue: cityCode,
+      allOptions: cities.map(
+        (city) => new SelectableOptionText({ text: city.name ?? '', value: city.code ?? '' }),
+      ),
+    };
+    const chosen = await pushPageLogged<SelectableOptionText>(
+      settingsPageNames.selectableModeTextFilterable,
+      params,
+    );
+    if (chosen) onCityChosen(settings, chosen.value);
+  };
+
+  const _openTheme = async () => {
+    const params: SelectableModeProps = {
+      pageTitle: texts.nightMode,
+      sectionTitle: texts.selectAnOption,
+      selectedValue: settings.theme ?? 0,
+      // 0 follows the device, 2 is the dark theme, 1 the light one
+      options: [
+        new SelectableOption({ value: 0, text: texts.asIndicatedByTheSystem }),
+        new SelectableOption({ value: 2, text: texts.enabled }),
+        new SelectableOption({ value: 1, text: texts.disabled }),
+      ],
+    };
+    const chosen = await pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params);
+    if (chosen) onThemeChosen(settings, chosen.value);
+  };
+
+  const _openAbout = () => {
+    void pushPageLogged(settingsPageNames.about);
+  };
+
+  return (
+    <ScrollView>
+      <List.Section>
+        <List.Subheader>{texts.location}</List.Subheader>
+        <List.Item
+          testID="settings-location-row"
+          accessibilityRole="button"
+          title={cityName}
+          left={({ style, color }) => (
+            <RowIcon name="city-variant-outline" style={style} color={color} />
+          )}
+          onPress={() => void _openLocation()}
+        />
+      </List.Section>
+      <List.Section>
+        <List.Subheader>{texts.theme}</List.Subheader>
+        <List.Item
+          testID="settings-theme-row"
+          accessibilityRole="button"
+          title={texts.nightMode}
+          left={({ style, color }) => <RowIcon name="weather-night" style={style} color={color} />}
+          onPress={() => void _openTheme()}
+        />
+      </List.Section>
+      <List.Section>
+        <List.Subheader>{texts.moreInfo}</List.Subheader>
+        <List.Item
+          testID="settings-about-row"
+          accessibilityRole="button"
+          title={texts.about}
+          left={({ style, color }) => (
+            <RowIcon name="information-outline" style={style} color={color} />
+          )}
+          onPress={_openAbout}
+        />
+      </List.Section>
+    </ScrollView>
+  );
+}
+
+function RowIcon({
+  name,
+  style,
+  color,
+}: {
+  name: 'city-variant-outline' | 'weather-night' | 'information-outline';
+  style: object;
+  color: string;
+}) {
+  return (
+    <View style={[style, styles.rowIcon]}>
+      <MaterialCommunityIcons name={name} size={24} color={color} />
+    </View>
+  );
+}
+
+// a page that cannot be pushed is a fault of the frame, not of the user's choice
+async function pushPageLogged<T>(name: string, params?: object): Promise<T | undefined> {
+  try {
+    return await pushPage<T>(name, params);
+  } catch (error) {
+    developerLog(String(error), {
+      name: 'SettingsScreen',
+      error,
+      stackTrace: error instanceof Error ? error.stack : undefined,
+    });
+    return undefined;
+  }
+}
+
+/** The failure's text with "reload", and a reset for stored settings that can no longer be read. */
+function SettingsErrorView({
+  errorMessage,
+  onReload,
+  onReset,
+}: {
+  errorMessage: string;
+  onReload: () => void;
+  onReset: () => void;
+}) {
+  const theme = useMoradelTheme();
+  const { raisedButton } = theme.moradel;
+  const [confirming, setConfirming] = useState(false);
+  const buttonLook = {
+    buttonColor: raisedButton.background,
+    textColor: raisedButton.foreground,
+    style: [styles.errorButton, { borderRadius: raisedButton.borderRadius }],
+    labelStyle: { fontSize: raisedButton.fontSize },
+  };
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.errorText}>{errorMessage}</Text>
+      <Button mode="contained" onPress={onReload} {...buttonLook}>
+        reload
+      </Button>
+      <Button
+        testID="settings-reset"
+        mode="contained"
+        onPress={() => setConfirming(true)}
+        {...buttonLook}
+      >
+        reset
+      </Button>
+      <Portal>
+        <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
+          <Dialog.Title>reset settings</Dialog.Title>
+          <Dialog.Content>
+            <Text>
+              The stored settings cannot be read. Replace them with the default settings (theme as
+              the system, city Madrid)?
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirming(false)}>cancel</Button>
+            <Button
+              testID="settings-reset-confirm"
+              onPress={() => {
+                setConfirming(false);
+                onReset();
+              }}
+            >
+              reset
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  errorText: { textAlign: 'center', marginBottom: 16 },
+  errorButton: { marginTop: 8 },
+  rowIcon: { justifyContent: 'center' },
+});

@@ -1,0 +1,31 @@
+import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
+import type { ShabbatBloc } from './shabbat_bloc';
+import { ErrorShabbatState, InShabbatState, ShabbatState } from './shabbat_state';
+
+export abstract class ShabbatEvent implements BlocEvent<ShabbatState, ShabbatBloc> {
+  abstract applyAsync(currentState: ShabbatState, bloc: ShabbatBloc): AsyncGenerator<ShabbatState>;
+}
+
+/** Loads the coming Shabbat's times for the city in the settings, in the given language. */
+export class LoadShabbatEvent extends ShabbatEvent {
+  constructor(readonly languageCode: string) {
+    super();
+  }
+
+  async *applyAsync(currentState: ShabbatState, bloc: ShabbatBloc): AsyncGenerator<ShabbatState> {
+    try {
+      // read afresh every time, so a load after a city choice asks for the new city
+      const settings = await bloc.settingsRepository.getSettings();
+      const cityCode = settings.cityCode ?? bloc.settingsRepository.defaultSettings.cityCode;
+      if (cityCode === undefined) throw new TypeError('No city code in the settings');
+      const shabbatTimes = await bloc.service.getShabbatData(cityCode, this.languageCode);
+      yield new InShabbatState(currentState.version + 1, shabbatTimes);
+    } catch (error) {
+      yield new ErrorShabbatState(logEventFailure('LoadShabbatEvent', error));
+    }
+  }
+
+  toString(): string {
+    return 'LoadShabbatEvent';
+  }
+}

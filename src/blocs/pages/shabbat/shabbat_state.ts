@@ -1,0 +1,48 @@
+import { BlocState } from '../../../common_ombix_plugin/bloc/bloc';
+import { ShabbatTimes } from '../../../data/shabbat_times';
+
+export abstract class ShabbatState extends BlocState {}
+
+/** Nothing loaded yet. */
+export class UnShabbatState extends ShabbatState {
+  get props(): readonly unknown[] {
+    return [this.version];
+  }
+
+  toString(): string {
+    return 'UnShabbatState';
+  }
+}
+
+/** The coming Shabbat's times for the chosen city. */
+export class InShabbatState extends ShabbatState {
+  constructor(
+    version: number,
+    readonly shabbatTimes: ShabbatTimes,
+  ) {
+    super(version);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.version, this.shabbatTimes];
+  }
+
+  toString(): string {
+    return `InShabbatState ${this.shabbatTimes.toString()}`;
+  }
+}
+
+/** The last load failed; the version of an error is always 0. */
+export class ErrorShabbatState extends ShabbatState {
+  constructor(readonly errorMessage: string) {
+    super(0);
+  }
+
+  get props(): readonly unknown[] {
+    return [0, this.errorMessage];
+  }
+
+  toString(): string {
+    return 'ErrorShabbatState';
+  }
+}

@@ -1,0 +1,105 @@
+import { render, screen, userEvent, within } from '../../../test_utils/render';
+import { SelectableOptionText } from './selectable_option';
+import { SelectableModeTextFilterable } from './selectable_mode_text_filterable';
+
+// icons draw at once instead of loading their font after the test has moved on
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const cities = [
+  ['Madrid', '1'],
+  ['Amsterdam', '2'],
+  ['Ahmadabad', '3'],
+  ['Tel Aviv', '4'],
+  ['Málaga', '5'],
+  ['San Jose (Costa Rica)', '6'],
+].map(([text, value]) => new SelectableOptionText({ text, value }));
+
+function renderPage(selectedValue = '1') {
+  const onResult = jest.fn();
+  render(
+    <SelectableModeTextFilterable
+      searchLabel="City"
+      searchHint="Type the name of a city"
+      pageTitle="Location"
+      sectionTitle="Select an option"
+      selectedValue={selectedValue}
+      allOptions={cities}
+      onResult={onResult}
+    />,
+  );
+  return { onResult, user: userEvent.setup() };
+}
+
+function expectRows(names: readonly string[]) {
+  const rows = screen.queryAllByTestId(/^option-\d+$/);
+  expect(rows).toHaveLength(names.length);
+  rows.forEach((row, index) => expect(within(row).getByText(names[index])).toBeOnTheScreen());
+}
+
+describe('SelectableModeTextFilterable', () => {
+  it('opens with every option in order under the section header', () => {
+    renderPage();
+    expect(screen.getByText('Location')).toBeOnTheScreen();
+    expect(screen.getByText('Select an option')).toBeOnTheScreen();
+    expectRows(cities.map((city) => city.text));
+  });
+
+  it.each([
+    ['MAD', ['Madrid', 'Ahmadabad']],
+    ['mad', ['Madrid', 'Ahmadabad']],
+    ['drid', ['Madrid']],
+    [' a', ['Tel Aviv']],
+    ['mal', []],
+    ['Mál', ['Málaga']],
+    ['e (c', ['San Jose (Costa Rica)']],
+    ['xyz', []],
+  ])('typing %j keeps %j', async (query, expected) => {
+    const { user } = renderPage();
+    await user.type(screen.getByTestId('option-filter'), query);
+    expectRows(expected);
+    // the header stays even when nothing matches
+    expect(screen.getByText('Select an option')).toBeOnTheScreen();
+  });
+
+  it('filters the full list again on every change, so deleting brings rows back in order', async () => {
+    const { user } = renderPage();
+    const field = screen.getByTestId('option-filter');
+    await user.type(field, 'madx');
+    expectRows([]);
+    await user.type(field, '{Backspace}');
+    expectRows(['Madrid', 'Ahmadabad']);
+    await user.clear(field);
+    expectRows(cities.map((city) => city.text));
+  });
+
+  it('keeps the check mark on the selected row while filtered, and on no row once it is hidden', async () => {
+    const { user } = renderPage('3');
+    const field = screen.getByTestId('option-filter');
+    await user.type(field, 'mad');
+    expect(within(screen.getByTestId('option-3')).getByTestId('option-check')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('option-1')).queryByTestId('option-check')).toBeNull();
+    await user.clear(field);
+    await user.type(field, 'tel');
+    expect(screen.queryByTestId('option-check')).toBeNull();
+  });
+
+  it('marks only the row whose value is exactly the selected one', () => {
+    renderPage('1 ');
+    expect(screen.queryByTestId('option-check')).toBeNull();
+  });
+
+  it('hands back the tapped option, filtered or not', async () => {
+    const { user, onResult } = renderPage();
+    await user.type(screen.getByTestId('option-filter'), 'tel');
+    await user.press(screen.getByTestId('option-4'));
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(onResult).toHaveBeenCalledWith(cities[3]);
+  });
+
+  it('hands back nothing when left through the back arrow', async () => {
+    const { user, onResult } = renderPage();
+    await user.press(screen.getByLabelText('Back'));
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(onResult).toHaveBeenCalledWith(undefined);
+  });
+});

@@ -1,0 +1,38 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { List, useTheme } from 'react-native-paper';
+
+/** A tappable settings-style row with a trailing check mark when it is the current choice. */
+export function SelectableOptionRow({
+  text,
+  value,
+  selected,
+  onPress,
+}: {
+  text: string;
+  value: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <List.Item
+      testID={`option-${value}`}
+      title={text}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      right={({ style }) =>
+        selected ? (
+          <View style={[style, styles.check]} testID="option-check">
+            <MaterialCommunityIcons name="check" size={24} color={theme.colors.primary} />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  check: { justifyContent: 'center' },
+});

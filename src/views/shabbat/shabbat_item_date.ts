@@ -1,0 +1,40 @@
+import { DateTime, parseIso8601 } from '../../common_ombix_plugin/utils/date_time';
+
+const leadingDate = /^\s*([+-]?\d{4,6})-(\d{2})-(\d{2})/;
+
+/**
+ * The calendar day of a Shabbat item's date text. A date-time with an offset is the city's own
+ * wall-clock time, so its day is the one written in the text: read as a UTC instant, a Friday
+ * evening candle lighting west of Greenwich would fall on Saturday. Unreadable text gives today.
+ */
+export function shabbatItemDay(
+  dateText: string | undefined,
+  now: () => DateTime = DateTime.now,
+): DateTime {
+  const parsed = parseIso8601(dateText ?? '');
+  const written = parsed === null ? null : leadingDate.exec(dateText ?? '');
+  if (written === null) return now();
+  const [, year, month, day] = written;
+  return DateTime.local(Number(year), Number(month), Number(day));
+}
+
+/** The Intl locale of a language code: EN_US gives en-US, ES_ES gives es-ES. */
+export function intlLocaleOf(languageCode: string): string {
+  return languageCode.replace('_', '-');
+}
+
+/** Weekday, month name, day and year in the language's own order and wording, without time. */
+export function formatShabbatItemDate(
+  dateText: string | undefined,
+  languageCode: string,
+  now: () => DateTime = DateTime.now,
+): string {
+  const day = shabbatItemDay(dateText, now);
+  return new Intl.DateTimeFormat(intlLocaleOf(languageCode), {
+    weekday: 'long',
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+    timeZone: day.intlTimeZone,
+  }).format(day.toDate());
+}

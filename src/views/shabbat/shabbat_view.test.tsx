@@ -1,0 +1,141 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { Item, Location, ShabbatTimes } from '../../data/shabbat_times';
+import {
+  render,
+  screen,
+  testLocaleBase,
+  TestLanguage,
+  userEvent,
+  waitFor,
+  within,
+} from '../../test_utils/render';
+import { ShabbatView } from './shabbat_view';
+
+// icons draw at once instead of loading their font after the test has moved on
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+function opener() {
+  return { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) };
+}
+
+function renderView(
+  shabbatTimes: ShabbatTimes,
+  {
+    language = 'EN_US',
+    linkOpener = opener(),
+  }: { language?: TestLanguage; linkOpener?: ReturnType<typeof opener> } = {},
+) {
+  render(
+    <ShabbatView
+      shabbatTimes={shabbatTimes}
+      languageCode={language}
+      localeBase={testLocaleBase(language)}
+      linkOpener={linkOpener}
+    />,
+    { language },
+  );
+  return { linkOpener, user: userEvent.setup() };
+}
+
+const oneItem = (item: Item) =>
+  new ShabbatTimes({ location: new Location({ title: 'Madrid, Spain' }), items: [item] });
+
+describe('ShabbatView', () => {
+  it('shows the city line, the schedule heading and one row per item of a real answer', () => {
+    const answer = readFileSync(
+      join(__dirname, '../../../../shared/data/hebcal-samples/shabbat-golden-ny-reeh.json'),
+      'utf8',
+    );
+    const shabbatTimes = ShabbatTimes.fromJson(answer);
+    renderView(shabbatTimes);
+    expect(screen.getByTestId('shabbat-location')).toHaveTextContent('Location: New York, USA');
+    expect(screen.getByText('Times for this Shabbat')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^shabbat-item-\d+$/)).toHaveLength(shabbatTimes.items!.length);
+    const portion = screen.getByTestId('shabbat-item-1');
+    expect(within(portion).getByText('Parashat Re’eh\n(פרשת ראה)')).toBeOnTheScreen();
+    expect(within(portion).getByText('Saturday, August 8, 2026')).toBeOnTheScreen();
+  });
+
+  it.each<[TestLanguage, string, string]>([
+    ['EN_US', '2024-04-20', 'Saturday, April 20, 2024'],
+    ['ES_ES', '2024-04-20', 'sábado, 20 de abril de 2024'],
+    ['EN_US', '2024-04-19', 'Friday, April 19, 2024'],
+    ['ES_ES', '2024-04-19', 'viernes, 19 de abril de 2024'],
+  ])('in %s dates a row of %s as %s', (language, date, expected) => {
+    renderView(oneItem(new Item({ title: 'Havdalah', date })), { language });
+    expect(within(screen.getByTestId('shabbat-item-0')).getByText(expected)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a Friday evening west of Greenwich', '2026-08-07T19:39:00-07:00', 'Friday, August 7, 2026'],
+    ['a Saturday night west of Greenwich', '2026-08-08T20:41:00-04:00', 'Saturday, August 8, 2026'],
+    ['a Friday afternoon east of Greenwich', '2026-03-06T17:00:00+02:00', 'Friday, March 6, 2026'],
+    ['a time in UTC', '2026-03-06T23:30:00Z', 'Friday, March 6, 2026'],
+  ])('dates %s on the day the city lives it', (_, date, expected) => {
+    renderView(oneItem(new Item({ title: 'Candle lighting', date })));
+    expect(within(screen.getByTestId('shabbat-item-0')).getByText(expected)).toBeOnTheScreen();
+  });
+
+  describe('with the clock pinned', () => {
+    beforeEach(() => jest.useFakeTimers().setSystemTime(new Date('2025-03-05T10:00:00')));
+    afterEach(() => jest.useRealTimers());
+
+    it.each([['not a date'], ['2024-02-30'], [undefined]])(
+      'dates an unreadable %j as today',
+      (date) => {
+        renderView(oneItem(new Item({ title: 'Candle lighting', date })));
+        expect(
+          within(screen.getByTestId('shabbat-item-0')).getByText('Wednesday, March 5, 2025'),
+        ).toBeOnTheScreen();
+      },
+    );
+  });
+
+  it('opens an item link on a tap and shows its chevron', async () => {
+    const link = 'https://hebcal.com/s/5786/47?us=js&um=api';
+    const { linkOpener, user } = renderView(oneItem(new Item({ title: 'Parashat Re’eh', link })));
+    expect(
+      within(screen.getByTestId('shabbat-item-0')).getByTestId('shabbat-item-link'),
+    ).toBeOnTheScreen();
+    await user.press(screen.getByTestId('shabbat-item-0'));
+    await waitFor(() => expect(linkOpener.openURL).toHaveBeenCalledWith(link));
+  });
+
+  it('opens nothing for an item without a link, and nothing the opener says it cannot open', async () => {
+    const refusing = opener();
+    refusing.canOpenURL.mockResolvedValue(false);
+    const { user } = renderView(
+      new ShabbatTimes({
+        items: [
+          new Item({ title: 'Candle lighting' }),
+          new Item({ title: 'Havdalah', link: 'https://hebcal.com/x' }),
+        ],
+      }),
+      { linkOpener: refusing },
+    );
+    expect(
+      within(screen.getByTestId('shabbat-item-0')).queryByTestId('shabbat-item-link'),
+    ).toBeNull();
+    await user.press(screen.getByTestId('shabbat-item-0'));
+    await user.press(screen.getByTestId('shabbat-item-1'));
+    await waitFor(() => expect(refusing.canOpenURL).toHaveBeenCalledWith('https://hebcal.com/x'));
+    expect(refusing.openURL).not.toHaveBeenCalled();
+  });
+
+  it('hands on only web addresses from the service', async () => {
+    const { linkOpener, user } = renderView(
+      oneItem(new Item({ title: 'x', link: 'javascript:alert(1)' })),
+    );
+    await user.press(screen.getByTestId('shabbat-item-0'));
+    expect(linkOpener.canOpenURL).not.toHaveBeenCalled();
+    expect(linkOpener.openURL).not.toHaveBeenCalled();
+  });
+
+  it('shows both header lines and no rows for the empty record of a failed request', () => {
+    renderView(new ShabbatTimes(), { language: 'ES_ES' });
+    expect(screen.getByTestId('shabbat-location')).toHaveTextContent('Ubicación:', { exact: true });
+    expect(screen.queryAllByTestId(/^shabbat-item-\d+$/)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,95 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Avatar, Divider, List, Text, useTheme } from 'react-native-paper';
+
+import { Color } from '../../common_ombix_plugin/utils/colors';
+import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
+import { Item, ShabbatTimes } from '../../data/shabbat_times';
+import { LocaleBase } from '../../generated/locale_base';
+import { formatShabbatItemDate } from './shabbat_item_date';
+
+export interface ShabbatViewProps {
+  shabbatTimes: ShabbatTimes;
+  languageCode: string;
+  localeBase: LocaleBase;
+  /** The platform's address opener; tests hand in their own. */
+  linkOpener?: LinkOpener;
+}
+
+/** The city line, the schedule heading and one row per item of the coming Shabbat. */
+export function ShabbatView({
+  shabbatTimes,
+  languageCode,
+  localeBase,
+  linkOpener,
+}: ShabbatViewProps) {
+  const theme = useTheme();
+
+  const _onTapEvent = (item: Item) => {
+    void openWebLink(item.link ?? '', linkOpener);
+  };
+
+  return (
+    <View style={styles.body}>
+      <Text testID="shabbat-location" style={styles.centred}>
+        {`${localeBase.settings.location}: ${shabbatTimes.location?.title ?? ''}`}
+      </Text>
+      <Text style={[styles.centred, styles.bold]}>{localeBase.shabbat.schedule}</Text>
+      <FlatList
+        style={styles.list}
+        data={shabbatTimes.items ?? []}
+        keyExtractor={(_, index) => String(index)}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item, index }) => (
+          <List.Item
+            testID={`shabbat-item-${index}`}
+            accessibilityRole={item.link ? 'link' : 'button'}
+            onPress={() => _onTapEvent(item)}
+            title={
+              item.hebrew === undefined
+                ? (item.title ?? '')
+                : `${item.title ?? ''}\n(${item.hebrew})`
+            }
+            titleNumberOfLines={4}
+            titleStyle={styles.centred}
+            description={formatShabbatItemDate(item.date, languageCode)}
+            descriptionStyle={styles.centred}
+            left={({ style }) => (
+              <View style={[style, styles.leading]}>
+                <Avatar.Icon
+                  size={40}
+                  icon={({ size }) => (
+                    <MaterialCommunityIcons name="calendar" size={size} color={badgeForeground} />
+                  )}
+                  style={{ backgroundColor: theme.colors.primary }}
+                />
+              </View>
+            )}
+            right={({ style }) =>
+              item.link ? (
+                <View style={[style, styles.leading]} testID="shabbat-item-link">
+                  <MaterialCommunityIcons
+                    name="chevron-right"
+                    size={24}
+                    color={theme.colors.onSurfaceVariant}
+                  />
+                </View>
+              ) : null
+            }
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+// the badge's icon is white on the primary colour in both themes
+const badgeForeground = new Color(0xffffffff).hex;
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centred: { textAlign: 'center' },
+  bold: { fontWeight: 'bold', marginBottom: 8 },
+  list: { flex: 1 },
+  leading: { justifyContent: 'center' },
+});
