@@ -1,7 +1,61 @@
-// Placeholder entry point until the start-up sequence lands.
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { ReactElement } from 'react';
 
-export async function main(): Promise<void> {
-  registerRootComponent(() => <Text>Moradel</Text>);
+import { AppthemeBloc } from './blocs/app/apptheme/apptheme_bloc';
+import { appTitle, AppthemeScreen } from './blocs/app/apptheme/apptheme_screen';
+import { Ads } from './common_ombix_plugin/appodeal_official_ads/ads';
+import { LocalStorageManager } from './common_ombix_plugin/local_storage_manager';
+import { debugPrint } from './common_ombix_plugin/log/debug_print';
+import { IntroView } from './common_ombix_plugin/views/intro/intro_view';
+import { myCustomMaterialColor } from './palette';
+import { attachRootView, ensureRootBinding } from './root_view';
+import { StartupErrorView } from './views/startup/startup_error_view';
+
+/** The artwork the splash shows. */
+export const artworkAsset = 'assets/artwork-source.png';
+
+/** What start-up drives; tests put fakes in. */
+export interface Startup {
+  readonly initAds: () => Promise<void>;
+  readonly initStorage: () => Promise<void>;
+  /** Allows portrait up and portrait down only. */
+  readonly lockPortrait: () => Promise<void>;
+  readonly attach: (view: ReactElement) => void;
+}
+
+export const platformStartup: Startup = {
+  initAds: () => Ads.init(),
+  initStorage: () => LocalStorageManager.init(),
+  lockPortrait: () => lockAsync(OrientationLock.PORTRAIT),
+  attach: attachRootView,
+};
+
+/** The entry point: the splash at once, then the advertising start-up, and initApp after it. */
+export async function main(startup: Startup = platformStartup): Promise<void> {
+  const color = myCustomMaterialColor();
+  startup.attach(<IntroView title={appTitle} artwork={artworkAsset} color={color} />);
+  // the app starts whether the advertising start-up worked or not; its failure is only logged
+  void startup
+    .initAds()
+    .catch((error: unknown) => debugPrint(`Ads: init failed: ${String(error)}`))
+    .then(() => initApp(startup))
+    .catch((error: unknown) => debugPrint(`Startup failed: ${String(error)}`));
+}
+
+/** Opens the preferences, locks portrait and puts the app root in place of the splash. */
+export async function initApp(startup: Startup = platformStartup): Promise<void> {
+  ensureRootBinding();
+  try {
+    await startup.initStorage();
+  } catch (error) {
+    // without the preferences there is no theme to load: say so instead of a splash that never ends
+    debugPrint(`Startup: the preferences store could not be opened: ${String(error)}`);
+    startup.attach(<StartupErrorView message={String(error)} />);
+    return;
+  }
+  startup
+    .lockPortrait()
+    .catch((error: unknown) => debugPrint(`Startup: portrait lock refused: ${String(error)}`));
+  const bloc = AppthemeBloc.instance();
+  startup.attach(<AppthemeScreen bloc={bloc} />);
 }

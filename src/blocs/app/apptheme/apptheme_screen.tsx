@@ -1,0 +1,119 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationLightTheme,
+  Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { ActivityIndicator, Button, PaperProvider, Text } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Ads } from '../../../common_ombix_plugin/appodeal_official_ads/ads';
+import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
+import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
+import { LocaleLoader } from '../../../locale_delegate';
+import { AppNavigator } from '../app_navigator';
+import { TabsPage } from '../tabs/tabs_page';
+import { MoradelTheme, themeFor } from './app_themes';
+import { AppthemeBloc } from './apptheme_bloc';
+import { LoadAppthemeEvent } from './apptheme_event';
+import { ErrorAppthemeState, InAppthemeState } from './apptheme_state';
+
+/** The display name, the frame's title. */
+export const appTitle = 'Moradel';
+
+/** How long after the root first appears its one interstitial is asked for. */
+export const interstitialDelayMs = 30_000;
+
+/** The app root: the whole frame is drawn again for every theme state. */
+export function AppthemeScreen({ bloc }: { bloc: AppthemeBloc }) {
+  const state = useBlocState(bloc);
+  // 'unspecified' and a missing answer read as light
+  const systemScheme = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const interstitialScheduled = useRef(false);
+
+  const _load = () => {
+    void bloc.add(new LoadAppthemeEvent());
+  };
+
+  useEffect(() => {
+    _load();
+    if (interstitialScheduled.current) return;
+    interstitialScheduled.current = true;
+    // once per root, never cancelled: whatever screen is open then gets the advert
+    setTimeout(() => {
+      Ads.showInterstitial().catch((error: unknown) =>
+        debugPrint(`Ads: showInterstitial failed: ${String(error)}`),
+      );
+    }, interstitialDelayMs);
+    // the root loads once, when it first appears
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let content;
+  if (state instanceof InAppthemeState) {
+    content = <AppFrame theme={themeFor(state.themeIndex, systemScheme)} />;
+  } else {
+    // no frame yet: the system's light or dark, and no language file either
+    const theme = themeFor(0, systemScheme);
+    content = (
+      <PaperProvider theme={theme}>
+        <View style={[styles.centred, { backgroundColor: theme.colors.background }]}>
+          {state instanceof ErrorAppthemeState ? (
+            <>
+              <Text>{state.errorMessage}</Text>
+              <Button
+                mode="contained"
+                style={[styles.reload, { borderRadius: theme.moradel.raisedButton.borderRadius }]}
+                buttonColor={theme.moradel.raisedButton.background}
+                textColor={theme.moradel.raisedButton.foreground}
+                labelStyle={{ fontSize: theme.moradel.raisedButton.fontSize }}
+                onPress={_load}
+              >
+                reload
+              </Button>
+            </>
+          ) : (
+            <ActivityIndicator accessibilityLabel="loading" />
+          )}
+        </View>
+      </PaperProvider>
+    );
+  }
+  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{content}</SafeAreaProvider>;
+}
+
+// The same elements for every loaded state, so a theme change keeps the pages below as they are.
+function AppFrame({ theme }: { theme: MoradelTheme }) {
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  return (
+    <PaperProvider theme={theme}>
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <LocaleLoader>
+        <AppNavigator home={TabsPage} theme={navigationTheme} title={appTitle} />
+      </LocaleLoader>
+    </PaperProvider>
+  );
+}
+
+function navigationThemeOf(theme: MoradelTheme): NavigationTheme {
+  const base = theme.dark ? NavigationDarkTheme : NavigationLightTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.error,
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  reload: { marginTop: 32 },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+import { MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
+
+/** What the user sees when start-up cannot go on: the failure's text, plainly. */
+export function StartupErrorView({ message }: { message: string }) {
+  return (
+    <PaperProvider theme={MD3LightTheme}>
+      <View style={[styles.page, { backgroundColor: MD3LightTheme.colors.background }]}>
+        <Text variant="titleMedium" style={styles.title}>
+          Moradel could not start
+        </Text>
+        <Text selectable>{message}</Text>
+      </View>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { marginBottom: 16 },
+});
