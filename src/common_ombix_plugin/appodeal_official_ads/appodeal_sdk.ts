@@ -102,6 +102,7 @@ function loadNativeModule(): RnAppodealModule | null {
     debugPrint('Ads: the Appodeal native module is missing; no ads in this run');
     return null;
   }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only once the module is known to be there
   return require('react-native-appodeal') as RnAppodealModule;
 }
 

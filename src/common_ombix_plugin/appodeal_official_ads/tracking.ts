@@ -5,6 +5,7 @@ export const trackingAuthorization = {
   async requestTrackingAuthorization() {
     // loaded on first use, so a host without the native module fails here and not at start-up
     const { requestTrackingPermissionsAsync } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
       require('expo-tracking-transparency') as typeof import('expo-tracking-transparency');
     const { status } = await requestTrackingPermissionsAsync();
     return status;
