@@ -73,8 +73,8 @@ function OpenPickerDialog<T extends string | number>({
               return (
                 <TouchableRipple
                   testID={`picker-item-${item}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked }}
+                  role="radio"
+                  aria-checked={checked}
                   onPress={() => setChoice(item)}
                   style={[
                     styles.item,
