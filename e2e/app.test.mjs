@@ -55,6 +55,13 @@ async function flow(name, least, body) {
   }
 }
 
+async function eventRowCount(page) {
+  const ids = await page.$$eval('[data-testid^="calendar-event-"]', (elements) =>
+    elements.map((element) => element.getAttribute('data-testid')),
+  );
+  return ids.filter((id) => /^calendar-event-\d+$/.test(id)).length;
+}
+
 async function backgroundOf(page, testId) {
   return page
     .getByTestId(testId)
@@ -102,8 +109,7 @@ describe('Moradel in the browser', () => {
       await waitForTabs(page);
       await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
       for (const day of markedDays) await page.getByTestId(`calendar-marker-${day}`).waitFor();
-      const rows = page.locator('[data-testid^="calendar-event-"]');
-      assert.equal(await rows.count(), todays.length);
+      assert.equal(await eventRowCount(page), todays.length);
       for (const item of todays) await page.getByText(item.title, { exact: true }).first().waitFor();
       assert.deepEqual(errors, []);
       await context.close();

@@ -99,12 +99,13 @@ export async function startStandIn(port = servicePort) {
 }
 
 /** Exports the web build pointed at the given service address (reused when it already matches). */
-export function buildWeb(serviceBaseUrl) {
-  const outDir = path.join(workDir, 'dist');
-  const stampFile = path.join(workDir, 'dist.stamp');
-  if (process.env.E2E_REUSE_BUILD && fs.existsSync(stampFile)) return outDir;
+export function buildWeb(serviceBaseUrl, outDir = path.join(workDir, 'dist')) {
+  const stampFile = `${outDir}.stamp`;
+  const built = fs.existsSync(stampFile) ? fs.readFileSync(stampFile, 'utf8') : '';
+  if (process.env.E2E_REUSE_BUILD && built === serviceBaseUrl) return outDir;
   fs.rmSync(outDir, { recursive: true, force: true });
-  execSync(`npx expo export --platform web --output-dir "${outDir}"`, {
+  // --clear: Metro caches the inlined service address across builds made with another one
+  execSync(`npx expo export --platform web --clear --output-dir "${outDir}"`, {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_HEBCAL_BASE_URL: serviceBaseUrl, CI: '1' },
