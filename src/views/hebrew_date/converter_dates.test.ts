@@ -11,6 +11,7 @@ import {
   intlLocaleOf,
   isWithinDatePickerRange,
   numberText,
+  offeredHebrewMonth,
   toLocalDate,
 } from './converter_dates';
 
@@ -101,6 +102,18 @@ describe('the Hebrew pickers', () => {
       'Adar I',
       'Adar II',
     ]);
+  });
+});
+
+describe('offeredHebrewMonth', () => {
+  it.each([
+    ["Sh'vat", 'Shvat'],
+    ['Adar II', 'Adar II'],
+    ['adar i', 'Adar I'],
+    [undefined, 'Nisan'],
+    ['Teves', 'Nisan'],
+  ])('opens the month picker for %p on %s', (hm, offered) => {
+    expect(offeredHebrewMonth(hm)).toBe(offered);
   });
 });
 

@@ -27,6 +27,16 @@ export const hebrewMonthNames: readonly string[] = Object.freeze([
   'Adar II',
 ]);
 
+function monthKey(name: string): string {
+  return name.replace(/['\u2019]/g, '').toLowerCase();
+}
+
+/** The offered name for a record's month: the service writes "Sh'vat" where the list has "Shvat". */
+export function offeredHebrewMonth(hm: string | undefined): string {
+  if (hm === undefined) return defaultHebrewMonth;
+  return hebrewMonthNames.find((name) => monthKey(name) === monthKey(hm)) ?? defaultHebrewMonth;
+}
+
 function wholeNumbers(from: number, to: number): readonly number[] {
   return Object.freeze(Array.from({ length: to - from + 1 }, (_, i) => from + i));
 }

@@ -329,6 +329,17 @@ describe('HebrewDateView sends', () => {
 });
 
 describe('the Hebrew pickers offer', () => {
+  it("the list's Shvat for the service's Sh'vat, and send that name", async () => {
+    const bloc = show(HebrewDate.fromMap({ ...june2011.toMap(), hm: "Sh'vat" }));
+    expect(screen.getByTestId('converter-hebrew-month')).toHaveTextContent("MonthSh'vat");
+    await user().press(screen.getByTestId('converter-hebrew-month'));
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('Shvat');
+    await user().press(screen.getByTestId('picker-confirm'));
+    expect(sent(bloc)).toEqual([
+      { type: 'LoadGregorianDateEvent', hy: '5771', hm: 'Shvat', hd: '29' },
+    ]);
+  });
+
   it('years 0 to 9999, opened at the selected year without drawing the whole list', async () => {
     show(HebrewDate.fromMap({ ...june2011.toMap(), hy: 9999 }));
     await user().press(screen.getByTestId('converter-hebrew-year'));

@@ -37,6 +37,7 @@ import {
   hebrewYearChoices,
   isWithinDatePickerRange,
   numberText,
+  offeredHebrewMonth,
   toLocalDate,
 } from './converter_dates';
 import { DateBoxes } from './date_boxes';
@@ -194,7 +195,7 @@ export function HebrewDateView({
         visible={openPicker?.kind === 'month'}
         title={converter.hebrewMonth}
         values={hebrewMonthNames}
-        selected={hm}
+        selected={offeredHebrewMonth(hebrewDate.hm)}
         onConfirm={(month) => _sendHebrewDate(hy, month, hd)}
         {...pickerLabels}
       />
