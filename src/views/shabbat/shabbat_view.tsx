@@ -59,7 +59,7 @@ export function ShabbatView({
                 <Avatar.Icon
                   size={40}
                   icon={({ size }) => (
-                    <MaterialCommunityIcons name="calendar" size={size} color={badgeForeground} />
+                    <MaterialCommunityIcons name="calendar-star" size={size} color={badgeForeground} />
                   )}
                   style={{ backgroundColor: theme.colors.primary }}
                 />
