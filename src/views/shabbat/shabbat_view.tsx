@@ -59,7 +59,11 @@ export function ShabbatView({
                 <Avatar.Icon
                   size={40}
                   icon={({ size }) => (
-                    <MaterialCommunityIcons name="calendar-star" size={size} color={badgeForeground} />
+                    <MaterialCommunityIcons
+                      name="calendar-star"
+                      size={size}
+                      color={badgeForeground}
+                    />
                   )}
                   style={{ backgroundColor: theme.colors.primary }}
                 />
