@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons } from 'react-native-paper';
 
@@ -15,7 +15,11 @@ export interface CalendarButtonsProps {
 const formats: readonly CalendarFormat[] = ['week', 'twoWeeks', 'month'];
 
 /** The format toggles (week, two weeks, month) and the go-to-today button under the grid. */
-export function CalendarButtons({ onFormatChanged, onGoToday }: CalendarButtonsProps) {
+// memoised: paging the grid redraws the view, but not these buttons
+export const CalendarButtons = memo(function CalendarButtons({
+  onFormatChanged,
+  onGoToday,
+}: CalendarButtonsProps) {
   const locale = useAppLocale();
   const theme = useMoradelTheme();
   // every view opens in month format
@@ -37,7 +41,6 @@ export function CalendarButtons({ onFormatChanged, onGoToday }: CalendarButtonsP
   return (
     <View style={styles.row}>
       <SegmentedButtons
-        style={styles.toggles}
         value={formats[_selected.indexOf(true)]}
         onValueChange={onToggle}
         buttons={formats.map((format) => ({
@@ -61,7 +64,7 @@ export function CalendarButtons({ onFormatChanged, onGoToday }: CalendarButtonsP
       </Button>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
@@ -69,10 +72,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     flexWrap: 'wrap',
-    paddingVertical: 4,
+    padding: 4,
   },
-  toggles: { flexShrink: 1 },
-  toggle: { paddingHorizontal: 8, minWidth: 0 },
-  today: { minWidth: 100, marginLeft: 8, elevation: 0 },
+  // each toggle as wide as its label, so no label is cut short
+  toggle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minWidth: 0 },
+  today: { minWidth: 100, margin: 4, elevation: 0 },
   todayContent: { minHeight: 50 },
 });

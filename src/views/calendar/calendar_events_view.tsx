@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, List, Text } from 'react-native-paper';
 
@@ -16,7 +17,11 @@ function Separator() {
 }
 
 /** The selected day's holidays and observances: title, Hebrew name, and a chevron where a page exists. */
-export function CalendarEventsView({ items, onTapEvent }: CalendarEventsViewProps) {
+// memoised: paging the grid keeps the list as it is
+export const CalendarEventsView = memo(function CalendarEventsView({
+  items,
+  onTapEvent,
+}: CalendarEventsViewProps) {
   const { colors } = useMoradelTheme();
   return (
     <FlatList
@@ -62,7 +67,7 @@ export function CalendarEventsView({ items, onTapEvent }: CalendarEventsViewProp
       }}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

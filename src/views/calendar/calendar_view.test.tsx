@@ -43,7 +43,7 @@ function fakeOpener() {
   return { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) };
 }
 
-function setup(
+async function setup(
   date: DateTime = DateTime.now(),
   options: { language?: 'EN_US' | 'ES_ES'; data?: CalendarData } = {},
 ) {
@@ -53,6 +53,8 @@ function setup(
     <CalendarView calendarData={options.data ?? year2025} date={date} bloc={bloc} opener={opener} />,
     { language: options.language },
   );
+  // lets the icon font report itself loaded before the test looks
+  await act(async () => {});
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   return { bloc, years, opener, user };
 }
@@ -83,8 +85,8 @@ afterEach(() => {
 });
 
 describe('CalendarView', () => {
-  it('opens on the loaded day: month format, that day selected, its items listed', () => {
-    setup();
+  it('opens on the loaded day: month format, that day selected, its items listed', async () => {
+    await setup();
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('March 2025');
     expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(42);
     expect(day('2025-03-05')).toBeSelected();
@@ -96,15 +98,15 @@ describe('CalendarView', () => {
   it.each([
     ['EN_US', 'Sun', '2025-02-23', '2025-04-06'],
     ['ES_ES', 'lun', '2025-02-24', '2025-02-23'],
-  ] as const)('in %s the week starts with %s', (language, firstName, firstDay, absentDay) => {
-    setup(DateTime.now(), { language });
+  ] as const)('in %s the week starts with %s', async (language, firstName, firstDay, absentDay) => {
+    await setup(DateTime.now(), { language });
     expect(screen.getByText(firstName)).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^calendar-day-/)[0]).toBe(day(firstDay));
     expect(screen.queryByTestId(`calendar-day-${absentDay}`)).toBeNull();
   });
 
-  it('marks each day with its number of items, and no day with the dateless ones', () => {
-    setup();
+  it('marks each day with its number of items, and no day with the dateless ones', async () => {
+    await setup();
     expect(within(screen.getByTestId('calendar-marker-2025-03-14')).getByText('3')).toBeOnTheScreen();
     expect(within(screen.getByTestId('calendar-marker-2025-03-13')).getByText('1')).toBeOnTheScreen();
     expect(screen.queryByTestId('calendar-marker-2025-03-06')).toBeNull();
@@ -113,7 +115,7 @@ describe('CalendarView', () => {
   });
 
   it('lists a tapped day and writes the selection line, loading nothing', async () => {
-    const { user, years } = setup();
+    const { user, years } = await setup();
     await user.press(day('2025-03-14'));
     expect(logs.lines).toEqual([
       'void _onDaySelected(DateTime 2025-03-14 00:00:00.000Z, DateTime 2025-03-14 00:00:00.000Z)',
@@ -128,8 +130,20 @@ describe('CalendarView', () => {
     expect(years).toEqual([]);
   });
 
+  it('tapping a January day shown on the December page moves there and loads the new year', async () => {
+    const { user, years } = await setup(DateTime.local(2024, 12, 10));
+    await user.press(day('2025-01-02'));
+    await act(async () => {});
+    expect(logs.lines).toEqual([
+      'void _onDaySelected(DateTime 2025-01-02 00:00:00.000Z, DateTime 2025-01-02 00:00:00.000Z)',
+      'void _onPageChanged(DateTime 2025-01-02 00:00:00.000Z)',
+    ]);
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('January 2025');
+    expect(years).toEqual(['2025']);
+  });
+
   it("draws today's box light blue, and the selected look over it once today is selected", async () => {
-    const { user } = setup(DateTime.local(2025, 3, 14));
+    const { user } = await setup(DateTime.local(2025, 3, 14));
     expect(screen.getByTestId('calendar-box-2025-03-05')).toHaveStyle({
       backgroundColor: todayCellBackground,
     });
@@ -144,7 +158,7 @@ describe('CalendarView', () => {
   });
 
   it('pages within the year by the arrows, keeping the selection and loading nothing', async () => {
-    const { user, years } = setup();
+    const { user, years } = await setup();
     await user.press(screen.getByTestId('calendar-next'));
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('April 2025');
     await user.press(screen.getByTestId('calendar-prev'));
@@ -159,8 +173,8 @@ describe('CalendarView', () => {
     expect(years).toEqual([]);
   });
 
-  it('turns the page by a horizontal swipe, either way', () => {
-    setup();
+  it('turns the page by a horizontal swipe, either way', async () => {
+    await setup();
     const grid = screen.getByTestId('calendar-grid');
     const swipe = (fromX: number, toX: number) => {
       fireEvent(grid, 'startShouldSetResponderCapture', { nativeEvent: { pageX: fromX, pageY: 100 } });
@@ -174,7 +188,7 @@ describe('CalendarView', () => {
   });
 
   it('loads the next year when a swipe leaves December, with the first of January UTC', async () => {
-    const { user, years, bloc } = setup(DateTime.local(2024, 12, 10));
+    const { user, years, bloc } = await setup(DateTime.local(2024, 12, 10));
     await user.press(screen.getByTestId('calendar-next'));
     await act(async () => {});
     expect(logs.lines).toEqual(['void _onPageChanged(DateTime 2025-01-01 00:00:00.000Z)']);
@@ -183,7 +197,7 @@ describe('CalendarView', () => {
   });
 
   it('in week format pages by seven days and loads 2025 once the focused day is in 2025', async () => {
-    const { user, years } = setup(DateTime.local(2024, 12, 24));
+    const { user, years } = await setup(DateTime.local(2024, 12, 24));
     await user.press(screen.getByRole('button', { name: '1 week' }));
     expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(7);
     expectHighlighted('week');
@@ -201,7 +215,7 @@ describe('CalendarView', () => {
   });
 
   it('keeps two-week format and its highlight when going to today in the same year', async () => {
-    const { user, years } = setup(DateTime.local(2025, 3, 14));
+    const { user, years } = await setup(DateTime.local(2025, 3, 14));
     await user.press(screen.getByRole('button', { name: '2 weeks' }));
     expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(14);
     await user.press(screen.getByRole('button', { name: 'Today' }));
@@ -219,7 +233,7 @@ describe('CalendarView', () => {
   });
 
   it("going to today from another year moves to today's page and loads the current year", async () => {
-    const { user, years } = setup(DateTime.local(2023, 6, 10), { data: new CalendarData({ items: [] }) });
+    const { user, years } = await setup(DateTime.local(2023, 6, 10), { data: new CalendarData({ items: [] }) });
     await user.press(screen.getByRole('button', { name: 'Today' }));
     await act(async () => {});
     expect(logs.lines).toEqual([
@@ -233,7 +247,7 @@ describe('CalendarView', () => {
   });
 
   it('opens a row’s web page through the opener, and hands it no other kind of link', async () => {
-    const { user, opener } = setup(DateTime.local(2025, 3, 14));
+    const { user, opener } = await setup(DateTime.local(2025, 3, 14));
     const rows = screen.getAllByTestId(/^calendar-event-\d+$/);
     expect(screen.getAllByTestId('calendar-event-divider')).toHaveLength(rows.length - 1);
     expect(screen.getByTestId('calendar-event-chevron-0')).toBeOnTheScreen();
@@ -249,7 +263,7 @@ describe('CalendarView', () => {
   });
 
   it('does not open a link the platform says it cannot open', async () => {
-    const { user, opener } = setup(DateTime.local(2025, 3, 14));
+    const { user, opener } = await setup(DateTime.local(2025, 3, 14));
     opener.canOpenURL.mockResolvedValue(false);
     await user.press(screen.getAllByTestId(/^calendar-event-\d+$/)[0]);
     expect(opener.canOpenURL).toHaveBeenCalledTimes(1);

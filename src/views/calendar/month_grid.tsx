@@ -179,11 +179,12 @@ export function MonthGrid({
         style={{ transform: [{ translateX: drag }] }}
         testID="calendar-grid"
       >
-        {weeksOf(days).map((week) => (
-          <View key={week[0].dayKey} style={styles.row}>
-            {week.map((day) => (
+        {/* cells are keyed by place, so a new page updates them rather than building new ones */}
+        {weeksOf(days).map((week, row) => (
+          <View key={row} style={styles.row}>
+            {week.map((day, column) => (
               <DayCell
-                key={day.dayKey}
+                key={column}
                 day={day}
                 label={dateLabel.format(day.toDate())}
                 count={eventCount(day)}
