@@ -25,7 +25,13 @@ module.exports = {
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#61ccff' },
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro' },
-    plugins: [],
+    plugins: [
+      [
+        'expo-tracking-transparency',
+        { userTrackingPermission: 'Moradel asks so that its adverts can suit you better.' },
+      ],
+      './plugins/with-appodeal',
+    ],
     extra: {
       appodealAndroidKey: env.APPODEAL_ANDROID_KEY ?? '',
       appodealIosKey: env.APPODEAL_IOS_KEY ?? '',
