@@ -4,10 +4,6 @@ import { HebrewDate } from '../../data/hebrew_date';
 import { render, screen, TestLanguage, userEvent, within } from '../../test_utils/render';
 import { HebrewDateView } from './hebrew_date_view';
 
-// jest leaves the ESM-only colour package under react-native-paper-dates untransformed; the
-// CommonJS one at the top answers the same calls the date picker makes (isLight, fade, hex)
-jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
-
 // the test renderer does no layout, so the date picker's sizer gets a phone-sized box here
 jest.mock('react-native-paper-dates/lib/commonjs/Date/AutoSizer', () => ({
   __esModule: true,

@@ -13,9 +13,6 @@ import {
 } from '../../test_utils/render';
 import { ShabbatView } from './shabbat_view';
 
-// icons draw at once instead of loading their font after the test has moved on
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function opener() {
   return { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) };
 }

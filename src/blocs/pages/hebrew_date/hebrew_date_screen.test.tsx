@@ -6,10 +6,6 @@ import { HebrewDatePage } from './hebrew_date_page';
 import { HebrewDateScreen } from './hebrew_date_screen';
 import { ErrorHebrewDateState } from './hebrew_date_state';
 
-// jest leaves the ESM-only colour package under react-native-paper-dates untransformed; the
-// CommonJS one at the top answers the same calls the date picker makes (isLight, fade, hex)
-jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
-
 const logs = captureLogs();
 
 // the Hebrew date of 5 March 2026 and of the evening of that day

@@ -28,8 +28,6 @@ import { SettingsRepository } from './settings_repository';
 import { SettingsScreen } from './settings_screen';
 import { InSettingsState } from './settings_state';
 
-// icons draw at once instead of loading their font after the test has moved on
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // the info page's machine reads the installed package through expo-application
 jest.mock('expo-application', () => ({
   applicationId: 'com.moradel.app',

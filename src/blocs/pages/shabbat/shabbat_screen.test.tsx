@@ -6,9 +6,6 @@ import { SettingsRepository } from '../settings/settings_repository';
 import { ShabbatBloc } from './shabbat_bloc';
 import { ShabbatScreen } from './shabbat_screen';
 
-// icons draw at once instead of loading their font after the test has moved on
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const logs = captureLogs();
 const stored = new Map<string, string>();
 

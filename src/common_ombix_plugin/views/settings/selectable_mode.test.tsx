@@ -2,9 +2,6 @@ import { render, screen, userEvent, within } from '../../../test_utils/render';
 import { SelectableOption } from './selectable_option';
 import { SelectableMode } from './selectable_mode';
 
-// icons draw at once instead of loading their font after the test has moved on
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const themes = [
   new SelectableOption({ value: 0, text: 'Same as the system' }),
   new SelectableOption({ value: 2, text: 'On' }),

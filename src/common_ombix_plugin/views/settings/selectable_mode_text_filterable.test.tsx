@@ -2,9 +2,6 @@ import { render, screen, userEvent, within } from '../../../test_utils/render';
 import { SelectableOptionText } from './selectable_option';
 import { SelectableModeTextFilterable } from './selectable_mode_text_filterable';
 
-// icons draw at once instead of loading their font after the test has moved on
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const cities = [
   ['Madrid', '1'],
   ['Amsterdam', '2'],
