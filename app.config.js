@@ -1,31 +1,45 @@
 // Build settings: every key and address comes from the environment, none is built in.
 const env = process.env;
 
+const packageName = 'com.moradel.app';
+const version = '2.0.1';
+const buildNumber = 7;
+const brand = '#61ccff';
+
 module.exports = {
   expo: {
     name: 'Moradel',
     slug: 'moradel',
-    version: '2.0.1',
+    version,
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'automatic',
-    splash: {
-      image: './assets/artwork-source.png',
-      resizeMode: 'contain',
-      backgroundColor: '#61ccff',
-    },
     ios: {
-      bundleIdentifier: 'com.moradel.app',
-      buildNumber: '7',
+      bundleIdentifier: packageName,
+      buildNumber: String(buildNumber),
       supportsTablet: false,
     },
     android: {
-      package: 'com.moradel.app',
-      versionCode: 7,
-      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#61ccff' },
+      package: packageName,
+      versionCode: buildNumber,
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: brand },
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro' },
     plugins: [
+      'expo-font',
+      'expo-asset',
+      'expo-localization',
+      'expo-status-bar',
+      'expo-system-ui',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/artwork-source.png',
+          imageWidth: 160,
+          resizeMode: 'contain',
+          backgroundColor: brand,
+        },
+      ],
       [
         'expo-tracking-transparency',
         { userTrackingPermission: 'Moradel asks so that its adverts can suit you better.' },
@@ -33,6 +47,8 @@ module.exports = {
       './plugins/with-appodeal',
     ],
     extra: {
+      // the web manifest drops the platform sections, so the package facts travel here too
+      packageInfo: { packageName, version, buildNumber: String(buildNumber) },
       appodealAndroidKey: env.APPODEAL_ANDROID_KEY ?? '',
       appodealIosKey: env.APPODEAL_IOS_KEY ?? '',
       appStoreId: env.MORADEL_APP_STORE_ID ?? '',

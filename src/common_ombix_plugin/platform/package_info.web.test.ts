@@ -11,6 +11,15 @@ describe('packageInfoFromConfig', () => {
     );
   });
 
+  it('reads the copy in extra when the web manifest has dropped the platform sections', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { expo } = require('../../../app.config.js');
+    const { android: _android, ios: _ios, ...webManifest } = expo;
+    expect(packageInfoFromConfig(webManifest)).toEqual(
+      new PackageInfo({ packageName: 'com.moradel.app', version: '2.0.1', buildNumber: '7' }),
+    );
+  });
+
   it('falls back to the iOS identifier and build number when there is no Android section', () => {
     expect(
       packageInfoFromConfig({ version: '3.1', ios: { bundleIdentifier: 'org.example', buildNumber: '12' } }),

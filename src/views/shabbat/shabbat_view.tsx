@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+// one icon family, imported alone so only its font goes into the bundle
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, List, Text, useTheme } from 'react-native-paper';
 
