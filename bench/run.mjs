@@ -3,8 +3,9 @@
 // same SDK. Not a test: it prints figures and says which targets they meet.
 //
 //   node bench/run.mjs [--runs N] [--pages N] [--picker-runs N] [--quick] [--reuse-builds]
-//                      [--modules N] [--check]
+//                      [--modules N] [--check] [--app-dir DIR]
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -24,6 +25,8 @@ const { values: options } = parseArgs({
     quick: { type: 'boolean', default: false },
     'reuse-builds': { type: 'boolean', default: false },
     check: { type: 'boolean', default: false },
+    // another checkout of the app to measure, such as a scratch copy with a fix being tried
+    'app-dir': { type: 'string', default: '' },
   },
 });
 // --quick only proves the bench still works (for CI): too few runs to mean anything
@@ -32,9 +35,23 @@ const pages = options.quick ? 2 : Number(options.pages);
 const pickerRuns = options.quick ? 1 : Number(options['picker-runs']);
 
 const workDir = path.join(repoRoot, 'bench', '.work');
+const appDir = options['app-dir'] ? path.resolve(options['app-dir']) : repoRoot;
 // its own service port, so that a browser-test run at the same time does not collide with it;
 // fixed, because the web export bakes the service address in
-const servicePort = Number(process.env.BENCH_SERVICE_PORT ?? 18797);
+const preferredServicePort = Number(process.env.BENCH_SERVICE_PORT ?? 18797);
+
+/** The preferred port when nothing listens there, else any free one (and the app is rebuilt). */
+async function pickServicePort() {
+  const free = await new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(preferredServicePort, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+  if (free) return preferredServicePort;
+  const port = await freePort();
+  log(`port ${preferredServicePort} is taken: the service stand-in goes to ${port}`);
+  return port;
+}
 
 const started = Date.now();
 const log = (line) =>
@@ -76,6 +93,7 @@ function cachedExport({ name, projectDir, platform, env, stamp, reuse }) {
 
 async function main() {
   fs.mkdirSync(workDir, { recursive: true });
+  const servicePort = await pickServicePort();
   log(`service stand-in on port ${servicePort} …`);
   const standIn = await startStandIn(servicePort);
   const stops = [() => standIn.stop()];
@@ -85,13 +103,13 @@ async function main() {
     const appEnv = { EXPO_PUBLIC_HEBCAL_BASE_URL: standIn.baseUrl };
     const blankDir = await stage('blank app', () => ensureBlankApp({ log }));
     const blankStamp = JSON.stringify(blankAppVersions());
-    const appStamp = JSON.stringify(appEnv);
+    const appStamp = JSON.stringify({ ...appEnv, appDir });
     const reuse = options['reuse-builds'];
 
     const appWeb = await stage('app web export', () =>
       cachedExport({
         name: 'app-web',
-        projectDir: repoRoot,
+        projectDir: appDir,
         platform: 'web',
         env: appEnv,
         stamp: appStamp,
@@ -101,7 +119,7 @@ async function main() {
     const appAndroid = await stage('app android export', () =>
       cachedExport({
         name: 'app-android',
-        projectDir: repoRoot,
+        projectDir: appDir,
         platform: 'android',
         env: appEnv,
         stamp: appStamp,
@@ -142,12 +160,14 @@ async function main() {
             gzip: app.gzip,
             hermes: appAndroid ? hermesSize(appAndroid) : undefined,
             modules: app.modules,
+            sources: app.sources,
           },
           blank: {
             raw: blank.raw,
             gzip: blank.gzip,
             hermes: blankAndroid ? hermesSize(blankAndroid) : undefined,
             modules: blank.modules,
+            sources: blank.sources,
           },
         };
       });
@@ -174,7 +194,7 @@ async function main() {
     results.requests = await stage('e2e requests', () => readFlowRequests());
   } finally {
     if (browser) await browser.close();
-    for (const stop of stops) stop();
+    await Promise.allSettled(stops.map((stop) => stop()));
   }
 
   const { rows, misses } = summarise(results);
@@ -202,11 +222,9 @@ async function main() {
       `Largest modules of the web bundle (bytes of minified output mapped to each package or file; the app's own code: ${formatBytes(own.bytes)}):`,
     );
     out.push(modulesTable(results.sizes.app.modules, results.sizes.blank.modules, count));
-    if (own.rows.length > 0) {
-      out.push('');
-      out.push("The app's own largest files:");
-      out.push(modulesTable(own.rows, [], Math.min(10, own.rows.length)));
-    }
+    out.push('');
+    out.push('Largest single files of the web bundle:');
+    out.push(modulesTable(results.sizes.app.sources, results.sizes.blank.sources, 15));
   }
   if (failures.length > 0) {
     out.push('');

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { bytesPerModule } from './source_map_sizes.mjs';
+import { bytesPerModule, bytesPerSource } from './source_map_sizes.mjs';
 
 /**
  * `expo export` of one platform into outDir (web with source maps, for the module sizes).
@@ -41,29 +41,34 @@ function filesUnder(dir, suffix) {
     .filter((file) => file.endsWith(suffix) && fs.statSync(file).isFile());
 }
 
-/** Raw and gzipped bytes of every JavaScript file of a web export, and its modules by size. */
+/**
+ * Raw and gzipped bytes of every JavaScript file of a web export, and its bytes per package or
+ * app file (`modules`) and per original file (`sources`), largest first.
+ */
 export function webSizes(outDir) {
   const files = filesUnder(path.join(outDir, '_expo', 'static', 'js', 'web'), '.js');
   if (files.length === 0) throw new Error(`no web JavaScript under ${outDir}`);
   let raw = 0;
   let gzip = 0;
   const modules = new Map();
+  const sources = new Map();
+  const addTo = (table, name, bytes) => table.set(name, (table.get(name) ?? 0) + bytes);
   for (const file of files) {
     const code = fs.readFileSync(file);
     raw += code.length;
     gzip += zlib.gzipSync(code, { level: 9 }).length;
     const mapFile = `${file}.map`;
     if (!fs.existsSync(mapFile)) continue;
-    const { rows } = bytesPerModule(
-      code.toString('utf8'),
-      JSON.parse(fs.readFileSync(mapFile, 'utf8')),
-    );
-    for (const { name, bytes } of rows) modules.set(name, (modules.get(name) ?? 0) + bytes);
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    const text = code.toString('utf8');
+    for (const { name, bytes } of bytesPerModule(text, map).rows) addTo(modules, name, bytes);
+    for (const [name, bytes] of bytesPerSource(text, map).bySource) {
+      addTo(sources, name.replace(/^\/+/, ''), bytes);
+    }
   }
-  const rows = [...modules]
-    .map(([name, bytes]) => ({ name, bytes }))
-    .sort((a, b) => b.bytes - a.bytes);
-  return { files: files.length, raw, gzip, modules: rows };
+  const sorted = (table) =>
+    [...table].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+  return { files: files.length, raw, gzip, modules: sorted(modules), sources: sorted(sources) };
 }
 
 /** Bytes of the Hermes bytecode bundle(s) of an Android export. */

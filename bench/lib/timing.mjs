@@ -240,13 +240,13 @@ export async function yearPicker(browser, { appUrl, runs, log = () => {} }) {
       // the opener shows the selected year, a four-digit Hebrew year number
       await page.waitForFunction(
         () =>
-          /\b\d{4}\b/.test(
+          /\d{4}/.test(
             document.querySelector('[data-testid="converter-hebrew-year"]')?.textContent ?? '',
           ),
         null,
         { timeout: 15_000 },
       );
-      year = (await opener.textContent()).match(/\b(\d{4})\b/)[1];
+      year = (await opener.textContent()).match(/(\d{4,})\D*$/)[1];
       times.push(await timedTap(page, '[data-testid="converter-hebrew-year"]', 'picker', year));
     } finally {
       await context.close();

@@ -7,27 +7,65 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { repoRoot } from '../../e2e/harness.mjs';
-import { bytesPerModule, bytesPerSource, moduleOf } from '../lib/source_map_sizes.mjs';
+import {
+  bytesPerModule,
+  bytesPerSource,
+  decodeMappings,
+  moduleOf,
+} from '../lib/source_map_sizes.mjs';
 
 describe('bytesPerSource', () => {
   it('gives each segment the text up to the next one, across lines and with relative indices', () => {
     // line 0: "aaaBBB" a from source 0 at col 0, B from source 1 at col 3
     // line 1: "cc" unmapped for 1 char, then source 0 (index delta -1) at col 1
+    // line 2: "dd" without any mapping
     const map = { sources: ['a.js', 'b.js'], mappings: 'AAAA,GCAA;CDAA' };
-    const { total, unmapped, bySource } = bytesPerSource('aaaBBB\ncc', map);
-    assert.equal(total, 9);
-    assert.equal(bySource.get('a.js'), 3 + 1);
+    const { total, unmapped, bySource } = bytesPerSource('aaaBBB\ncc\ndd', map);
+    assert.equal(total, 12);
+    // the unmapped first "c" goes with its line's source
+    assert.equal(bySource.get('a.js'), 3 + 2 + 1);
     // the newline goes with the last segment of its line
     assert.equal(bySource.get('b.js'), 3 + 1);
-    assert.equal(unmapped, 1);
+    assert.equal(unmapped, 2);
   });
 
-  it('counts UTF-8 bytes, and segments without a source as unmapped', () => {
-    const map = { sources: ['a.js'], mappings: 'AAAA,E' };
+  it("counts UTF-8 bytes, and gives segments without a source to the line's main source", () => {
+    // a.js "é€" (5 bytes), b.js "x", no source "yz"
+    const map = { sources: ['a.js', 'b.js'], mappings: 'AAAA,ECAA,C' };
     const { total, unmapped, bySource } = bytesPerSource('é€xyz', map);
     assert.equal(total, Buffer.byteLength('é€xyz'));
-    assert.equal(bySource.get('a.js'), Buffer.byteLength('é€'));
-    assert.equal(unmapped, 3);
+    assert.equal(bySource.get('a.js'), Buffer.byteLength('é€yz'));
+    assert.equal(bySource.get('b.js'), 1);
+    assert.equal(unmapped, 0);
+  });
+
+  it('gives a module line without mappings to the JSON file or asset it holds', () => {
+    const code = [
+      '__d(function(e,t){t.exports={a:1}},0,[]);',
+      '__d(function(e,t){t.exports={title:"Hola",ok:!0,n:2}},1,[]);',
+      '__d(function(e,t){t.exports="/assets/node_modules/x/font.0123456789abcdef0123456789abcdef.ttf"},2,[]);',
+      '__d(function(e,t){t.exports={title:"Hi",ok:!0,n:2}},3,[]);',
+      '__d(function(e,t){t.exports={zzz:9}},4,[]);',
+    ].join('\n');
+    const map = {
+      sources: ['/a.js', '/en.json', '/es.json', '/node_modules/x/font.ttf'],
+      sourcesContent: [
+        '',
+        '{"title": "Hi", "ok": true, "n": 2}',
+        '{\n  "title": "Hola",\n  "ok": true,\n  "n": 2\n}',
+        '',
+      ],
+      mappings: 'AAAA',
+    };
+    const lines = code.split('\n');
+    const { unmapped, inferred, bySource } = bytesPerSource(code, map);
+    // files with the same keys are told apart by their values; the order of the lines does not matter
+    assert.equal(bySource.get('/es.json'), lines[1].length + 1);
+    assert.equal(bySource.get('/en.json'), lines[3].length + 1);
+    assert.equal(bySource.get('/node_modules/x/font.ttf'), lines[2].length + 1);
+    assert.equal(inferred, lines[1].length + lines[2].length + lines[3].length + 3);
+    // a line that matches nothing stays unmapped
+    assert.equal(unmapped, lines[4].length);
   });
 
   it('rejects a mapping with a character outside base64', () => {
@@ -57,31 +95,25 @@ describe('bytesPerSource', () => {
         'source-map',
       );
       const consumer = new SourceMapConsumer(map);
-      const lines = code.split('\n');
-      const perLine = new Map();
-      consumer.eachMapping((m) => {
-        if (!perLine.has(m.generatedLine)) perLine.set(m.generatedLine, []);
-        perLine.get(m.generatedLine).push(m);
-      });
-      const expected = new Map();
-      for (const [line, list] of perLine) {
-        list.sort((a, b) => a.generatedColumn - b.generatedColumn);
-        const text = lines[line - 1];
-        list.forEach((m, k) => {
-          if (!m.source) return;
-          const end = k + 1 < list.length ? list[k + 1].generatedColumn : text.length;
-          const bytes =
-            Buffer.byteLength(text.slice(m.generatedColumn, end)) +
-            (k + 1 === list.length && line < lines.length ? 1 : 0);
-          expected.set(m.source, (expected.get(m.source) ?? 0) + bytes);
-        });
-      }
-      const { bySource } = bytesPerSource(code, map);
-      // the older decoder resolves source names against sourceRoot; compare by position instead
-      const got = new Map(
-        map.sources.map((source, index) => [consumer.sources[index], bySource.get(source) ?? 0]),
+      const sourceIndex = new Map(consumer.sources.map((source, index) => [source, index]));
+      const expected = [];
+      consumer.eachMapping((m) =>
+        expected.push(
+          `${m.generatedLine - 1}:${m.generatedColumn}:${m.source === null ? -1 : sourceIndex.get(m.source)}`,
+        ),
       );
-      for (const [source, bytes] of expected) assert.equal(got.get(source), bytes, source);
+      const got = [...decodeMappings(map.mappings)].map(
+        (segment) => `${segment.line}:${segment.column}:${segment.source}`,
+      );
+      assert.ok(expected.length > 1000);
+      assert.deepEqual(got.sort(), expected.sort());
+      // and every byte of the bundle is counted once
+      const { total, bySource, unmapped } = bytesPerSource(code, map);
+      assert.equal(total, Buffer.byteLength(code));
+      assert.equal(
+        [...bySource.values()].reduce((a, b) => a + b, unmapped),
+        total,
+      );
     },
   );
 });
