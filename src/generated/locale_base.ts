@@ -26,6 +26,11 @@ export const localeKeys = {
     'asIndicatedByTheSystem',
     'enabled',
     'disabled',
+    // the way out of stored settings that cannot be read
+    'reset',
+    'resetTitle',
+    'resetQuestion',
+    'cancel',
   ],
   selectablelocation: ['title', 'hint'],
   calendar: ['week', 'twoWeeks', 'month', 'goToday'],

@@ -257,10 +257,17 @@ describe('SettingsScreen', () => {
       expect(stored.get('settings')).toBe(malformed);
     });
 
+    it('asks in Spanish for a Spanish device', async () => {
+      const { user } = renderSettings({ language: 'ES_ES' });
+      await user.press(await screen.findByTestId('settings-reset'));
+      expect(await screen.findByText('Restablecer los ajustes')).toBeOnTheScreen();
+      expect(screen.getByText('Cancelar')).toBeOnTheScreen();
+    });
+
     it('changes nothing when the reset is not confirmed', async () => {
       const { user } = renderSettings();
       await user.press(await screen.findByTestId('settings-reset'));
-      await user.press(await screen.findByText('cancel'));
+      await user.press(await screen.findByText('Cancel'));
       expect(screen.getByText(failure)).toBeOnTheScreen();
       expect(stored.get('settings')).toBe(malformed);
     });

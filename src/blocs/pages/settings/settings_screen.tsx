@@ -255,6 +255,7 @@ function SettingsErrorView({
   onReset: () => void;
 }) {
   const theme = useMoradelTheme();
+  const texts = useAppLocale().settings;
   const { raisedButton } = theme.moradel;
   const [confirming, setConfirming] = useState(false);
   const buttonLook = {
@@ -275,19 +276,16 @@ function SettingsErrorView({
         onPress={() => setConfirming(true)}
         {...buttonLook}
       >
-        reset
+        {texts.reset}
       </Button>
       <Portal>
         <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
-          <Dialog.Title>reset settings</Dialog.Title>
+          <Dialog.Title>{texts.resetTitle}</Dialog.Title>
           <Dialog.Content>
-            <Text>
-              The stored settings cannot be read. Replace them with the default settings (theme as
-              the system, city Madrid)?
-            </Text>
+            <Text>{texts.resetQuestion}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)}>cancel</Button>
+            <Button onPress={() => setConfirming(false)}>{texts.cancel}</Button>
             <Button
               testID="settings-reset-confirm"
               onPress={() => {
@@ -295,7 +293,7 @@ function SettingsErrorView({
                 onReset();
               }}
             >
-              reset
+              {texts.reset}
             </Button>
           </Dialog.Actions>
         </Dialog>
