@@ -194,7 +194,7 @@ async function main() {
     results.requests = await stage('e2e requests', () => readFlowRequests());
   } finally {
     if (browser) await browser.close();
-    await Promise.allSettled(stops.map((stop) => stop()));
+    await Promise.allSettled(stops.map(async (stop) => stop()));
   }
 
   const { rows, misses } = summarise(results);

@@ -1,11 +1,11 @@
 // Shared pieces of the browser tests: Debian's chromium, the service stand-in, the web export
 // built against it, and a static server for that export.
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
@@ -48,38 +48,34 @@ export async function freePort() {
   });
 }
 
-async function waitForHttp(url, timeoutMs = 30_000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      const response = await fetch(url);
-      await response.arrayBuffer();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw new Error(`${url} did not answer: ${error}`);
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-}
-
 const standInDir = path.join(repoRoot, 'tools', 'hebcal-stand-in');
+// the city table the stand-in reads by default, beside the repository
+const citiesFile = path.resolve(repoRoot, '..', 'shared', 'data', 'cities-reference.json');
 
-/** Starts the local Hebcal stand-in; returns its base address, control helpers and stop(). */
-// The stand-in refuses preflight headers, as the real service does, so a request that needs one fails here too.
 // Fixed ports: the web export bakes the service address in, so it must not change between runs.
 export const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 18787);
 export const appPort = Number(process.env.E2E_APP_PORT ?? 18080);
 
+/**
+ * Starts the local Hebcal stand-in inside this process, so it ends with the run however the run
+ * ends; returns its base address, control helpers and stop().
+ */
+// It refuses preflight headers, as the real service does, so a request that needs one fails here too.
 export async function startStandIn(port = servicePort) {
   if (!fs.existsSync(path.join(standInDir, 'node_modules'))) {
     execSync('npm ci --no-audit --no-fund', { cwd: standInDir, stdio: 'inherit' });
   }
-  const child = spawn(process.execPath, ['server.mjs', '--port', String(port), '--quiet', '--preflight-headers', 'none'], {
-    cwd: standInDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const { createStandIn } = await import(pathToFileURL(path.join(standInDir, 'lib', 'app.mjs')).href);
+  const standIn = createStandIn({ citiesFile, preflightHeaders: 'none' });
+  try {
+    await standIn.listen(port);
+  } catch (error) {
+    throw new Error(
+      `the stand-in cannot listen on 127.0.0.1:${port} (${error.message}); ` +
+        'is an earlier run still holding it? (ss -ltnp | grep ' + port + ')',
+    );
+  }
   const baseUrl = `http://127.0.0.1:${port}`;
-  await waitForHttp(`${baseUrl}/_control/counts`);
   const control = async (pathName, body) => {
     const response = await fetch(`${baseUrl}${pathName}`, {
       method: body === undefined ? 'GET' : 'POST',
@@ -87,14 +83,17 @@ export async function startStandIn(port = servicePort) {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
+    if (!response.ok) throw new Error(`stand-in ${pathName}: ${response.status} ${text}`);
     return text ? JSON.parse(text) : null;
   };
   return {
     baseUrl,
+    /** The decoded answer to a service query, fetched the way the app asks for it. */
+    answer: async (query) => (await fetch(`${baseUrl}${query}`)).json(),
     counts: () => control('/_control/counts'),
     reset: () => control('/_control/reset', {}),
     fault: (spec) => control('/_control/fault', spec),
-    stop: () => child.kill(),
+    stop: () => standIn.close(),
   };
 }
 
@@ -138,8 +137,19 @@ export async function serveStatic(dir, port = appPort) {
     response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(response);
   });
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${port}`, stop: () => server.close() };
+  await new Promise((resolve, reject) => {
+    server.once('error', (error) =>
+      reject(new Error(`the app server cannot listen on 127.0.0.1:${port}: ${error.message}`)),
+    );
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
 }
 
 export async function launchBrowser() {
