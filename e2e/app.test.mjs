@@ -18,7 +18,18 @@ import {
 
 const english = JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/EN_US.json'), 'utf8'));
 const spanish = JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/ES_ES.json'), 'utf8'));
-const cities = JSON.parse(fs.readFileSync(path.join(repoRoot, 'assets/cities.json'), 'utf8')).cities;
+const cities = JSON.parse(
+  fs.readFileSync(path.join(repoRoot, 'assets/cities.json'), 'utf8'),
+).cities;
+const glyphs = JSON.parse(
+  fs.readFileSync(
+    path.join(
+      repoRoot,
+      'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+    ),
+    'utf8',
+  ),
+);
 
 const pad = (n) => String(n).padStart(2, '0');
 const dayKey = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -80,6 +91,134 @@ function brightness(rgb) {
   return (r * 299 + g * 587 + b * 114) / 1000;
 }
 
+const glyph = (name) => String.fromCodePoint(glyphs[name]);
+
+/** The six converter boxes' values, as the user reads them. */
+async function converterBoxes(page) {
+  const boxes = {};
+  for (const side of ['gregorian', 'hebrew']) {
+    for (const part of ['day', 'month', 'year']) {
+      const text = await page.getByTestId(`converter-${side}-${part}`).innerText();
+      // the box shows its label above its value; an empty value leaves the label alone
+      const lines = text.split('\n');
+      boxes[`${side} ${part}`] = lines.length > 1 ? lines[lines.length - 1] : '';
+    }
+  }
+  return boxes;
+}
+
+/** What the boxes should show for a converter answer, month names in the given language. */
+function expectedBoxes(answer, intlLocale) {
+  const month = new Intl.DateTimeFormat(intlLocale, { month: 'long', timeZone: 'UTC' }).format(
+    new Date(Date.UTC(2000, answer.gm - 1, 1)),
+  );
+  return {
+    'gregorian day': String(answer.gd),
+    'gregorian month': month,
+    'gregorian year': String(answer.gy),
+    'hebrew day': String(answer.hd),
+    'hebrew month': answer.hm,
+    'hebrew year': String(answer.hy),
+  };
+}
+
+async function waitForBoxes(page, expected) {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const boxes = await converterBoxes(page);
+    try {
+      assert.deepEqual(boxes, expected);
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await page.waitForTimeout(100);
+    }
+  }
+}
+
+async function afterSunsetTicked(page) {
+  const text = await page.getByTestId('converter-after-sunset').innerText();
+  if (text.includes(glyph('checkbox-marked'))) return true;
+  if (text.includes(glyph('checkbox-blank-outline'))) return false;
+  throw new Error(`the after-sunset box shows neither mark: ${JSON.stringify(text)}`);
+}
+
+/**
+ * How bright the screen is at a point, from the first opaque background under it: the header,
+ * the page and the tab bar are each sampled.
+ */
+async function brightnessAt(page, x, y) {
+  const colour = await page.evaluate(
+    ([px, py]) => {
+      for (let node = document.elementFromPoint(px, py); node; node = node.parentElement) {
+        const value = getComputedStyle(node).backgroundColor;
+        if (value && value !== 'rgba(0, 0, 0, 0)' && value !== 'transparent') return value;
+      }
+      return getComputedStyle(document.body).backgroundColor;
+    },
+    [x, y],
+  );
+  return brightness(colour);
+}
+
+const samplePoints = { header: [4, 20], page: [4, 600], 'tab bar': [4, 840] };
+
+async function assertShade(page, tab, dark) {
+  for (const [where, [x, y]] of Object.entries(samplePoints)) {
+    // the pushed option page may still be sliding away
+    const deadline = Date.now() + 1500;
+    let value = await brightnessAt(page, x, y);
+    while (value < 128 !== dark && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+      value = await brightnessAt(page, x, y);
+    }
+    assert.equal(
+      value < 128,
+      dark,
+      `${tab} tab, ${where}: brightness ${value} is not ${dark ? 'dark' : 'light'}`,
+    );
+  }
+}
+
+const tabKeys = ['calendar', 'converter', 'shabbat', 'settings'];
+
+/** Opens a tab and waits for what it shows once loaded. */
+async function showTab(page, key) {
+  await openTab(page, key);
+  const marks = {
+    calendar: 'calendar-grid',
+    converter: 'converter-hebrew-year',
+    shabbat: 'shabbat-location',
+    settings: 'settings-theme-row',
+  };
+  await page.getByTestId(marks[key]).waitFor();
+}
+
+const storedSettings = (page) => page.evaluate(() => localStorage.getItem('settings'));
+
+const intlFor = { 'en-US': 'en-US', 'es-ES': 'es-ES' };
+
+function shabbatDate(item, intlLocale) {
+  return new Intl.DateTimeFormat(intlLocale, {
+    weekday: 'long',
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+  }).format(new Date(`${item.date.slice(0, 10)}T12:00:00`));
+}
+
+const shabbatQuery = (geonameid, language) =>
+  `/shabbat/?cfg=json&geonameid=${geonameid}&m=50&M=on&a=on&lg=${language}`;
+
+async function shabbatTexts(page) {
+  const texts = [];
+  for (let i = 0; ; i++) {
+    const row = page.getByTestId(`shabbat-item-${i}`);
+    if (!(await row.count())) return texts;
+    texts.push(await row.innerText());
+  }
+}
+
 describe('Moradel in the browser', () => {
   before(async () => {
     standIn = await startStandIn();
@@ -97,11 +236,15 @@ describe('Moradel in the browser', () => {
   });
 
   it('first start goes through the splash to the calendar with this month marked and today listed', async () => {
-    const listing = await (await fetch(standIn.baseUrl + calendarQuery(today.getFullYear()))).json();
+    const listing = await (
+      await fetch(standIn.baseUrl + calendarQuery(today.getFullYear()))
+    ).json();
     const todays = listing.items.filter((item) => item.date.slice(0, 10) === todayKey);
     const monthPrefix = todayKey.slice(0, 8);
     const markedDays = new Set(
-      listing.items.filter((item) => item.date.startsWith(monthPrefix)).map((i) => i.date.slice(0, 10)),
+      listing.items
+        .filter((item) => item.date.startsWith(monthPrefix))
+        .map((i) => i.date.slice(0, 10)),
     );
 
     await flow('first start', { '/hebcal/': 1, '/converter/': 0, '/shabbat/': 0 }, async () => {
@@ -110,14 +253,17 @@ describe('Moradel in the browser', () => {
       await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
       for (const day of markedDays) await page.getByTestId(`calendar-marker-${day}`).waitFor();
       assert.equal(await eventRowCount(page), todays.length);
-      for (const item of todays) await page.getByText(item.title, { exact: true }).first().waitFor();
+      for (const item of todays)
+        await page.getByText(item.title, { exact: true }).first().waitFor();
       assert.deepEqual(errors, []);
       await context.close();
     });
   });
 
   it('tapping an entry with a link hands that link to the opener', async () => {
-    const listing = await (await fetch(standIn.baseUrl + calendarQuery(today.getFullYear()))).json();
+    const listing = await (
+      await fetch(standIn.baseUrl + calendarQuery(today.getFullYear()))
+    ).json();
     const withLink = listing.items.find(
       (item) => item.link && item.date.startsWith(todayKey.slice(0, 8)),
     );
@@ -137,21 +283,191 @@ describe('Moradel in the browser', () => {
     const next = today.getFullYear() + 1;
     const listing = await (await fetch(standIn.baseUrl + calendarQuery(next))).json();
     const january = listing.items.find((item) => item.date.startsWith(`${next}-01-`));
-    await flow('page into next year', { '/hebcal/': 2, '/converter/': 0, '/shabbat/': 0 }, async () => {
+    await flow(
+      'page into next year',
+      { '/hebcal/': 2, '/converter/': 0, '/shabbat/': 0 },
+      async () => {
+        const { page, errors, context } = await openApp(browser, server.url);
+        await waitForTabs(page);
+        await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
+        await page.waitForFunction(() =>
+          document.querySelector('[data-testid^="calendar-marker-"]'),
+        );
+        const loadsBefore = (await standIn.counts())['/hebcal/'];
+        assert.equal(loadsBefore, 1);
+        const steps = 12 - today.getMonth();
+        for (let i = 0; i < steps; i++) await page.getByTestId('calendar-next').click();
+        await page.getByTestId(`calendar-marker-${january.date.slice(0, 10)}`).waitFor();
+        assert.equal((await standIn.counts())['/hebcal/'], 2);
+        for (let i = 0; i < steps; i++) await page.getByTestId('calendar-prev').click();
+        await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
+        await page.waitForTimeout(500);
+        assert.equal((await standIn.counts())['/hebcal/'], 2);
+        assert.deepEqual(errors, []);
+        await context.close();
+      },
+    );
+  });
+  it('the converter shows today in both calendars and follows a picked date, after sunset and a Hebrew month', async () => {
+    const [y, m, d] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
+    const converterQuery = (gy, gm, gd, gs) =>
+      `/converter/?cfg=json&gy=${gy}&gm=${gm}&gd=${gd}&gs=${gs ? 'on' : 'off'}&g2h=1`;
+    const todays = await standIn.answer(converterQuery(y, m, d, false));
+    // a day of this month other than today, picked in the date picker
+    const pickedDay = d === 10 ? 11 : 10;
+    const picked = await standIn.answer(converterQuery(y, m, pickedDay, false));
+    const pickedAfterSunset = await standIn.answer(converterQuery(y, m, pickedDay, true));
+    const month = picked.hm === 'Kislev' ? 'Sivan' : 'Kislev';
+    const hebrewSide = await standIn.answer(
+      `/converter/?cfg=json&hy=${pickedAfterSunset.hy}&hm=${month}&hd=${pickedAfterSunset.hd}&h2g=1`,
+    );
+
+    await flow('converter', { '/hebcal/': 1, '/converter/': 4, '/shabbat/': 0 }, async () => {
       const { page, errors, context } = await openApp(browser, server.url);
       await waitForTabs(page);
+      await showTab(page, 'converter');
+      await waitForBoxes(page, expectedBoxes(todays, 'en-US'));
+      assert.equal(await afterSunsetTicked(page), false);
+      await page.getByTestId('converter-heading-hebrew').getByText(todays.hebrew).waitFor();
+
+      await page.getByTestId('converter-gregorian-day').click();
+      // the picker counts months from 0
+      await page.getByTestId(`react-native-paper-dates-day-${y}-${m - 1}-${pickedDay}`).click();
+      await page.getByText('Save', { exact: true }).click();
+      await waitForBoxes(page, expectedBoxes(picked, 'en-US'));
+
+      await page.getByTestId('converter-after-sunset').click();
+      await waitForBoxes(page, expectedBoxes(pickedAfterSunset, 'en-US'));
+      assert.equal(await afterSunsetTicked(page), true);
+
+      await page.getByTestId('converter-hebrew-month').click();
+      await page.getByTestId(`picker-item-${month}`).click();
+      await page.getByTestId('picker-confirm').click();
+      await waitForBoxes(page, expectedBoxes(hebrewSide, 'en-US'));
+      // a date from the Hebrew side is never an after-sunset one
+      assert.equal(await afterSunsetTicked(page), false);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+
+  it('the Shabbat tab lists the times of Madrid with dates in the language of the app', async () => {
+    for (const [locale, language] of [
+      ['en-US', 'en'],
+      ['es-ES', 'es'],
+    ]) {
+      const answer = await standIn.answer(shabbatQuery('3117735', language));
+      await flow(
+        `shabbat ${locale}`,
+        { '/hebcal/': 1, '/converter/': 0, '/shabbat/': 1 },
+        async () => {
+          const { page, errors, context } = await openApp(browser, server.url, { locale });
+          await waitForTabs(page);
+          await showTab(page, 'shabbat');
+          await page.getByTestId('shabbat-item-0').waitFor();
+          await page.getByTestId('shabbat-location').getByText(answer.location.title).waitFor();
+          const texts = await shabbatTexts(page);
+          assert.equal(texts.length, answer.items.length);
+          answer.items.forEach((item, i) => {
+            assert.ok(texts[i].includes(item.title), `row ${i} shows ${item.title}: ${texts[i]}`);
+            const date = shabbatDate(item, intlFor[locale]);
+            assert.ok(texts[i].includes(date), `row ${i} shows ${date}: ${texts[i]}`);
+          });
+          assert.deepEqual(errors, []);
+          await context.close();
+        },
+      );
+    }
+  });
+
+  it('choosing the dark theme turns every tab dark at once, and it stays dark after a reload', async () => {
+    await flow('dark theme', { '/hebcal/': 2, '/converter/': 2, '/shabbat/': 2 }, async () => {
+      const { page, errors, context } = await openApp(browser, server.url, {
+        colorScheme: 'light',
+      });
+      await waitForTabs(page);
+      for (const tab of tabKeys) {
+        await showTab(page, tab);
+        await assertShade(page, tab, false);
+      }
+      await page.getByTestId('settings-theme-row').click();
+      await page.getByTestId('option-2').click();
+      await page.getByTestId('settings-theme-row').waitFor();
+      await page.getByTestId('option-2').waitFor({ state: 'detached' });
+      for (const tab of [...tabKeys].reverse()) {
+        await showTab(page, tab);
+        await assertShade(page, tab, true);
+      }
+      await page.reload();
+      await waitForTabs(page);
+      for (const tab of tabKeys) {
+        await showTab(page, tab);
+        await assertShade(page, tab, true);
+      }
+      assert.equal(JSON.parse(JSON.parse(await storedSettings(page))).theme, 2);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+
+  it('a city chosen through the filter shows its times on the Shabbat tab', async () => {
+    const jerusalem = cities.find((city) => city.name === 'Jerusalem');
+    const answer = await standIn.answer(shabbatQuery(jerusalem.code, 'en'));
+    await flow('choose a city', { '/hebcal/': 1, '/converter/': 0, '/shabbat/': 2 }, async () => {
+      const { page, errors, context } = await openApp(browser, server.url);
+      await waitForTabs(page);
+      await showTab(page, 'shabbat');
+      await page.getByTestId('shabbat-location').getByText('Madrid', { exact: false }).waitFor();
+      await showTab(page, 'settings');
+      await page.getByTestId('settings-location-row').click();
+      await page.getByTestId('option-filter').fill('jeru');
+      const shown = await page
+        .locator('[data-testid^="option-"]')
+        .evaluateAll((elements) =>
+          elements.map((e) => e.dataset.testid).filter((id) => /^option-\d+$/.test(id)),
+        );
+      assert.deepEqual(shown, [`option-${jerusalem.code}`]);
+      await page.getByTestId(`option-${jerusalem.code}`).click();
+      await page.getByTestId('settings-location-row').getByText('Jerusalem').waitFor();
+      await showTab(page, 'shabbat');
+      await page.getByTestId('shabbat-location').getByText(answer.location.title).waitFor();
+      const texts = await shabbatTexts(page);
+      assert.equal(texts.length, answer.items.length);
+      assert.ok(texts[0].includes(answer.items[0].title));
+      assert.equal(JSON.parse(JSON.parse(await storedSettings(page))).cityCode, jerusalem.code);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+
+  it('with the browser in Spanish the texts are Spanish and the weeks start on Monday', async () => {
+    await flow('spanish', { '/hebcal/': 1, '/converter/': 1, '/shabbat/': 0 }, async () => {
+      const { page, errors, context } = await openApp(browser, server.url, { locale: 'es-ES' });
+      await waitForTabs(page);
+      for (const key of tabKeys) {
+        await page.getByTestId(`tab-${key}`).getByText(spanish.tabs[key]).first().waitFor();
+      }
       await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
-      await page.waitForFunction(() => document.querySelector('[data-testid^="calendar-marker-"]'));
-      const loadsBefore = (await standIn.counts())['/hebcal/'];
-      assert.equal(loadsBefore, 1);
-      const steps = 12 - today.getMonth();
-      for (let i = 0; i < steps; i++) await page.getByTestId('calendar-next').click();
-      await page.getByTestId(`calendar-marker-${january.date.slice(0, 10)}`).waitFor();
-      assert.equal((await standIn.counts())['/hebcal/'], 2);
-      for (let i = 0; i < steps; i++) await page.getByTestId('calendar-prev').click();
-      await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
-      await page.waitForTimeout(500);
-      assert.equal((await standIn.counts())['/hebcal/'], 2);
+      const days = await page
+        .locator('[data-testid^="calendar-day-"]')
+        .evaluateAll((elements) =>
+          elements.map((e) => e.dataset.testid.slice('calendar-day-'.length)),
+        );
+      const first = new Date(`${days[0]}T12:00:00`);
+      assert.equal(first.getDay(), 1, `the grid starts on ${days[0]}`);
+      const title = new Intl.DateTimeFormat('es-ES', { month: 'long', year: 'numeric' }).format(
+        today,
+      );
+      const shownTitle = (await page.getByTestId('calendar-title').innerText()).toLowerCase();
+      assert.ok(
+        shownTitle.includes(title.split(' ')[0].toLowerCase()),
+        `${shownTitle} names ${title}`,
+      );
+      await showTab(page, 'converter');
+      await page.getByText(spanish.converter.afterSunset).waitFor();
+      await showTab(page, 'settings');
+      await page.getByText(spanish.settings.nightMode).waitFor();
+      await page.getByText(spanish.settings.about).waitFor();
       assert.deepEqual(errors, []);
       await context.close();
     });
