@@ -73,19 +73,6 @@ async function eventRowCount(page) {
   return ids.filter((id) => /^calendar-event-\d+$/.test(id)).length;
 }
 
-async function backgroundOf(page, testId) {
-  return page
-    .getByTestId(testId)
-    .first()
-    .evaluate((element) => {
-      for (let node = element; node; node = node.parentElement) {
-        const colour = getComputedStyle(node).backgroundColor;
-        if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-      }
-      return 'none';
-    });
-}
-
 function brightness(rgb) {
   const [r, g, b] = rgb.match(/\d+/g).map(Number);
   return (r * 299 + g * 587 + b * 114) / 1000;
@@ -471,5 +458,90 @@ describe('Moradel in the browser', () => {
       assert.deepEqual(errors, []);
       await context.close();
     });
+  });
+  describe('when the service fails', () => {
+    const jerusalem = () => cities.find((city) => city.name === 'Jerusalem');
+    const seeded = () => ({
+      apptheme: '2',
+      settings: JSON.stringify(
+        JSON.stringify({ settingsVersionCode: 0, theme: 2, cityCode: jerusalem().code }),
+      ),
+    });
+    const faults = [
+      ['status 204', { fault: 'status', status: 204 }],
+      ['status 404', { fault: 'status', status: 404 }],
+      ['status 429', { fault: 'status', status: 429 }],
+      ['status 500', { fault: 'status', status: 500 }],
+      ['a body that is not JSON', { fault: 'not-json' }],
+      ['an empty body', { fault: 'empty' }],
+      ['a JSON array', { fault: 'json-array' }],
+      ['a field of the wrong type', { fault: 'wrong-type' }],
+      ['an answer slower than the time-out', { fault: 'delay', delayMs: 20_000 }],
+      ['a dropped connection', { fault: 'drop' }],
+    ];
+    for (const [name, fault] of faults) {
+      it(`the app keeps working and keeps its settings with ${name}`, async () => {
+        const storage = seeded();
+        const recovered = await standIn.answer(
+          `/converter/?cfg=json&gy=${today.getFullYear()}&gm=${today.getMonth() + 1}` +
+            `&gd=${today.getDate()}&gs=on&g2h=1`,
+        );
+        await standIn.reset();
+        await standIn.fault({ path: '*', times: 'always', ...fault });
+        const { page, errors, context } = await openApp(browser, server.url, { storage });
+        await waitForTabs(page);
+        // every tab asks at once, so a slow answer is waited for only once
+        for (const key of ['converter', 'shabbat', 'calendar']) await openTab(page, key);
+        await page.getByTestId('calendar-grid').waitFor();
+        await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
+        await showTab(page, 'shabbat');
+        await showTab(page, 'converter');
+        // the empty record: no numbers, and no "undefined" or "null" in their place
+        const boxes = await converterBoxes(page);
+        for (const part of ['gregorian day', 'gregorian year', 'hebrew day', 'hebrew year']) {
+          assert.equal(boxes[part], '', `${part} after ${name}`);
+        }
+        await showTab(page, 'calendar');
+        assert.equal(await page.locator('[data-testid^="calendar-marker-"]').count(), 0);
+
+        await standIn.reset();
+        await showTab(page, 'converter');
+        await page.getByTestId('converter-after-sunset').click();
+        await waitForBoxes(page, expectedBoxes(recovered, 'en-US'));
+        await showTab(page, 'settings');
+        await page.getByTestId('settings-location-row').getByText('Jerusalem').waitFor();
+        assert.equal(await storedSettings(page), storage.settings);
+        assert.equal(await page.evaluate(() => localStorage.getItem('apptheme')), '2');
+        assert.deepEqual(errors, []);
+        await context.close();
+      });
+    }
+  });
+
+  it('every tab in light and dark, in English and in Spanish, follows the device', async () => {
+    for (const locale of ['en-US', 'es-ES']) {
+      for (const colorScheme of ['light', 'dark']) {
+        const { page, errors, context } = await openApp(browser, server.url, {
+          locale,
+          colorScheme,
+        });
+        await waitForTabs(page);
+        const texts = locale === 'es-ES' ? spanish : english;
+        for (const tab of tabKeys) {
+          await page.getByTestId(`tab-${tab}`).getByText(texts.tabs[tab]).first().waitFor();
+          await showTab(page, tab);
+          if (tab === 'calendar') {
+            await page.waitForFunction(() =>
+              document.querySelector('[data-testid^="calendar-marker-"]'),
+            );
+          }
+          if (tab === 'shabbat') await page.getByTestId('shabbat-item-0').waitFor();
+          await assertShade(page, tab, colorScheme === 'dark');
+          await saveScreenshot(page, `${tab}-${locale}-${colorScheme}`);
+        }
+        assert.deepEqual(errors, []);
+        await context.close();
+      }
+    }
   });
 });

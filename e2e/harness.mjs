@@ -28,9 +28,12 @@ export function findChromium() {
   let found = which('chromium') ?? which('chromium-browser');
   if (!found && process.getuid?.() === 0) {
     console.log('Installing Debian chromium …');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-      stdio: 'inherit',
-    });
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+      {
+        stdio: 'inherit',
+      },
+    );
     found = which('chromium');
   }
   if (!found) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
@@ -65,14 +68,18 @@ export async function startStandIn(port = servicePort) {
   if (!fs.existsSync(path.join(standInDir, 'node_modules'))) {
     execSync('npm ci --no-audit --no-fund', { cwd: standInDir, stdio: 'inherit' });
   }
-  const { createStandIn } = await import(pathToFileURL(path.join(standInDir, 'lib', 'app.mjs')).href);
+  const { createStandIn } = await import(
+    pathToFileURL(path.join(standInDir, 'lib', 'app.mjs')).href
+  );
   const standIn = createStandIn({ citiesFile, preflightHeaders: 'none' });
   try {
     await standIn.listen(port);
   } catch (error) {
     throw new Error(
       `the stand-in cannot listen on 127.0.0.1:${port} (${error.message}); ` +
-        'is an earlier run still holding it? (ss -ltnp | grep ' + port + ')',
+        'is an earlier run still holding it? (ss -ltnp | grep ' +
+        port +
+        ')',
     );
   }
   const baseUrl = `http://127.0.0.1:${port}`;
@@ -133,8 +140,11 @@ export async function serveStatic(dir, port = appPort) {
       response.writeHead(403).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
+    response.writeHead(200, {
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+    });
     fs.createReadStream(file).pipe(response);
   });
   await new Promise((resolve, reject) => {
@@ -171,7 +181,11 @@ export async function launchBrowser() {
  * A fresh browser context (empty storage) in the given language and colour scheme; page errors
  * are collected, and window.open calls are recorded instead of opening anything.
  */
-export async function openApp(browser, appUrl, { locale = 'en-US', colorScheme = 'light', storage } = {}) {
+export async function openApp(
+  browser,
+  appUrl,
+  { locale = 'en-US', colorScheme = 'light', storage } = {},
+) {
   const context = await browser.newContext({
     locale,
     colorScheme,
