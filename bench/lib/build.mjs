@@ -7,12 +7,15 @@ import zlib from 'node:zlib';
 import { bytesPerModule, bytesPerSource } from './source_map_sizes.mjs';
 
 /**
- * `expo export` of one platform into outDir (web with source maps, for the module sizes).
+ * `expo export` of one platform into outDir from a clean Metro cache (web with source maps, for
+ * the module sizes).
  * Output goes to logFile; a failure throws with the log's tail.
  */
 export function exportProject({ projectDir, platform, outDir, env = {}, logFile }) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  // --clear: Metro's cache keeps EXPO_PUBLIC_* values inlined by an earlier build made with
+  // other ones (another service address)
+  const args = ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir];
   if (platform === 'web') args.push('--source-maps');
   fs.mkdirSync(path.dirname(logFile), { recursive: true });
   const log = fs.openSync(logFile, 'w');
