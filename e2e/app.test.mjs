@@ -237,6 +237,10 @@ describe('Moradel in the browser', () => {
     await flow('first start', { '/hebcal/': 1, '/converter/': 0, '/shabbat/': 0 }, async () => {
       const { page, errors, context } = await openApp(browser, server.url);
       await waitForTabs(page);
+      assert.ok(
+        await page.evaluate(() => window.__seenTestIds.has('intro-artwork')),
+        'the splash was shown before the tabs',
+      );
       await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
       for (const day of markedDays) await page.getByTestId(`calendar-marker-${day}`).waitFor();
       assert.equal(await eventRowCount(page), todays.length);

@@ -192,6 +192,19 @@ export async function openApp(
     viewport: { width: 412, height: 860 },
   });
   await context.addInitScript((saved) => {
+    // the splash is replaced as soon as start-up ends, so note every test id that was ever shown
+    window.__seenTestIds = new Set();
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node.nodeType !== 1) continue;
+          if (node.dataset.testid) window.__seenTestIds.add(node.dataset.testid);
+          for (const inner of node.querySelectorAll('[data-testid]')) {
+            window.__seenTestIds.add(inner.dataset.testid);
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
     window.__opened = [];
     window.open = (url) => {
       window.__opened.push(String(url));

@@ -11,7 +11,7 @@ import {
 } from './common_ombix_plugin/appodeal_official_ads/fake_ads_environment';
 import { KeyValueStore, LocalStorageManager } from './common_ombix_plugin/local_storage_manager';
 import { main, Startup } from './main';
-import { attachRootView, ensureRootBinding, RootView } from './root_view';
+import { attachRootView, ensureRootBinding, RootView, whenRootViewDrawn } from './root_view';
 import { captureLogs } from './test_utils/logs';
 
 const logs = captureLogs();
@@ -51,7 +51,10 @@ function viewName(view: ReactElement): string {
 }
 
 /** Start-up over fakes that write every step, in order, into `steps`. */
-function fakeStartup(initAds: () => Promise<void>, { storageError }: { storageError?: Error } = {}) {
+function fakeStartup(
+  initAds: () => Promise<void>,
+  { storageError }: { storageError?: Error } = {},
+) {
   const steps: string[] = [];
   const texts = new Map([['apptheme', '2']]);
   const store: KeyValueStore = {
@@ -80,6 +83,7 @@ function fakeStartup(initAds: () => Promise<void>, { storageError }: { storageEr
       steps.push(`attach ${viewName(view)}`);
       attachRootView(view);
     },
+    drawn: whenRootViewDrawn,
   };
   return { steps, startup };
 }
@@ -110,7 +114,9 @@ const fullOrder = [
 describe('main', () => {
   it('shows the splash at once, and the app root only once the advertising start-up is done', async () => {
     let finishAds: () => void = () => {};
-    const { steps, startup } = fakeStartup(() => new Promise<void>((resolve) => (finishAds = resolve)));
+    const { steps, startup } = fakeStartup(
+      () => new Promise<void>((resolve) => (finishAds = resolve)),
+    );
     renderRoot();
 
     await act(() => main(startup));
@@ -141,7 +147,9 @@ describe('main', () => {
       expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
       expect(logs.lines).toContain('Ads: init failed: Error: no network');
       // the runtime reports an unhandled rejection once the current macrotask is over
-      await new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+      await new Promise((resolve) =>
+        jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve),
+      );
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
@@ -159,14 +167,47 @@ describe('main', () => {
     expect(splash()).toBeOnTheScreen();
   });
 
+  it('waits for the splash to be drawn before the app root replaces it, even when all else is ready', async () => {
+    const { steps, startup } = fakeStartup(async () => {});
+
+    await act(() => main(startup));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    // nothing has drawn the splash yet
+    expect(steps).toEqual(['attach IntroView', 'ads start', 'ads done']);
+
+    renderRoot();
+    await settle();
+
+    expect(steps).toEqual([...fullOrder.slice(0, 2), 'ads done', ...fullOrder.slice(2)]);
+  });
+
+  it('goes on after a second when the splash is never drawn, instead of staying on it', async () => {
+    const { steps, startup } = fakeStartup(async () => {});
+
+    await act(() => main(startup));
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(steps).toEqual(['attach IntroView', 'ads start', 'ads done']);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(steps).toContain('attach AppthemeScreen');
+  });
+
   it('shows the failure instead of the root when the preferences store cannot be opened', async () => {
-    const { steps, startup } = fakeStartup(async () => {}, { storageError: new Error('store locked') });
+    const { steps, startup } = fakeStartup(async () => {}, {
+      storageError: new Error('store locked'),
+    });
     renderRoot();
 
     await act(() => main(startup));
     await settle();
 
-    expect(steps).toEqual(['attach IntroView', 'ads start', 'ads done', 'storage open', 'attach StartupErrorView']);
+    expect(steps).toEqual([
+      'attach IntroView',
+      'ads start',
+      'ads done',
+      'storage open',
+      'attach StartupErrorView',
+    ]);
     expect(screen.getByText('Error: store locked')).toBeOnTheScreen();
     expect(splash()).not.toBeOnTheScreen();
   });

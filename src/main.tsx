@@ -8,7 +8,7 @@ import { LocalStorageManager } from './common_ombix_plugin/local_storage_manager
 import { debugPrint } from './common_ombix_plugin/log/debug_print';
 import { IntroView } from './common_ombix_plugin/views/intro/intro_view';
 import { myCustomMaterialColor } from './palette';
-import { attachRootView, ensureRootBinding } from './root_view';
+import { attachRootView, ensureRootBinding, whenRootViewDrawn } from './root_view';
 import { StartupErrorView } from './views/startup/startup_error_view';
 
 /** The artwork the splash shows. */
@@ -21,6 +21,8 @@ export interface Startup {
   /** Allows portrait up and portrait down only. */
   readonly lockPortrait: () => Promise<void>;
   readonly attach: (view: ReactElement) => void;
+  /** Completes once the attached view has been drawn (or could not be). */
+  readonly drawn: (view: ReactElement) => Promise<void>;
 }
 
 export const platformStartup: Startup = {
@@ -28,16 +30,21 @@ export const platformStartup: Startup = {
   initStorage: () => LocalStorageManager.init(),
   lockPortrait: () => lockAsync(OrientationLock.PORTRAIT),
   attach: attachRootView,
+  drawn: whenRootViewDrawn,
 };
 
 /** The entry point: the splash at once, then the advertising start-up, and initApp after it. */
 export async function main(startup: Startup = platformStartup): Promise<void> {
   const color = myCustomMaterialColor();
-  startup.attach(<IntroView title={appTitle} artwork={artworkAsset} color={color} />);
+  const splash = <IntroView title={appTitle} artwork={artworkAsset} color={color} />;
+  startup.attach(splash);
+  // in a browser everything else can be ready before the first frame: the splash still gets one
+  const splashDrawn = startup.drawn(splash);
   // the app starts whether the advertising start-up worked or not; its failure is only logged
   void startup
     .initAds()
     .catch((error: unknown) => debugPrint(`Ads: init failed: ${String(error)}`))
+    .then(() => splashDrawn)
     .then(() => initApp(startup))
     .catch((error: unknown) => debugPrint(`Startup failed: ${String(error)}`));
 }

@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { ComponentType, ReactElement, useSyncExternalStore } from 'react';
+import { ComponentType, ReactElement, useEffect, useSyncExternalStore } from 'react';
 
 // The view that fills the screen; start-up swaps it from the splash to the app root.
 let current: ReactElement | null = null;
 const listeners = new Set<() => void>();
 let bound = false;
+// who waits for which view to reach the screen
+const drawnWaiters = new Set<{ view: ReactElement; resolve: () => void }>();
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -19,7 +21,43 @@ function currentView(): ReactElement | null {
 
 /** The platform's root component: whatever view is attached now. */
 export function RootView() {
-  return useSyncExternalStore(subscribe, currentView, currentView);
+  const view = useSyncExternalStore(subscribe, currentView, currentView);
+  useEffect(() => {
+    if (!view) return;
+    // the frame after the commit is the one that shows the view
+    const frame = requestAnimationFrame(() => {
+      for (const waiter of [...drawnWaiters]) {
+        if (waiter.view === view) {
+          drawnWaiters.delete(waiter);
+          waiter.resolve();
+        }
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [view]);
+  return view;
+}
+
+/**
+ * Completes once `view` has been drawn as the root, at once when another view has replaced it,
+ * or after `atMostMs` whatever happened, so a platform that never draws cannot hold start-up.
+ */
+export function whenRootViewDrawn(view: ReactElement, atMostMs = 1000): Promise<void> {
+  if (current !== view) return Promise.resolve();
+  return new Promise((resolve) => {
+    const waiter = {
+      view,
+      resolve: () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    };
+    const timer = setTimeout(() => {
+      drawnWaiters.delete(waiter);
+      resolve();
+    }, atMostMs);
+    drawnWaiters.add(waiter);
+  });
 }
 
 /** Binds the root component to the platform once; later calls do nothing. */
@@ -35,6 +73,13 @@ export function ensureRootBinding(
 export function attachRootView(view: ReactElement): void {
   ensureRootBinding();
   current = view;
+  // a view that is replaced before it was drawn will never be: let its waiters go on
+  for (const waiter of [...drawnWaiters]) {
+    if (waiter.view !== view) {
+      drawnWaiters.delete(waiter);
+      waiter.resolve();
+    }
+  }
   for (const listener of [...listeners]) listener();
 }
 
