@@ -1,4 +1,26 @@
+const path = require('node:path');
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    env: {
+      // both libraries' indexes load every component they have (Metro keeps whatever is
+      // imported): the release bundle imports each name from its own file instead
+      production: {
+        plugins: [
+          [
+            'react-native-paper/babel',
+            { mappings: path.join(__dirname, 'bundling', 'paper-mappings.js') },
+            'paper-imports',
+          ],
+          [
+            'react-native-paper/babel',
+            { mappings: path.join(__dirname, 'bundling', 'paper-dates-mappings.js') },
+            'paper-dates-imports',
+          ],
+        ],
+      },
+    },
+  };
 };

@@ -6,11 +6,27 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'tools/*', 'node_modules/*', 'web-build/*', 'e2e/.work/*', 'bench/.work/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'tools/*',
+      'node_modules/*',
+      'web-build/*',
+      'e2e/.work/*',
+      'bench/.work/*',
+      '.expo/*',
+    ],
   },
   {
     // build and test scripts run in Node, not in the app
-    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.setup.js', 'plugins/**'],
+    files: [
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'bundling/**',
+      '*.config.js',
+      'jest.setup.js',
+      'plugins/**',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);
