@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useAppLocale } from '../../../locale_delegate';
-import { useMoradelTheme } from '../../app/apptheme/app_themes';
+import { TabPageFrame } from '../../../views/tab_page_frame';
 import { SettingsBloc } from './settings_bloc';
 import { SettingsScreen } from './settings_screen';
 
@@ -11,21 +9,9 @@ import { SettingsScreen } from './settings_screen';
 export function SettingsPage() {
   const [bloc] = useState(() => SettingsBloc.instance());
   const localeBase = useAppLocale();
-  const { appBar } = useMoradelTheme().moradel;
   return (
-    <View style={styles.page}>
-      <Appbar.Header
-        mode="center-aligned"
-        elevated={false}
-        style={{ backgroundColor: appBar.background }}
-      >
-        <Appbar.Content title={localeBase.tabs.settings} color={appBar.foreground} />
-      </Appbar.Header>
+    <TabPageFrame title={localeBase.tabs.settings}>
       <SettingsScreen bloc={bloc} />
-    </View>
+    </TabPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

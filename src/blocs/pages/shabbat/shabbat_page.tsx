@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useAppLocale } from '../../../locale_delegate';
-import { useMoradelTheme } from '../../app/apptheme/app_themes';
+import { TabPageFrame } from '../../../views/tab_page_frame';
 import { ShabbatBloc } from './shabbat_bloc';
 import { ShabbatScreen } from './shabbat_screen';
 
@@ -11,21 +9,9 @@ import { ShabbatScreen } from './shabbat_screen';
 export function ShabbatPage() {
   const [bloc] = useState(() => ShabbatBloc.instance());
   const localeBase = useAppLocale();
-  const { appBar } = useMoradelTheme().moradel;
   return (
-    <View style={styles.page}>
-      <Appbar.Header
-        mode="center-aligned"
-        elevated={false}
-        style={{ backgroundColor: appBar.background }}
-      >
-        <Appbar.Content title={localeBase.shabbat.title} color={appBar.foreground} />
-      </Appbar.Header>
+    <TabPageFrame title={localeBase.shabbat.title}>
       <ShabbatScreen bloc={bloc} />
-    </View>
+    </TabPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});
