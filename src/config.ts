@@ -17,7 +17,10 @@ const publicService = 'https://www.hebcal.com';
 /** Scheme and host of the Hebcal service, without a trailing slash. */
 export function hebcalBaseUrl(): string {
   const configured = process.env.EXPO_PUBLIC_HEBCAL_BASE_URL;
-  return (configured && configured.trim() !== '' ? configured.trim() : publicService).replace(/\/+$/, '');
+  return (configured && configured.trim() !== '' ? configured.trim() : publicService).replace(
+    /\/+$/,
+    '',
+  );
 }
 
 /** The Hebcal web site's home page: the service's scheme and host, with nothing after it. */

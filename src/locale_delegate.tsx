@@ -51,7 +51,10 @@ let cachedLanguageCode = '';
 /** The language code of the loaded file, such as EN_US; the first answer is kept for good. */
 export function getCode(localeBase: LocaleBase | null | undefined): string {
   if (cachedLanguageCode !== '') return cachedLanguageCode;
-  const code = getAppLocale(localeBase).getPath().replaceAll('locales/', '').replaceAll('.json', '');
+  const code = getAppLocale(localeBase)
+    .getPath()
+    .replaceAll('locales/', '')
+    .replaceAll('.json', '');
   cachedLanguageCode = code;
   return code;
 }

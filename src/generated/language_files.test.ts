@@ -8,7 +8,9 @@ const rawFiles: Record<(typeof files)[number], Record<string, Record<string, unk
 };
 
 const keySets = (file: Record<string, Record<string, unknown>>) =>
-  Object.fromEntries(Object.entries(file).map(([name, section]) => [name, Object.keys(section).sort()]));
+  Object.fromEntries(
+    Object.entries(file).map(([name, section]) => [name, Object.keys(section).sort()]),
+  );
 
 describe('the language files', () => {
   it.each(files)('%s holds a non-empty text for every key the app reads', async (path) => {

@@ -70,7 +70,8 @@ export abstract class LocaleSection {
 
   protected _text(key: string): string {
     const text = this._data.get(key);
-    if (text === undefined) throw new NullValueError(`key "${key}" of section "${this.sectionName}"`);
+    if (text === undefined)
+      throw new NullValueError(`key "${key}" of section "${this.sectionName}"`);
     return text;
   }
 }

@@ -83,7 +83,12 @@ export class HebCalService {
     const path =
       `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${q(year)}` +
       '&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on';
-    return this._get(path, calendarHeadersFor(this._platformOs), CalendarData, () => new CalendarData());
+    return this._get(
+      path,
+      calendarHeadersFor(this._platformOs),
+      CalendarData,
+      () => new CalendarData(),
+    );
   }
 
   /**

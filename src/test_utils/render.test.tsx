@@ -21,11 +21,14 @@ describe('render', () => {
     ['ES_ES', true, 'Ajustes', 'ES_ES dark'],
     // after a Spanish render the kept language code must not leak into the next one
     ['EN_US', true, 'Settings', 'EN_US dark'],
-  ] as const)('%s, dark %s: texts and theme reach the tree', async (language, dark, label, line) => {
-    const onPress = jest.fn();
-    render(<Probe onPress={onPress} />, { language, dark });
-    expect(screen.getByText(line)).toBeTruthy();
-    await userEvent.press(screen.getByRole('button', { name: label }));
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    '%s, dark %s: texts and theme reach the tree',
+    async (language, dark, label, line) => {
+      const onPress = jest.fn();
+      render(<Probe onPress={onPress} />, { language, dark });
+      expect(screen.getByText(line)).toBeTruthy();
+      await userEvent.press(screen.getByRole('button', { name: label }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -19,28 +19,40 @@ describe('Ads.init', () => {
     ['android', androidKey, 3, 0],
     ['ios', iosKey, 1, 1],
     ['web', iosKey, 1, 0],
-  ])('on %s configures the SDK in order and starts it with its key', async (os, key, adType, prompts) => {
-    const env = installFakeAds(fakeAdsEnvironment({ os, keys }));
-    Ads.interstitialDisabled = true;
+  ])(
+    'on %s configures the SDK in order and starts it with its key',
+    async (os, key, adType, prompts) => {
+      const env = installFakeAds(fakeAdsEnvironment({ os, keys }));
+      Ads.interstitialDisabled = true;
 
-    await Ads.init();
+      await Ads.init();
 
-    expect(env.fakeSdk.calls).toEqual([
-      { name: 'setTesting', args: [false] },
-      { name: 'setAutoCache', args: [adType, true] },
-      { name: 'setLogLevel', args: [2] },
-      { name: 'muteVideosIfCallsMuted', args: [true] },
-      { name: 'setUseSafeArea', args: [true] },
-      { name: 'initialize', args: [key, [adType]] },
-    ]);
-    expect(env.fakeTracking.requests).toBe(prompts);
-    expect([Ads.androidAppKey, Ads.iosAppKey, Ads.interstitialDisabled]).toEqual([androidKey, iosKey, false]);
-    expect(logs.lines).toEqual(['Ads: INIT COMMON OMBIX LIBS', 'onInitializationFinished: errors - 0']);
-  });
+      expect(env.fakeSdk.calls).toEqual([
+        { name: 'setTesting', args: [false] },
+        { name: 'setAutoCache', args: [adType, true] },
+        { name: 'setLogLevel', args: [2] },
+        { name: 'muteVideosIfCallsMuted', args: [true] },
+        { name: 'setUseSafeArea', args: [true] },
+        { name: 'initialize', args: [key, [adType]] },
+      ]);
+      expect(env.fakeTracking.requests).toBe(prompts);
+      expect([Ads.androidAppKey, Ads.iosAppKey, Ads.interstitialDisabled]).toEqual([
+        androidKey,
+        iosKey,
+        false,
+      ]);
+      expect(logs.lines).toEqual([
+        'Ads: INIT COMMON OMBIX LIBS',
+        'onInitializationFinished: errors - 0',
+      ]);
+    },
+  );
 
   it('on iOS waits for the tracking answer before it touches the SDK', async () => {
     let answer: (status: string) => void = () => {};
-    const tracking = new FakeTrackingAuthorization(() => new Promise((resolve) => (answer = resolve)));
+    const tracking = new FakeTrackingAuthorization(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     const env = installFakeAds(fakeAdsEnvironment({ os: 'ios', tracking }));
 
     const done = Ads.init();
@@ -86,13 +98,19 @@ describe('Ads.init', () => {
     expect(logs.lines).toEqual(['Ads: INIT COMMON OMBIX LIBS']);
 
     sdk.onInitializationFinished?.([]);
-    expect(logs.lines).toEqual(['Ads: INIT COMMON OMBIX LIBS', 'onInitializationFinished: errors - 0']);
+    expect(logs.lines).toEqual([
+      'Ads: INIT COMMON OMBIX LIBS',
+      'onInitializationFinished: errors - 0',
+    ]);
   });
 
   it('with no key set still prints its lines and the stand-in SDK reports the error', async () => {
     jest.useFakeTimers();
     try {
-      installFakeAds({ ...fakeAdsEnvironment({ keys: { android: '', ios: '' } }), sdk: () => appodealStandIn });
+      installFakeAds({
+        ...fakeAdsEnvironment({ keys: { android: '', ios: '' } }),
+        sdk: () => appodealStandIn,
+      });
       await Ads.init();
       jest.runAllTimers();
     } finally {
@@ -108,7 +126,9 @@ describe('Ads.init', () => {
 
 describe('Ads.showInterstitial', () => {
   it('shows nothing and asks nothing when disabled', async () => {
-    const env = installFakeAds(fakeAdsEnvironment({ sdk: new FakeAppodealSdk({ canShow: true, isLoaded: true }) }));
+    const env = installFakeAds(
+      fakeAdsEnvironment({ sdk: new FakeAppodealSdk({ canShow: true, isLoaded: true }) }),
+    );
     Ads.interstitialDisabled = true;
 
     await Ads.showInterstitial();
@@ -122,7 +142,9 @@ describe('Ads.showInterstitial', () => {
     [true, false],
     [false, true],
   ])('with canShow %s and isLoaded %s asks both and shows nothing', async (canShow, isLoaded) => {
-    const env = installFakeAds(fakeAdsEnvironment({ sdk: new FakeAppodealSdk({ canShow, isLoaded }) }));
+    const env = installFakeAds(
+      fakeAdsEnvironment({ sdk: new FakeAppodealSdk({ canShow, isLoaded }) }),
+    );
 
     await Ads.showInterstitial();
 
@@ -136,7 +158,10 @@ describe('Ads.showInterstitial', () => {
 
   it('shows one interstitial per run: a second call asks again and shows nothing', async () => {
     const env = installFakeAds(
-      fakeAdsEnvironment({ os: 'ios', sdk: new FakeAppodealSdk({ canShow: true, isLoaded: true }) }),
+      fakeAdsEnvironment({
+        os: 'ios',
+        sdk: new FakeAppodealSdk({ canShow: true, isLoaded: true }),
+      }),
     );
 
     await Ads.showInterstitial();

@@ -28,7 +28,10 @@ function fakeModule() {
     AppodealAdType: { NONE: 0, INTERSTITIAL: 1 },
     AppodealLogLevel: { NONE: 'none', DEBUG: 'debug', VERBOSE: 'verbose' },
     AppodealSdkEvents: { INITIALIZED: 'onAppodealInitialized' },
-    AppodealInterstitialEvents: { SHOWN: 'onInterstitialShown', FAILED_TO_SHOW: 'onInterstitialFailedToShow' },
+    AppodealInterstitialEvents: {
+      SHOWN: 'onInterstitialShown',
+      FAILED_TO_SHOW: 'onInterstitialFailedToShow',
+    },
   } as unknown as RnAppodealModule;
   const fire = (event: string) => [...(listeners.get(event) ?? [])].forEach((handler) => handler());
   const listening = (event: string) => listeners.get(event)?.size ?? 0;
@@ -39,26 +42,29 @@ describe('the react-native-appodeal binding', () => {
   it.each([
     ['android', 3],
     ['ios', 1],
-  ])('on %s turns our interstitial code %i into the module\'s interstitial mask', async (os, code) => {
-    const fake = fakeModule();
-    const sdk = createAppodealSdk(fake.module, os);
+  ])(
+    "on %s turns our interstitial code %i into the module's interstitial mask",
+    async (os, code) => {
+      const fake = fakeModule();
+      const sdk = createAppodealSdk(fake.module, os);
 
-    await sdk.setTesting(false);
-    await sdk.setAutoCache(code, true);
-    await sdk.setLogLevel(2);
-    await sdk.muteVideosIfCallsMuted(true);
-    await sdk.setUseSafeArea(true);
-    expect(await sdk.canShow(code, 'default')).toBe(true);
-    expect(await sdk.isLoaded(code)).toBe(false);
+      await sdk.setTesting(false);
+      await sdk.setAutoCache(code, true);
+      await sdk.setLogLevel(2);
+      await sdk.muteVideosIfCallsMuted(true);
+      await sdk.setUseSafeArea(true);
+      expect(await sdk.canShow(code, 'default')).toBe(true);
+      expect(await sdk.isLoaded(code)).toBe(false);
 
-    expect(fake.calls).toEqual([
-      ['setTesting', false],
-      ['setAutoCache', 1, true],
-      ['setLogLevel', 'verbose'],
-      ['canShow', 1, 'default'],
-      ['isLoaded', 1],
-    ]);
-  });
+      expect(fake.calls).toEqual([
+        ['setTesting', false],
+        ['setAutoCache', 1, true],
+        ['setLogLevel', 'verbose'],
+        ['canShow', 1, 'default'],
+        ['isLoaded', 1],
+      ]);
+    },
+  );
 
   it('reports the initialisation once, when the module says it is done', async () => {
     const fake = fakeModule();
@@ -79,19 +85,23 @@ describe('the react-native-appodeal binding', () => {
     const fake = fakeModule();
     const reports: unknown[] = [];
     try {
-      await createAppodealSdk(fake.module, 'ios').initialize('', [1], (errors) => reports.push(errors));
+      await createAppodealSdk(fake.module, 'ios').initialize('', [1], (errors) =>
+        reports.push(errors),
+      );
       jest.runAllTimers();
     } finally {
       jest.useRealTimers();
     }
     expect(fake.calls).toEqual([]);
-    expect(reports).toEqual([[{ description: 'Appodeal: no application key is set for this platform' }]]);
+    expect(reports).toEqual([
+      [{ description: 'Appodeal: no application key is set for this platform' }],
+    ]);
   });
 
   it.each([
     ['onInterstitialShown', true],
     ['onInterstitialFailedToShow', false],
-  ])('show answers from the module\'s %s event', async (event, shown) => {
+  ])("show answers from the module's %s event", async (event, shown) => {
     const fake = fakeModule();
     const answer = createAppodealSdk(fake.module, 'android').show(3, 'default');
     expect(fake.calls).toEqual([['show', 1, 'default']]);
@@ -99,7 +109,9 @@ describe('the react-native-appodeal binding', () => {
     fake.fire(event);
 
     await expect(answer).resolves.toBe(shown);
-    expect(fake.listening('onInterstitialShown') + fake.listening('onInterstitialFailedToShow')).toBe(0);
+    expect(
+      fake.listening('onInterstitialShown') + fake.listening('onInterstitialFailedToShow'),
+    ).toBe(0);
   });
 
   it('show answers false when the module never says how it went', async () => {
@@ -117,10 +129,10 @@ describe('the react-native-appodeal binding', () => {
     const sdk = appodealSdk();
     expect(sdk).toBe(appodealStandIn);
     expect(logs.lines).toEqual(['Ads: the Appodeal native module is missing; no ads in this run']);
-    expect([await sdk.canShow(1, 'default'), await sdk.isLoaded(1), await sdk.show(1, 'default')]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      await sdk.canShow(1, 'default'),
+      await sdk.isLoaded(1),
+      await sdk.show(1, 'default'),
+    ]).toEqual([false, false, false]);
   });
 });

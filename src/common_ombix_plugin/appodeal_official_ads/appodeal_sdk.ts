@@ -13,7 +13,11 @@ import { appodealStandIn } from './appodeal_stand_in';
 /** The parts of react-native-appodeal this adapter uses. */
 export type RnAppodealModule = Pick<
   typeof import('react-native-appodeal'),
-  'default' | 'AppodealAdType' | 'AppodealLogLevel' | 'AppodealSdkEvents' | 'AppodealInterstitialEvents'
+  | 'default'
+  | 'AppodealAdType'
+  | 'AppodealLogLevel'
+  | 'AppodealSdkEvents'
+  | 'AppodealInterstitialEvents'
 >;
 
 // the SDK's show gives no answer of its own; its shown or failed event is waited for this long
@@ -26,7 +30,8 @@ export function createAppodealSdk(
 ): AppodealSdk {
   if (!module) return appodealStandIn;
   const appodeal = module.default;
-  const { AppodealAdType, AppodealLogLevel, AppodealSdkEvents, AppodealInterstitialEvents } = module;
+  const { AppodealAdType, AppodealLogLevel, AppodealSdkEvents, AppodealInterstitialEvents } =
+    module;
 
   // this layer passes the interstitial by its per-platform code; react-native-appodeal has one mask
   const mask = (adType: number) =>
@@ -48,7 +53,11 @@ export function createAppodealSdk(
     async muteVideosIfCallsMuted() {},
     // react-native-appodeal turns the safe area on itself when it initialises
     async setUseSafeArea() {},
-    async initialize(appKey: string, adTypes: readonly number[], onFinished: AppodealInitializationCallback) {
+    async initialize(
+      appKey: string,
+      adTypes: readonly number[],
+      onFinished: AppodealInitializationCallback,
+    ) {
       if (appKey === '') {
         setTimeout(() => onFinished([missingAppKeyError]), 0);
         return;
@@ -61,7 +70,10 @@ export function createAppodealSdk(
         subscription.remove();
         onFinished([]);
       });
-      appodeal.initialize(appKey, adTypes.reduce((all, adType) => all | mask(adType), 0));
+      appodeal.initialize(
+        appKey,
+        adTypes.reduce((all, adType) => all | mask(adType), 0),
+      );
     },
     async canShow(adType, placement) {
       return appodeal.canShow(mask(adType), placement);
@@ -109,4 +121,5 @@ function loadNativeModule(): RnAppodealModule | null {
 let sdk: AppodealSdk | undefined;
 
 /** The platform's SDK, bound on first use. */
-export const appodealSdk = (() => (sdk ??= createAppodealSdk(loadNativeModule()))) satisfies AppodealSdkProvider;
+export const appodealSdk = (() =>
+  (sdk ??= createAppodealSdk(loadNativeModule()))) satisfies AppodealSdkProvider;

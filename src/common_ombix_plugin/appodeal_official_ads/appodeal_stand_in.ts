@@ -11,7 +11,11 @@ export const appodealStandIn: AppodealSdk = {
   async setLogLevel() {},
   async muteVideosIfCallsMuted() {},
   async setUseSafeArea() {},
-  async initialize(appKey: string, _adTypes: readonly number[], onFinished: AppodealInitializationCallback) {
+  async initialize(
+    appKey: string,
+    _adTypes: readonly number[],
+    onFinished: AppodealInitializationCallback,
+  ) {
     // the report comes after the hand-over, as the real SDK's does
     const errors = appKey === '' ? [missingAppKeyError] : [];
     setTimeout(() => onFinished(errors), 0);

@@ -119,7 +119,14 @@ export function fakeAdsEnvironment({
   tracking?: FakeTrackingAuthorization;
   keys?: { android: string; ios: string };
 } = {}): FakeAdsEnvironment {
-  return { os, sdk: () => sdk, tracking, appKeys: () => keys, fakeSdk: sdk, fakeTracking: tracking };
+  return {
+    os,
+    sdk: () => sdk,
+    tracking,
+    appKeys: () => keys,
+    fakeSdk: sdk,
+    fakeTracking: tracking,
+  };
 }
 
 /** Puts the environment in place and clears the layer's flags, as at the start of a run. */

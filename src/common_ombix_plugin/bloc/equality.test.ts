@@ -38,7 +38,11 @@ describe('statesEqual', () => {
     ['equal props', () => [new InTestState(1, 'a'), new InTestState(1, 'a')], true],
     ['another version', () => [new InTestState(1, 'a'), new InTestState(2, 'a')], false],
     ['other data', () => [new InTestState(1, 'a'), new InTestState(1, 'b')], false],
-    ['another class with equal props', () => [new InTestState(1, 'a'), new OtherTestState(1, 'a')], false],
+    [
+      'another class with equal props',
+      () => [new InTestState(1, 'a'), new OtherTestState(1, 'a')],
+      false,
+    ],
     ['not a state', () => [new InTestState(1, 'a'), { props: [1, 'a'] }], false],
     ['null', () => [new InTestState(1, 'a'), null], false],
   ] as const)('%s', (_name, pair, expected) => {
@@ -67,7 +71,12 @@ describe('valuesEqual', () => {
     ['equal reals', new JsonReal(2), new JsonReal(2), true],
     ['a real and an integer', new JsonReal(2), 2, false],
     ['the same moment', new Date('2025-03-05T10:00:00Z'), new Date('2025-03-05T10:00:00Z'), true],
-    ['different moments', new Date('2025-03-05T10:00:00Z'), new Date('2025-03-06T10:00:00Z'), false],
+    [
+      'different moments',
+      new Date('2025-03-05T10:00:00Z'),
+      new Date('2025-03-06T10:00:00Z'),
+      false,
+    ],
     ['a number and its text', 1, '1', false],
     ['null and undefined', null, undefined, false],
   ])('%s', (_name, a, b, expected) => {

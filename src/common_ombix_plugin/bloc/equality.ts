@@ -56,7 +56,8 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return (
     aKeys.length === Object.keys(b).length &&
     aKeys.every(
-      (key) => Object.hasOwn(b, key) && valuesEqual((a as Record<string, unknown>)[key], bRecord[key]),
+      (key) =>
+        Object.hasOwn(b, key) && valuesEqual((a as Record<string, unknown>)[key], bRecord[key]),
     )
   );
 }

@@ -27,12 +27,15 @@ export type JsonObject = { readonly [key: string]: JsonValue };
 export function decodeJson(text: string): JsonValue {
   try {
     return parse(text, null, {
-      parseNumber: (digits: string) => (isInteger(digits) ? Number(digits) : new JsonReal(Number(digits))),
+      parseNumber: (digits: string) =>
+        isInteger(digits) ? Number(digits) : new JsonReal(Number(digits)),
       // a repeated key keeps its last value, as every standard JSON decoder does
       onDuplicateKey: ({ newValue }) => newValue,
     }) as JsonValue;
   } catch (error) {
-    throw new SyntaxError(`FormatException: ${error instanceof Error ? error.message : String(error)}`);
+    throw new SyntaxError(
+      `FormatException: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }
 
@@ -54,7 +57,10 @@ export function formatReal(value: number): string {
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal)
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonReal)
   );
 }
 

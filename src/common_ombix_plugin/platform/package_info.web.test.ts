@@ -22,7 +22,10 @@ describe('packageInfoFromConfig', () => {
 
   it('falls back to the iOS identifier and build number when there is no Android section', () => {
     expect(
-      packageInfoFromConfig({ version: '3.1', ios: { bundleIdentifier: 'org.example', buildNumber: '12' } }),
+      packageInfoFromConfig({
+        version: '3.1',
+        ios: { bundleIdentifier: 'org.example', buildNumber: '12' },
+      }),
     ).toEqual(new PackageInfo({ packageName: 'org.example', version: '3.1', buildNumber: '12' }));
   });
 
@@ -32,6 +35,8 @@ describe('packageInfoFromConfig', () => {
     ['no build number', { version: '1.0', android: { package: 'a.b' } }],
     ['no identifier', { version: '1.0', ios: { buildNumber: '1' } }],
   ])('fails with %s', (_name, config) => {
-    expect(() => packageInfoFromConfig(config)).toThrow('The app config holds no package information');
+    expect(() => packageInfoFromConfig(config)).toThrow(
+      'The app config holds no package information',
+    );
   });
 });

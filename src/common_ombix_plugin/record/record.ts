@@ -169,7 +169,10 @@ export const field = {
     write: (value) => value.toMap(),
     show: (value) => value.toString(),
   }),
-  records: <T extends JsonRecord>(key: string, type: () => NestedType<T>): FieldDef<readonly T[]> => ({
+  records: <T extends JsonRecord>(
+    key: string,
+    type: () => NestedType<T>,
+  ): FieldDef<readonly T[]> => ({
     key,
     read: (value) => {
       if (!Array.isArray(value)) throw wrongType(value, 'List<dynamic>', key);

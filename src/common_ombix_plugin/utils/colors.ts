@@ -83,7 +83,9 @@ export class MaterialColor extends Color {
 
   override equals(other: unknown): boolean {
     if (!(other instanceof MaterialColor) || other.value !== this.value) return false;
-    return swatchShades.every((shade) => other.swatch.get(shade)?.value === this.swatch.get(shade)?.value);
+    return swatchShades.every(
+      (shade) => other.swatch.get(shade)?.value === this.swatch.get(shade)?.value,
+    );
   }
 
   override toString(): string {
@@ -94,7 +96,9 @@ export class MaterialColor extends Color {
 /** The opaque colour of "#" and six hexadecimal digits, either case. */
 export function hexToColor(code: string): Color {
   if (code.length < 7) {
-    throw new RangeError(`RangeError (end): Invalid value: Not in inclusive range 1..${code.length}: 7`);
+    throw new RangeError(
+      `RangeError (end): Invalid value: Not in inclusive range 1..${code.length}: 7`,
+    );
   }
   const digits = code.substring(1, 7);
   if (!/^[0-9a-fA-F]{6}$/.test(digits)) {
@@ -152,8 +156,7 @@ export function toHsl(color: Color): Hsl {
     else if (max === green) hue = 60 * ((blue - red) / delta + 2);
     else hue = 60 * ((red - green) / delta + 4);
   }
-  const saturation =
-    delta === 0 ? 0 : clamp01(delta / (1 - Math.abs(2 * lightness - 1)));
+  const saturation = delta === 0 ? 0 : clamp01(delta / (1 - Math.abs(2 * lightness - 1)));
   return { alpha: color.opacity, hue, saturation, lightness };
 }
 

@@ -19,12 +19,17 @@ describe('parseIso8601', () => {
     expect([value.year, value.month, value.day]).toEqual([2024, 3, 5]);
   });
 
-  it.each(['', 'soon', '2024-13-01', '2024-02-30', '2024-4-19', '19/04/2024', '2024-04-19T25:00:00Z'])(
-    'rejects %j',
-    (text) => {
-      expect(parseIso8601(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'soon',
+    '2024-13-01',
+    '2024-02-30',
+    '2024-4-19',
+    '19/04/2024',
+    '2024-04-19T25:00:00Z',
+  ])('rejects %j', (text) => {
+    expect(parseIso8601(text)).toBeNull();
+  });
 });
 
 describe('DateTime', () => {

@@ -8,7 +8,15 @@ export class DateTime {
     readonly isUtc: boolean,
   ) {}
 
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+  ): DateTime {
     const date = new Date(2000, 0, 1, hour, minute, second, ms);
     // setFullYear keeps years below 100 as they are, where the Date constructor maps them to 19xx
     date.setFullYear(year, month - 1, day);

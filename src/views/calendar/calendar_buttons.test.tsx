@@ -29,12 +29,15 @@ describe('CalendarButtons', () => {
     ['ES_ES', '2 semanas', 'twoWeeks'],
     ['EN_US', '1 month', 'month'],
     ['ES_ES', '1 mes', 'month'],
-  ] as const)('in %s, "%s" reports %s and alone is highlighted', async (language, label, format) => {
-    const { onFormatChanged } = setup(language);
-    await userEvent.press(screen.getByRole('button', { name: label }));
-    expect(onFormatChanged.mock.calls).toEqual([[format]]);
-    expectHighlighted(format);
-  });
+  ] as const)(
+    'in %s, "%s" reports %s and alone is highlighted',
+    async (language, label, format) => {
+      const { onFormatChanged } = setup(language);
+      await userEvent.press(screen.getByRole('button', { name: label }));
+      expect(onFormatChanged.mock.calls).toEqual([[format]]);
+      expectHighlighted(format);
+    },
+  );
 
   it('reports the highlighted format again when pressed again', async () => {
     const { onFormatChanged } = setup();

@@ -23,8 +23,16 @@ describe('buildDayIndex', () => {
   }
 
   it.each<[string, DateTime, string[]]>([
-    ['a grid day (midnight UTC)', DateTime.utc(2025, 4, 13), ['Pesach I', 'Pesach II', 'midnight UTC']],
-    ['a local day in the evening', DateTime.local(2025, 4, 13, 22), ['Pesach I', 'Pesach II', 'midnight UTC']],
+    [
+      'a grid day (midnight UTC)',
+      DateTime.utc(2025, 4, 13),
+      ['Pesach I', 'Pesach II', 'midnight UTC'],
+    ],
+    [
+      'a local day in the evening',
+      DateTime.local(2025, 4, 13, 22),
+      ['Pesach I', 'Pesach II', 'midnight UTC'],
+    ],
     ['the day before', DateTime.utc(2025, 4, 12), ['Erev Pesach']],
     ['the UTC day of an offset time', DateTime.utc(2025, 4, 14), ['late in New York']],
     ['a day without items', DateTime.utc(2025, 4, 15), []],

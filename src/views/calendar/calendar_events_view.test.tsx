@@ -10,7 +10,12 @@ describe('CalendarEventsView', () => {
   });
 
   it('shows title and Hebrew name, a chevron only where there is a link, and taps only those', async () => {
-    const withLink = new Item({ title: 'Purim', hebrew: 'פורים', link: 'https://hebcal.com/h/purim', memo: 'memo text' });
+    const withLink = new Item({
+      title: 'Purim',
+      hebrew: 'פורים',
+      link: 'https://hebcal.com/h/purim',
+      memo: 'memo text',
+    });
     const without = new Item({ title: 'Erev Purim', category: 'holiday' });
     const onTapEvent = jest.fn();
     render(<CalendarEventsView items={[withLink, without]} onTapEvent={onTapEvent} />);

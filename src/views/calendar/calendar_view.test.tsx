@@ -18,11 +18,30 @@ const NOW = new Date('2025-03-05T10:00:00');
 const year2025 = new CalendarData({
   title: 'Hebcal Diaspora 2025',
   items: [
-    new Item({ title: 'Ta’anit Esther', date: '2025-03-13', hebrew: 'תענית אסתר', link: 'https://hebcal.com/h/taanit-esther-2025' }),
-    new Item({ title: 'Purim', date: '2025-03-14', hebrew: 'פורים', link: 'https://hebcal.com/h/purim-2025' }),
+    new Item({
+      title: 'Ta’anit Esther',
+      date: '2025-03-13',
+      hebrew: 'תענית אסתר',
+      link: 'https://hebcal.com/h/taanit-esther-2025',
+    }),
+    new Item({
+      title: 'Purim',
+      date: '2025-03-14',
+      hebrew: 'פורים',
+      link: 'https://hebcal.com/h/purim-2025',
+    }),
     new Item({ title: 'Erev Purim', date: '2025-03-14' }),
-    new Item({ title: 'Purim Katan reading', date: '2025-03-14T00:00:00Z', link: 'intent://evil#Intent;end' }),
-    new Item({ title: 'Shabbat Zachor', date: '2025-03-05', hebrew: 'שבת זכור', link: 'https://hebcal.com/h/zachor' }),
+    new Item({
+      title: 'Purim Katan reading',
+      date: '2025-03-14T00:00:00Z',
+      link: 'intent://evil#Intent;end',
+    }),
+    new Item({
+      title: 'Shabbat Zachor',
+      date: '2025-03-05',
+      hebrew: 'שבת זכור',
+      link: 'https://hebcal.com/h/zachor',
+    }),
     new Item({ title: 'no date' }),
     new Item({ title: 'broken date', date: '2025-3-20' }),
   ],
@@ -50,7 +69,12 @@ async function setup(
   const { bloc, years } = fakeBloc();
   const opener = fakeOpener();
   render(
-    <CalendarView calendarData={options.data ?? year2025} date={date} bloc={bloc} opener={opener} />,
+    <CalendarView
+      calendarData={options.data ?? year2025}
+      date={date}
+      bloc={bloc}
+      opener={opener}
+    />,
     { language: options.language },
   );
   // lets the icon font report itself loaded before the test looks
@@ -107,8 +131,12 @@ describe('CalendarView', () => {
 
   it('marks each day with its number of items, and no day with the dateless ones', async () => {
     await setup();
-    expect(within(screen.getByTestId('calendar-marker-2025-03-14')).getByText('3')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('calendar-marker-2025-03-13')).getByText('1')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('calendar-marker-2025-03-14')).getByText('3'),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('calendar-marker-2025-03-13')).getByText('1'),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('calendar-marker-2025-03-06')).toBeNull();
     expect(screen.queryByTestId('calendar-marker-2025-03-20')).toBeNull();
     expect(screen.getAllByTestId(/^calendar-marker-/)).toHaveLength(3);
@@ -122,11 +150,7 @@ describe('CalendarView', () => {
     ]);
     expect(day('2025-03-14')).toBeSelected();
     expect(day('2025-03-05')).not.toBeSelected();
-    expectRows([
-      'Purim',
-      'Erev Purim',
-      'Purim Katan reading',
-    ]);
+    expectRows(['Purim', 'Erev Purim', 'Purim Katan reading']);
     expect(years).toEqual([]);
   });
 
@@ -177,7 +201,9 @@ describe('CalendarView', () => {
     await setup();
     const grid = screen.getByTestId('calendar-grid');
     const swipe = (fromX: number, toX: number) => {
-      fireEvent(grid, 'startShouldSetResponderCapture', { nativeEvent: { pageX: fromX, pageY: 100 } });
+      fireEvent(grid, 'startShouldSetResponderCapture', {
+        nativeEvent: { pageX: fromX, pageY: 100 },
+      });
       fireEvent(grid, 'responderRelease', { nativeEvent: { pageX: toX, pageY: 110 } });
     };
     swipe(300, 100);
@@ -233,7 +259,9 @@ describe('CalendarView', () => {
   });
 
   it("going to today from another year moves to today's page and loads the current year", async () => {
-    const { user, years } = await setup(DateTime.local(2023, 6, 10), { data: new CalendarData({ items: [] }) });
+    const { user, years } = await setup(DateTime.local(2023, 6, 10), {
+      data: new CalendarData({ items: [] }),
+    });
     await user.press(screen.getByRole('button', { name: 'Today' }));
     await act(async () => {});
     expect(logs.lines).toEqual([

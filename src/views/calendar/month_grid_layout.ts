@@ -61,10 +61,7 @@ function pageBounds(date: Date, format: CalendarFormat, weekStart: WeekStart): [
   const options = { weekStartsOn: weekStart };
   switch (format) {
     case 'month':
-      return [
-        startOfWeek(startOfMonth(date), options),
-        endOfWeek(endOfMonth(date), options),
-      ];
+      return [startOfWeek(startOfMonth(date), options), endOfWeek(endOfMonth(date), options)];
     case 'week':
       return [startOfWeek(date, options), endOfWeek(date, options)];
     case 'twoWeeks': {
@@ -95,7 +92,11 @@ export function weeksOf(days: readonly DateTime[]): DateTime[][] {
 }
 
 /** Names the page that shows `focusedDay`; two days share a page exactly when their keys match. */
-export function pageKey(focusedDay: DateTime, format: CalendarFormat, weekStart: WeekStart): string {
+export function pageKey(
+  focusedDay: DateTime,
+  format: CalendarFormat,
+  weekStart: WeekStart,
+): string {
   if (format === 'month') return `month:${focusedDay.dayKey.slice(0, -3)}`;
   const [start] = pageBounds(toCalendarDate(focusedDay), format, weekStart);
   return `${format}:${fromCalendarDate(start).dayKey}`;

@@ -44,24 +44,27 @@ describe('the two themes', () => {
   it.each([
     ['light', lightTheme, '#ffffff', '#000000', 'rgba(0, 0, 0, 0.38)', '#000000'],
     ['dark', darkTheme, '#000000', '#ffffff', 'rgba(255, 255, 255, 0.38)', '#ffffff'],
-  ])('%s: tab bar and raised buttons', (_name, theme, tabBackground, active, inactive, buttonText) => {
-    expect(theme.moradel.tabBar).toEqual({
-      background: tabBackground,
-      active,
-      inactive,
-      alwaysShowLabels: true,
-    });
-    expect(theme.moradel.raisedButton).toEqual({
-      background: '#61ccff',
-      foreground: buttonText,
-      fontSize: 16,
-      borderRadius: 0,
-      borderWidth: 0,
-    });
-    expect(theme.moradel.checkbox).toBe('#61ccff');
-    expect(theme.moradel.fab.background).toBe('#61ccff');
-    expect(theme.moradel.appBar).toMatchObject({ elevation: 0, centerTitle: true });
-  });
+  ])(
+    '%s: tab bar and raised buttons',
+    (_name, theme, tabBackground, active, inactive, buttonText) => {
+      expect(theme.moradel.tabBar).toEqual({
+        background: tabBackground,
+        active,
+        inactive,
+        alwaysShowLabels: true,
+      });
+      expect(theme.moradel.raisedButton).toEqual({
+        background: '#61ccff',
+        foreground: buttonText,
+        fontSize: 16,
+        borderRadius: 0,
+        borderWidth: 0,
+      });
+      expect(theme.moradel.checkbox).toBe('#61ccff');
+      expect(theme.moradel.fab.background).toBe('#61ccff');
+      expect(theme.moradel.appBar).toMatchObject({ elevation: 0, centerTitle: true });
+    },
+  );
 
   it('puts black titles on the light title bar', () => {
     expect(lightTheme.moradel.appBar.foreground).toBe('#000000');

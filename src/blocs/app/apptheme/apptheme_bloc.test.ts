@@ -2,7 +2,12 @@ import { decodeJson, encodeJson, JsonValue } from '../../../common_ombix_plugin/
 import { captureLogs } from '../../../test_utils/logs';
 import { AppthemeBloc, AppthemeStorage } from './apptheme_bloc';
 import { ChangeAppthemeEvent, LoadAppthemeEvent } from './apptheme_event';
-import { AppthemeState, ErrorAppthemeState, InAppthemeState, UnAppthemeState } from './apptheme_state';
+import {
+  AppthemeState,
+  ErrorAppthemeState,
+  InAppthemeState,
+  UnAppthemeState,
+} from './apptheme_state';
 
 const logs = captureLogs();
 

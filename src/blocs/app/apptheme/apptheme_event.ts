@@ -7,12 +7,18 @@ import { AppthemeState, ErrorAppthemeState, InAppthemeState } from './apptheme_s
 export const appthemeKey = 'apptheme';
 
 export abstract class AppthemeEvent implements BlocEvent<AppthemeState, AppthemeBloc> {
-  abstract applyAsync(currentState: AppthemeState, bloc: AppthemeBloc): AsyncGenerator<AppthemeState>;
+  abstract applyAsync(
+    currentState: AppthemeState,
+    bloc: AppthemeBloc,
+  ): AsyncGenerator<AppthemeState>;
 }
 
 /** Reads the stored theme index; nothing stored means 0. */
 export class LoadAppthemeEvent extends AppthemeEvent {
-  async *applyAsync(_currentState: AppthemeState, bloc: AppthemeBloc): AsyncGenerator<AppthemeState> {
+  async *applyAsync(
+    _currentState: AppthemeState,
+    bloc: AppthemeBloc,
+  ): AsyncGenerator<AppthemeState> {
     try {
       const stored = await bloc.storage.getValue(appthemeKey);
       const themeIndex = stored ?? 0;
@@ -36,7 +42,10 @@ export class ChangeAppthemeEvent extends AppthemeEvent {
     super();
   }
 
-  async *applyAsync(currentState: AppthemeState, bloc: AppthemeBloc): AsyncGenerator<AppthemeState> {
+  async *applyAsync(
+    currentState: AppthemeState,
+    bloc: AppthemeBloc,
+  ): AsyncGenerator<AppthemeState> {
     try {
       await bloc.storage.saveValue(appthemeKey, this.themeIndex);
       yield new InAppthemeState(currentState.version + 1, this.themeIndex);

@@ -17,7 +17,9 @@ import { AppthemeScreen } from './apptheme_screen';
 const logs = captureLogs();
 
 // the device's light or dark setting, as React Native's test setup stands it in
-const useColorScheme: jest.Mock = jest.requireMock('react-native/Libraries/Utilities/useColorScheme').default;
+const useColorScheme: jest.Mock = jest.requireMock(
+  'react-native/Libraries/Utilities/useColorScheme',
+).default;
 
 // the tab pages one layer down: a tap counter that shows whether a page kept its state
 const mockMounts: Record<string, number> = {};
@@ -33,7 +35,9 @@ function mockPage(name: string) {
   };
 }
 jest.mock('../../pages/calendar/calendar_page', () => ({ CalendarPage: mockPage('calendar') }));
-jest.mock('../../pages/hebrew_date/hebrew_date_page', () => ({ HebrewDatePage: mockPage('converter') }));
+jest.mock('../../pages/hebrew_date/hebrew_date_page', () => ({
+  HebrewDatePage: mockPage('converter'),
+}));
 jest.mock('../../pages/shabbat/shabbat_page', () => ({ ShabbatPage: mockPage('shabbat') }));
 jest.mock('../../pages/settings/settings_page', () => ({ SettingsPage: mockPage('settings') }));
 
@@ -122,7 +126,9 @@ describe('AppthemeScreen', () => {
     const user = setupUser();
     const { storage } = renderRoot('"dark"');
 
-    expect(await screen.findByText('TypeError: the stored theme index is not an integer: "dark"')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('TypeError: the stored theme index is not an integer: "dark"'),
+    ).toBeOnTheScreen();
     expect(logs.entries.map((entry) => entry.name)).toEqual(['LoadAppthemeEvent']);
 
     storage.texts.set('apptheme', '2');

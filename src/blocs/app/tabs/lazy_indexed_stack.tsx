@@ -2,7 +2,13 @@ import { ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** Shows the child at `index`; builds each child the first time it is shown and keeps it alive. */
-export function LazyIndexedStack({ index, children }: { index: number; children: readonly ReactNode[] }) {
+export function LazyIndexedStack({
+  index,
+  children,
+}: {
+  index: number;
+  children: readonly ReactNode[];
+}) {
   const [built, setBuilt] = useState<readonly number[]>([index]);
   // a newly shown child joins the built ones in this very render
   if (!built.includes(index)) setBuilt([...built, index]);

@@ -23,7 +23,9 @@ function mockPage(name: string) {
   };
 }
 jest.mock('../../pages/calendar/calendar_page', () => ({ CalendarPage: mockPage('calendar') }));
-jest.mock('../../pages/hebrew_date/hebrew_date_page', () => ({ HebrewDatePage: mockPage('converter') }));
+jest.mock('../../pages/hebrew_date/hebrew_date_page', () => ({
+  HebrewDatePage: mockPage('converter'),
+}));
 jest.mock('../../pages/shabbat/shabbat_page', () => ({ ShabbatPage: mockPage('shabbat') }));
 jest.mock('../../pages/settings/settings_page', () => ({ SettingsPage: mockPage('settings') }));
 
@@ -53,18 +55,21 @@ describe('TabsScreen', () => {
   it.each([
     ['EN_US', ['Calendar', 'Converter', 'Shabbat', 'Settings']],
     ['ES_ES', ['Calendario', 'Conversor', 'Shabat', 'Ajustes']],
-  ] as const)('in %s labels the four tabs and starts on the calendar, built alone', async (language, labels) => {
-    const bloc = new TabsBloc();
-    render(<TabsScreen bloc={bloc} />, { language });
+  ] as const)(
+    'in %s labels the four tabs and starts on the calendar, built alone',
+    async (language, labels) => {
+      const bloc = new TabsBloc();
+      render(<TabsScreen bloc={bloc} />, { language });
 
-    expect(await screen.findByText('calendar page, 0 taps')).toBeOnTheScreen();
-    for (const label of labels) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
-    expect(tab('calendar')).toHaveAccessibleName(labels[0]);
-    expect(tab('calendar')).toBeSelected();
-    expect(tab('converter')).not.toBeSelected();
-    expect(mockMounts).toEqual({ calendar: 1 });
-    expect(bloc.state.props).toEqual([1, 0]);
-  });
+      expect(await screen.findByText('calendar page, 0 taps')).toBeOnTheScreen();
+      for (const label of labels) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+      expect(tab('calendar')).toHaveAccessibleName(labels[0]);
+      expect(tab('calendar')).toBeSelected();
+      expect(tab('converter')).not.toBeSelected();
+      expect(mockMounts).toEqual({ calendar: 1 });
+      expect(bloc.state.props).toEqual([1, 0]);
+    },
+  );
 
   it('builds a page on its first selection and keeps it, with its state, while others show', async () => {
     const user = userEvent.setup();

@@ -62,10 +62,25 @@ describe('CalendarBloc', () => {
   });
 
   it.each([
-    ['local 31 Dec 2024 then local 1 Jan 2025', DateTime.local(2024, 12, 31), DateTime.local(2025, 1, 1), ['2024', '2025']],
+    [
+      'local 31 Dec 2024 then local 1 Jan 2025',
+      DateTime.local(2024, 12, 31),
+      DateTime.local(2025, 1, 1),
+      ['2024', '2025'],
+    ],
     // 23:30 UTC on 31 December is already 1 January in Madrid; a UTC value is read in UTC
-    ['UTC 31 Dec 2024 23:30 then UTC 1 Jan 2025', DateTime.utc(2024, 12, 31, 23, 30), DateTime.utc(2025, 1, 1), ['2024', '2025']],
-    ['local 1 Jan 2025 00:30 then UTC 31 Dec 2024 23:30', DateTime.local(2025, 1, 1, 0, 30), DateTime.utc(2024, 12, 31, 23, 30), ['2025', '2024']],
+    [
+      'UTC 31 Dec 2024 23:30 then UTC 1 Jan 2025',
+      DateTime.utc(2024, 12, 31, 23, 30),
+      DateTime.utc(2025, 1, 1),
+      ['2024', '2025'],
+    ],
+    [
+      'local 1 Jan 2025 00:30 then UTC 31 Dec 2024 23:30',
+      DateTime.local(2025, 1, 1, 0, 30),
+      DateTime.utc(2024, 12, 31, 23, 30),
+      ['2025', '2024'],
+    ],
   ])('%s makes two requests', async (_name, first, second, years) => {
     const service = fakeService();
     const bloc = new CalendarBloc(service);
@@ -148,7 +163,11 @@ describe('CalendarBloc', () => {
   });
 
   it('writes the text forms used in the logs', () => {
-    const state = new InCalendarState(1, new CalendarData({ title: 'T' }), DateTime.utc(2025, 1, 1));
+    const state = new InCalendarState(
+      1,
+      new CalendarData({ title: 'T' }),
+      DateTime.utc(2025, 1, 1),
+    );
     expect(state.toString()).toBe(
       'InCalendarState CalendarData(title: T, date: null, location: null, items: null), 2025-01-01 00:00:00.000Z',
     );

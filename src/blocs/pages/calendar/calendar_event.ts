@@ -4,7 +4,10 @@ import type { CalendarBloc } from './calendar_bloc';
 import { CalendarState, ErrorCalendarState, InCalendarState } from './calendar_state';
 
 export abstract class CalendarEvent implements BlocEvent<CalendarState, CalendarBloc> {
-  abstract applyAsync(currentState: CalendarState, bloc: CalendarBloc): AsyncGenerator<CalendarState>;
+  abstract applyAsync(
+    currentState: CalendarState,
+    bloc: CalendarBloc,
+  ): AsyncGenerator<CalendarState>;
 }
 
 /** Asks for the listing of the year of `date`; the whole `date` travels on to the view. */
@@ -13,7 +16,10 @@ export class LoadCalendarEvent extends CalendarEvent {
     super();
   }
 
-  async *applyAsync(currentState: CalendarState, bloc: CalendarBloc): AsyncGenerator<CalendarState> {
+  async *applyAsync(
+    currentState: CalendarState,
+    bloc: CalendarBloc,
+  ): AsyncGenerator<CalendarState> {
     try {
       const year = this.date.year;
       const cached = bloc.yearCache.get(year);

@@ -12,7 +12,11 @@ function yearData(year: string): CalendarData {
     title: `Hebcal Diaspora ${year}`,
     items: [
       new Item({ title: `New year's day ${year}`, date: `${year}-01-01` }),
-      new Item({ title: `Purim ${year}`, date: `${year}-03-14`, link: 'https://hebcal.com/h/purim' }),
+      new Item({
+        title: `Purim ${year}`,
+        date: `${year}-03-14`,
+        link: 'https://hebcal.com/h/purim',
+      }),
     ],
   });
 }
@@ -125,13 +129,16 @@ describe('CalendarPage', () => {
   it.each([
     ['EN_US', 'Calendar'],
     ['ES_ES', 'Calendario'],
-  ] as const)('in %s shows the title %s over the screen of the one bloc', async (language, text) => {
-    const { bloc, service } = setup({ now: '2025-03-05T10:00:00' });
-    const instance = jest.spyOn(CalendarBloc, 'instance').mockReturnValue(bloc);
-    render(<CalendarPage />, { language });
-    await settle();
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(service.years).toEqual(['2025']);
-    instance.mockRestore();
-  });
+  ] as const)(
+    'in %s shows the title %s over the screen of the one bloc',
+    async (language, text) => {
+      const { bloc, service } = setup({ now: '2025-03-05T10:00:00' });
+      const instance = jest.spyOn(CalendarBloc, 'instance').mockReturnValue(bloc);
+      render(<CalendarPage />, { language });
+      await settle();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(service.years).toEqual(['2025']);
+      instance.mockRestore();
+    },
+  );
 });

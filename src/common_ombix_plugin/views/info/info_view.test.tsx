@@ -21,7 +21,11 @@ const literals = new InfoViewLiterals({
   aboutTessil2: 'More about the maker',
 });
 
-const packageInfo = new PackageInfo({ packageName: 'com.moradel.app', version: '2.0.1', buildNumber: '7' });
+const packageInfo = new PackageInfo({
+  packageName: 'com.moradel.app',
+  version: '2.0.1',
+  buildNumber: '7',
+});
 
 async function renderView(props: Partial<InfoViewProps> = {}) {
   const view = render(
@@ -54,9 +58,12 @@ describe('InfoView', () => {
     expect(screen.getByText('Dates and holidays.', { exact: false })).toHaveTextContent(
       'Dates and holidays.\nBy the Moradel developers',
     );
-    expect(screen.getByText(/About the maker/)).toHaveTextContent('About the maker\nMore about the maker', {
-      exact: false,
-    });
+    expect(screen.getByText(/About the maker/)).toHaveTextContent(
+      'About the maker\nMore about the maker',
+      {
+        exact: false,
+      },
+    );
   });
 
   it('hides both maker paragraphs when the first is empty', async () => {
@@ -71,7 +78,10 @@ describe('InfoView', () => {
 
   it.each([
     ['ios', 'Download Moradel now: https://apps.apple.com/us/app/id1234567890'],
-    ['android', 'Download Moradel now: https://play.google.com/store/apps/details?id=com.moradel.app'],
+    [
+      'android',
+      'Download Moradel now: https://play.google.com/store/apps/details?id=com.moradel.app',
+    ],
     ['web', 'Download Moradel now: https://play.google.com/store/apps/details?id=com.moradel.app'],
   ] as const)('on %s shares "%s"', async (platformOs, text) => {
     const sharer = new FakeSharer();
@@ -86,7 +96,11 @@ describe('InfoView', () => {
       sharer,
       platformOs: 'android',
       appStoreId: '999',
-      packageInfo: new PackageInfo({ packageName: 'org.other.app', version: '1', buildNumber: '1' }),
+      packageInfo: new PackageInfo({
+        packageName: 'org.other.app',
+        version: '1',
+        buildNumber: '1',
+      }),
     });
     await userEvent.press(screen.getByText('Share the app'));
     expect(sharer.shared).toEqual([
@@ -95,7 +109,9 @@ describe('InfoView', () => {
   });
 
   it('writes one debug line when the platform cannot share', async () => {
-    await renderView({ sharer: new FakeSharer(new Error('Share is not supported in this browser')) });
+    await renderView({
+      sharer: new FakeSharer(new Error('Share is not supported in this browser')),
+    });
     await userEvent.press(screen.getByTestId('info-share'));
     await waitFor(() =>
       expect(logs.lines).toEqual(['Share failed: Error: Share is not supported in this browser']),

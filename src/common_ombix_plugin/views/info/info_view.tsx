@@ -111,7 +111,9 @@ export function InfoView({
         <Button
           testID="info-review"
           mode="contained"
-          icon={({ size, color }) => <MaterialCommunityIcons name="star" size={size} color={color} />}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="star" size={size} color={color} />
+          )}
           contentStyle={styles.buttonContent}
           onPress={_review}
         >

@@ -49,9 +49,14 @@ describe('InfoViewLiterals', () => {
     expect(a.hashCode()).toBe(b.hashCode());
   });
 
-  it.each(Object.keys(texts) as (keyof InfoViewLiteralsFields)[])('differs when only %s differs', (name) => {
-    expect(new InfoViewLiterals(texts).equals(new InfoViewLiterals({ ...texts, [name]: 'other' }))).toBe(false);
-  });
+  it.each(Object.keys(texts) as (keyof InfoViewLiteralsFields)[])(
+    'differs when only %s differs',
+    (name) => {
+      expect(
+        new InfoViewLiterals(texts).equals(new InfoViewLiterals({ ...texts, [name]: 'other' })),
+      ).toBe(false);
+    },
+  );
 
   it('is not equal to a subclass or a plain object with the same texts', () => {
     class Other extends InfoViewLiterals {}

@@ -53,7 +53,8 @@ export class InfoViewLiterals implements InfoViewLiteralsFields {
 
   equals(other: unknown): boolean {
     if (other === this) return true;
-    if (!(other instanceof InfoViewLiterals) || other.constructor !== this.constructor) return false;
+    if (!(other instanceof InfoViewLiterals) || other.constructor !== this.constructor)
+      return false;
     return fieldNames.every((name) => other[name] === this[name]);
   }
 

@@ -12,7 +12,11 @@ const metrics = {
 function renderIntro() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <IntroView title="Moradel" artwork="assets/artwork-source.png" color={myCustomMaterialColor()} />
+      <IntroView
+        title="Moradel"
+        artwork="assets/artwork-source.png"
+        color={myCustomMaterialColor()}
+      />
     </SafeAreaProvider>,
   );
 }
@@ -27,6 +31,10 @@ describe('IntroView', () => {
     renderIntro();
     const artwork = screen.getByRole('image', { name: 'Moradel' });
     expect(artwork).toHaveStyle({ width: 100, height: 100, resizeMode: 'center' });
-    expect(screen.getByTestId('intro-artwork')).toHaveStyle({ marginTop: 26, width: 100, height: 100 });
+    expect(screen.getByTestId('intro-artwork')).toHaveStyle({
+      marginTop: 26,
+      width: 100,
+      height: 100,
+    });
   });
 });

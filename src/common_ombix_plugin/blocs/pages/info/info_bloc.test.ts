@@ -7,7 +7,11 @@ import { ErrorInfoState, InfoState, InInfoState, UnInfoState } from './info_stat
 
 const logs = captureLogs();
 
-const packageInfo = new PackageInfo({ packageName: 'com.moradel.app', version: '2.0.1', buildNumber: '7' });
+const packageInfo = new PackageInfo({
+  packageName: 'com.moradel.app',
+  version: '2.0.1',
+  buildNumber: '7',
+});
 
 function delivered(bloc: InfoBloc): InfoState[] {
   const states: InfoState[] = [];

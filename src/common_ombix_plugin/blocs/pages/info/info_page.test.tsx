@@ -54,7 +54,9 @@ describe('InfoPage', () => {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="home">
-            {({ navigation }) => <Button onPress={() => navigation.navigate('info')}>open info</Button>}
+            {({ navigation }) => (
+              <Button onPress={() => navigation.navigate('info')}>open info</Button>
+            )}
           </Stack.Screen>
           <Stack.Screen name="info" component={Page} />
         </Stack.Navigator>

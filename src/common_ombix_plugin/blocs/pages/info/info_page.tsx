@@ -15,7 +15,13 @@ export interface InfoPageProps {
   extraButtons?: ReactNode;
 }
 
-export function InfoPage({ title, appStoreId, artworkAsset, literals, extraButtons }: InfoPageProps) {
+export function InfoPage({
+  title,
+  appStoreId,
+  artworkAsset,
+  literals,
+  extraButtons,
+}: InfoPageProps) {
   const [infoBloc] = useState(() => InfoBloc.instance());
   // outside a navigator (a test, a preview) there is nowhere to go back to
   const navigation = useContext(NavigationContext);

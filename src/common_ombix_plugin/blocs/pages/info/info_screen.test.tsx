@@ -20,11 +20,20 @@ const literals = new InfoViewLiterals({
   aboutTessil2: '',
 });
 
-const packageInfo = new PackageInfo({ packageName: 'com.moradel.app', version: '2.0.1', buildNumber: '7' });
+const packageInfo = new PackageInfo({
+  packageName: 'com.moradel.app',
+  version: '2.0.1',
+  buildNumber: '7',
+});
 
 function renderScreen(bloc: InfoBloc) {
   return render(
-    <InfoScreen infoBloc={bloc} appStoreId="1" artworkAsset="assets/artwork-source.png" literals={literals} />,
+    <InfoScreen
+      infoBloc={bloc}
+      appStoreId="1"
+      artworkAsset="assets/artwork-source.png"
+      literals={literals}
+    />,
   );
 }
 

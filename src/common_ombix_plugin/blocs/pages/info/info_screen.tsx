@@ -17,7 +17,13 @@ export interface InfoScreenProps {
   extraButtons?: ReactNode;
 }
 
-export function InfoScreen({ infoBloc, appStoreId, artworkAsset, literals, extraButtons }: InfoScreenProps) {
+export function InfoScreen({
+  infoBloc,
+  appStoreId,
+  artworkAsset,
+  literals,
+  extraButtons,
+}: InfoScreenProps) {
   const state = useBlocState(infoBloc);
 
   useEffect(() => {
