@@ -28,9 +28,14 @@ function addMavenRepository(buildGradle) {
   if (buildGradle.includes(mavenRepository)) return buildGradle;
   const repositories = /allprojects\s*\{\s*repositories\s*\{/;
   if (!repositories.test(buildGradle)) {
-    throw new Error('with-appodeal: no allprojects { repositories { } } block in android/build.gradle');
+    throw new Error(
+      'with-appodeal: no allprojects { repositories { } } block in android/build.gradle',
+    );
   }
-  return buildGradle.replace(repositories, (block) => `${block}\n    maven { url '${mavenRepository}' } // with-appodeal`);
+  return buildGradle.replace(
+    repositories,
+    (block) => `${block}\n    maven { url '${mavenRepository}' } // with-appodeal`,
+  );
 }
 
 /** The Podfile: Appodeal's spec repositories next to the public one. */
@@ -43,7 +48,9 @@ function addPodSources(podfile) {
 const withAppodeal = (config, { admobAppId = {}, skAdNetworkIds = [] } = {}) => {
   config = withProjectBuildGradle(config, (mod) => {
     if (mod.modResults.language !== 'groovy') {
-      throw new Error('with-appodeal: the project build.gradle is not Groovy; add the Appodeal repository by hand');
+      throw new Error(
+        'with-appodeal: the project build.gradle is not Groovy; add the Appodeal repository by hand',
+      );
     }
     mod.modResults.contents = addMavenRepository(mod.modResults.contents);
     return mod;
@@ -77,10 +84,15 @@ const withAppodeal = (config, { admobAppId = {}, skAdNetworkIds = [] } = {}) => 
   config = withInfoPlist(config, (mod) => {
     const plist = mod.modResults;
     // ad networks serve some creatives over plain HTTP
-    plist.NSAppTransportSecurity = { ...(plist.NSAppTransportSecurity ?? {}), NSAllowsArbitraryLoads: true };
+    plist.NSAppTransportSecurity = {
+      ...(plist.NSAppTransportSecurity ?? {}),
+      NSAllowsArbitraryLoads: true,
+    };
     if (admobAppId.ios) plist.GADApplicationIdentifier = admobAppId.ios;
     if (skAdNetworkIds.length > 0) {
-      const present = new Set((plist.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier));
+      const present = new Set(
+        (plist.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier),
+      );
       plist.SKAdNetworkItems = [
         ...(plist.SKAdNetworkItems ?? []),
         ...skAdNetworkIds

@@ -21,7 +21,15 @@ const iconSvg = path.join(work, 'icon.svg');
 fs.writeFileSync(iconSvg, icon);
 
 function render(svg, size, name) {
-  execFileSync('rsvg-convert', ['-w', String(size), '-h', String(size), svg, '-o', path.join(assets, name)]);
+  execFileSync('rsvg-convert', [
+    '-w',
+    String(size),
+    '-h',
+    String(size),
+    svg,
+    '-o',
+    path.join(assets, name),
+  ]);
   console.log(`assets/${name} ${size}x${size}`);
 }
 
