@@ -99,7 +99,7 @@ export async function startStandIn(port = servicePort) {
     answer: async (query) => (await fetch(`${baseUrl}${query}`)).json(),
     counts: () => control('/_control/counts'),
     reset: () => control('/_control/reset', {}),
-    fault: (spec) => control('/_control/fault', spec),
+    fault: (fault) => control('/_control/fault', fault),
     stop: () => standIn.close(),
   };
 }

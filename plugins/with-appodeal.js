@@ -38,7 +38,7 @@ function addMavenRepository(buildGradle) {
   );
 }
 
-/** The Podfile: Appodeal's spec repositories next to the public one. */
+/** The Podfile: Appodeal's pod sources next to the public one. */
 function addPodSources(podfile) {
   if (podfile.includes(podSources[1])) return podfile;
   const sources = podSources.map((source) => `source '${source}'`).join('\n');
