@@ -21,12 +21,18 @@ export class LocalStorageManager {
 
   /** The decoded value under the key; null when nothing is stored or the JSON literal null is. */
   static async getValue(key: string): Promise<JsonValue> {
+    const stored = await LocalStorageManager.getText(key);
+    return stored === null ? null : decodeJson(stored);
+  }
+
+  /** The text stored under the key, undecoded; null when nothing is stored. */
+  static async getText(key: string): Promise<string | null> {
     const stored: unknown = await LocalStorageManager._store().getItem(key);
     if (stored === null || stored === undefined) return null;
     if (typeof stored !== 'string') {
       throw new TypeError(`type '${typeof stored}' is not a subtype of type 'String' of '${key}'`);
     }
-    return decodeJson(stored);
+    return stored;
   }
 
   /**

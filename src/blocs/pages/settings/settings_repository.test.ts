@@ -115,4 +115,25 @@ describe('SettingsRepository', () => {
       ),
     ).toBe(true);
   });
+  describe('hasUnreadableSettings', () => {
+    it.each([
+      ['nothing stored', undefined, false],
+      ['the default record', storedDefault, false],
+      ['a JSON null', 'null', false],
+      ['a theme written as a text', JSON.stringify('{"settingsVersionCode":0,"theme":"2"}'), true],
+      ['the record not wrapped in a string', '{"settingsVersionCode":0,"theme":0}', true],
+      ['text that is not JSON', 'settings?', true],
+    ])('with %s says %s', async (_, text, unreadable) => {
+      if (text !== undefined) store.items.set('settings', text);
+      expect(await repository.hasUnreadableSettings()).toBe(unreadable);
+    });
+
+    it('says false when the store itself fails, which storing the defaults would not mend', async () => {
+      await LocalStorageManager.init({
+        getItem: () => Promise.reject(new Error('disk gone')),
+        setItem: async () => {},
+      });
+      expect(await repository.hasUnreadableSettings()).toBe(false);
+    });
+  });
 });

@@ -1,3 +1,4 @@
+import { decodeJson, JsonValue } from '../../../common_ombix_plugin/json/json';
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
 import { Settings } from '../../../data/settings';
 
@@ -26,7 +27,30 @@ export class SettingsRepository {
    * Fails on stored text that is not a JSON string holding a settings object.
    */
   async getSettings(): Promise<Settings> {
-    const value = await LocalStorageManager.getValue(settingsKey);
+    return this._read(await LocalStorageManager.getValue(settingsKey));
+  }
+
+  /**
+   * True when the store answers but what it holds under "settings" cannot be read as a record:
+   * the one failure that storing the defaults mends.
+   */
+  async hasUnreadableSettings(): Promise<boolean> {
+    let text: string | null;
+    try {
+      text = await LocalStorageManager.getText(settingsKey);
+    } catch {
+      return false;
+    }
+    if (text === null) return false;
+    try {
+      this._read(decodeJson(text));
+      return false;
+    } catch {
+      return true;
+    }
+  }
+
+  private _read(value: JsonValue): Settings {
     if (value === null) return this.defaultSettings;
     // the record is stored as a JSON string of its JSON text
     if (typeof value !== 'string') {

@@ -242,6 +242,19 @@ describe('SettingsScreen', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it('offers no reset when the failure is not in the stored settings, and keeps them', async () => {
+    const kept = storedRecord('{"settingsVersionCode":0,"theme":2,"cityCode":"281184"}');
+    stored.set('settings', kept);
+    const { user } = renderSettings({ loader: async () => 'not json' });
+    expect(await screen.findByText('reload')).toBeOnTheScreen();
+    await settle();
+    expect(screen.queryByTestId('settings-reset')).toBeNull();
+    await user.press(screen.getByText('reload'));
+    await settle();
+    expect(screen.queryByTestId('settings-reset')).toBeNull();
+    expect(stored.get('settings')).toBe(kept);
+  });
+
   describe('with unreadable stored settings', () => {
     const malformed = storedRecord('{"settingsVersionCode":0,"theme":"2","cityCode":"281184"}');
     const failure = "TypeError: type 'String' is not a subtype of type 'int?' of 'theme'";

@@ -93,7 +93,12 @@ export function SettingsScreen({
 
   if (state instanceof ErrorSettingsState) {
     return (
-      <SettingsErrorView errorMessage={state.errorMessage} onReload={_load} onReset={_reset} />
+      <SettingsErrorView
+        errorMessage={state.errorMessage}
+        onReload={_load}
+        onReset={_reset}
+        settingsRepository={settingsRepository}
+      />
     );
   }
   if (state instanceof InSettingsState) {
@@ -244,20 +249,37 @@ async function pushPageLogged<T>(name: string, params?: object): Promise<T | und
   }
 }
 
-/** The failure's text with "reload", and a reset for stored settings that can no longer be read. */
+/**
+ * The failure's text with "reload", and a reset when the failure is stored settings that can no
+ * longer be read (any other failure leaves good settings that a reset would throw away).
+ */
 function SettingsErrorView({
   errorMessage,
   onReload,
   onReset,
+  settingsRepository,
 }: {
   errorMessage: string;
   onReload: () => void;
   onReset: () => void;
+  settingsRepository: SettingsRepository;
 }) {
   const theme = useMoradelTheme();
   const texts = useAppLocale().settings;
   const { raisedButton } = theme.moradel;
   const [confirming, setConfirming] = useState(false);
+  const [resettable, setResettable] = useState(false);
+  useEffect(() => {
+    let current = true;
+    settingsRepository.hasUnreadableSettings().then(
+      (answer) => current && setResettable(answer),
+      () => current && setResettable(false),
+    );
+    return () => {
+      current = false;
+    };
+    // asked again for every failure shown
+  }, [settingsRepository, errorMessage]);
   const buttonLook = {
     buttonColor: raisedButton.background,
     textColor: raisedButton.foreground,
@@ -270,14 +292,16 @@ function SettingsErrorView({
       <Button mode="contained" onPress={onReload} {...buttonLook}>
         reload
       </Button>
-      <Button
-        testID="settings-reset"
-        mode="contained"
-        onPress={() => setConfirming(true)}
-        {...buttonLook}
-      >
-        {texts.reset}
-      </Button>
+      {resettable ? (
+        <Button
+          testID="settings-reset"
+          mode="contained"
+          onPress={() => setConfirming(true)}
+          {...buttonLook}
+        >
+          {texts.reset}
+        </Button>
+      ) : null}
       <Portal>
         <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
           <Dialog.Title>{texts.resetTitle}</Dialog.Title>
