@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { darkTheme, lightTheme } from '../blocs/app/apptheme/app_themes';
+import { KitLookContext } from '../common_ombix_plugin/views/kit_look';
 import { LocaleBase } from '../generated/locale_base';
 import { LocaleProvider, resetCachedLanguageCodeForTests } from '../locale_delegate';
 
@@ -44,7 +45,9 @@ export function render(ui: ReactElement, { language = 'EN_US', dark = false }: R
     return (
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider theme={theme}>
-          <LocaleProvider localeBase={localeBase}>{children}</LocaleProvider>
+          <KitLookContext.Provider value={theme.moradel}>
+            <LocaleProvider localeBase={localeBase}>{children}</LocaleProvider>
+          </KitLookContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
     );

@@ -162,15 +162,13 @@ export function parseIso8601(text: string | null | undefined): DateTime | null {
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
     return null;
   }
-  if (h === undefined) {
-    const value = DateTime.local(year, month, day);
-    return value.month === month && value.day === day ? value : null;
-  }
+  // a day the month does not have (30 February) is refused, not carried into the next month
+  const utc = DateTime.utc(year, month, day, hour, minute, second, ms);
+  if (utc.month !== month || utc.day !== day) return null;
+  if (h === undefined) return DateTime.local(year, month, day);
   if (z === undefined && sign === undefined) {
     return DateTime.local(year, month, day, hour, minute, second, ms);
   }
-  const utc = DateTime.utc(year, month, day, hour, minute, second, ms);
-  if (utc.month !== month || utc.day !== day) return null;
   const offsetMinutes =
     sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om ?? 0));
   return DateTime.fromMillis(utc.millisecondsSinceEpoch - offsetMinutes * 60_000, true);

@@ -11,7 +11,10 @@ import {
   waitFor,
   within,
 } from '../../test_utils/render';
+import { captureLogs } from '../../test_utils/logs';
 import { ShabbatView } from './shabbat_view';
+
+const logs = captureLogs();
 
 function opener() {
   return { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) };
@@ -119,6 +122,16 @@ describe('ShabbatView', () => {
     await user.press(screen.getByTestId('shabbat-item-1'));
     await waitFor(() => expect(refusing.canOpenURL).toHaveBeenCalledWith('https://hebcal.com/x'));
     expect(refusing.openURL).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing and leaves no failure behind when the platform refuses to open a link', async () => {
+    const refusing = opener();
+    refusing.openURL.mockRejectedValue(new Error('no browser'));
+    const { user } = renderView(oneItem(new Item({ title: 'x', link: 'https://hebcal.com/x' })), {
+      linkOpener: refusing,
+    });
+    await user.press(screen.getByTestId('shabbat-item-0'));
+    await waitFor(() => expect(logs.lines).toEqual(['Error: no browser']));
   });
 
   it('hands on only web addresses from the service', async () => {

@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, List, Text, useTheme } from 'react-native-paper';
 
+import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
 import { Color } from '../../common_ombix_plugin/utils/colors';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
 import { Item, ShabbatTimes } from '../../data/shabbat_times';
@@ -27,7 +28,8 @@ export function ShabbatView({
   const theme = useTheme();
 
   const _onTapEvent = (item: Item) => {
-    void openWebLink(item.link ?? '', linkOpener);
+    // a platform that refuses to open the page shows nothing, as one that cannot
+    openWebLink(item.link ?? '', linkOpener).catch((error: unknown) => debugPrint(String(error)));
   };
 
   return (
@@ -54,7 +56,6 @@ export function ShabbatView({
             titleNumberOfLines={4}
             titleStyle={styles.centred}
             description={formatShabbatItemDate(item.date, languageCode)}
-            descriptionStyle={styles.centred}
             left={({ style }) => (
               <View style={[style, styles.leading]}>
                 <Avatar.Icon

@@ -12,6 +12,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Ads } from '../../../common_ombix_plugin/appodeal_official_ads/ads';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
+import { KitLookContext } from '../../../common_ombix_plugin/views/kit_look';
 import { LocaleLoader } from '../../../locale_delegate';
 import { AppNavigator } from '../app_navigator';
 import { TabsPage } from '../tabs/tabs_page';
@@ -89,10 +90,12 @@ function AppFrame({ theme }: { theme: MoradelTheme }) {
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   return (
     <PaperProvider theme={theme}>
-      <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <LocaleLoader>
-        <AppNavigator home={TabsPage} theme={navigationTheme} title={appTitle} />
-      </LocaleLoader>
+      <KitLookContext.Provider value={theme.moradel}>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        <LocaleLoader>
+          <AppNavigator home={TabsPage} theme={navigationTheme} title={appTitle} />
+        </LocaleLoader>
+      </KitLookContext.Provider>
     </PaperProvider>
   );
 }

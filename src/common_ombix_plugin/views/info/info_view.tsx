@@ -8,6 +8,7 @@ import { debugPrint } from '../../log/debug_print';
 import { PackageInfo } from '../../platform/package_info_source';
 import { platformSharer, TextSharer } from '../../platform/share';
 import { InAppReview, platformInAppReview } from '../../platform/store_review';
+import { raisedButtonProps, useKitLook } from '../kit_look';
 import { InfoViewLiterals } from './info_view_literals';
 
 export interface InfoViewProps {
@@ -45,6 +46,7 @@ export function InfoView({
   inAppReview = platformInAppReview,
   platformOs = Platform.OS,
 }: InfoViewProps) {
+  const buttonLook = raisedButtonProps(useKitLook());
   // the review facility is taken once, when the view is made, and kept for every press
   const review = useRef(inAppReview).current;
   const artwork = imageAsset(artworkAsset);
@@ -99,6 +101,7 @@ export function InfoView({
         <Button
           testID="info-share"
           mode="contained"
+          {...buttonLook}
           icon={({ size, color }) => (
             <MaterialCommunityIcons name="share-variant" size={size} color={color} />
           )}
@@ -111,6 +114,7 @@ export function InfoView({
         <Button
           testID="info-review"
           mode="contained"
+          {...buttonLook}
           icon={({ size, color }) => (
             <MaterialCommunityIcons name="star" size={size} color={color} />
           )}

@@ -1,3 +1,4 @@
+import { darkTheme, lightTheme } from '../../../blocs/app/apptheme/app_themes';
 import { render, screen, userEvent, within } from '../../../test_utils/render';
 import { SelectableOption } from './selectable_option';
 import { SelectableMode } from './selectable_mode';
@@ -8,7 +9,7 @@ const themes = [
   new SelectableOption({ value: 1, text: 'Off' }),
 ];
 
-function renderPage(selectedValue: number) {
+function renderPage(selectedValue: number, dark = false) {
   const onResult = jest.fn();
   render(
     <SelectableMode
@@ -18,6 +19,7 @@ function renderPage(selectedValue: number) {
       options={themes}
       onResult={onResult}
     />,
+    { dark },
   );
   return { onResult, user: userEvent.setup() };
 }
@@ -50,5 +52,12 @@ describe('SelectableMode', () => {
     const { user, onResult } = renderPage(0);
     await user.press(screen.getByLabelText('Back'));
     expect(onResult).toHaveBeenCalledWith(undefined);
+  });
+  it.each([
+    ['light', false, lightTheme],
+    ['dark', true, darkTheme],
+  ])("has the app's title bar in the %s theme", (_, dark, theme) => {
+    renderPage(0, dark);
+    expect(screen.getByText('Night mode')).toHaveStyle({ color: theme.moradel.appBar.foreground });
   });
 });

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Button, Text } from 'react-native-paper';
 
+import { darkTheme, lightTheme } from '../../../../blocs/app/apptheme/app_themes';
 import { act, render, screen, userEvent } from '../../../../test_utils/render';
 import { InfoViewLiterals } from '../../../views/info/info_view_literals';
 import { InfoPage } from './info_page';
@@ -68,5 +69,22 @@ describe('InfoPage', () => {
     await act(async () => {});
     expect(screen.queryByText('About Moradel')).toBeNull();
     expect(screen.getByText('open info')).toBeOnTheScreen();
+  });
+  it.each([
+    ['light', false, lightTheme],
+    ['dark', true, darkTheme],
+  ])("in the %s theme has the app's title bar and filled buttons", async (_, dark, theme) => {
+    render(<Page />, { dark });
+    await screen.findByTestId('info-version');
+    const { appBar, raisedButton } = theme.moradel;
+    expect(screen.getByText('About Moradel')).toHaveStyle({ color: appBar.foreground });
+    expect(screen.getByTestId('info-share-container')).toHaveStyle({
+      backgroundColor: raisedButton.background,
+      borderRadius: 0,
+    });
+    expect(screen.getByText('Rate the app')).toHaveStyle({
+      color: raisedButton.foreground,
+      fontSize: raisedButton.fontSize,
+    });
   });
 });

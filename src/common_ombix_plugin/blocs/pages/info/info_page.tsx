@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { InfoViewLiterals } from '../../../views/info/info_view_literals';
+import { useKitLook } from '../../../views/kit_look';
 import { InfoBloc } from './info_bloc';
 import { InfoScreen } from './info_screen';
 
@@ -26,12 +27,23 @@ export function InfoPage({
   // outside a navigator (a test, a preview) there is nowhere to go back to
   const navigation = useContext(NavigationContext);
   const canGoBack = navigation?.canGoBack() ?? false;
+  const { appBar } = useKitLook();
 
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" elevated={false}>
-        {canGoBack && <Appbar.BackAction testID="info-back" onPress={() => navigation?.goBack()} />}
-        <Appbar.Content title={title} />
+      <Appbar.Header
+        mode="center-aligned"
+        elevated={false}
+        style={appBar && { backgroundColor: appBar.background }}
+      >
+        {canGoBack && (
+          <Appbar.BackAction
+            testID="info-back"
+            color={appBar?.foreground}
+            onPress={() => navigation?.goBack()}
+          />
+        )}
+        <Appbar.Content title={title} color={appBar?.foreground} />
       </Appbar.Header>
       <InfoScreen
         infoBloc={infoBloc}
