@@ -48,7 +48,6 @@ export const CalendarButtons = memo(function CalendarButtons({
           label: labels[format],
           testID: `calendar-format-${format}`,
           style: styles.toggle,
-          labelStyle: styles.toggleLabel,
         }))}
       />
       <Button
@@ -77,8 +76,6 @@ const styles = StyleSheet.create({
   },
   // each toggle as wide as its label, so no label is cut short
   toggle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minWidth: 0 },
-  // Paper pads each toggle's content by 16 on either side; the toggles want 8
-  toggleLabel: { marginHorizontal: -8 },
   today: { minWidth: 100, margin: 4, elevation: 0 },
   todayContent: { minHeight: 50 },
 });
