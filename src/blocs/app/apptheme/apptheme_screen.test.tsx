@@ -137,6 +137,17 @@ describe('AppthemeScreen', () => {
     expect(await tabBar()).toHaveStyle({ backgroundColor: black });
   });
 
+  it('a stored non-integer can be reset to follow the system, which is stored in its place', async () => {
+    const user = setupUser();
+    const { storage } = renderRoot('"dark"', 'dark');
+    await screen.findByText('TypeError: the stored theme index is not an integer: "dark"');
+
+    await user.press(screen.getByRole('button', { name: 'reset' }));
+
+    expect(await tabBar()).toHaveStyle({ backgroundColor: black });
+    expect(storage.texts.get('apptheme')).toBe('0');
+  });
+
   it('a theme change redraws in the new colours and keeps the open tab and its page as they were', async () => {
     const user = setupUser();
     const { bloc, storage } = renderRoot('1');

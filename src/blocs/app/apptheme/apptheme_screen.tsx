@@ -18,7 +18,7 @@ import { AppNavigator } from '../app_navigator';
 import { TabsPage } from '../tabs/tabs_page';
 import { MoradelTheme, themeFor } from './app_themes';
 import { AppthemeBloc } from './apptheme_bloc';
-import { LoadAppthemeEvent } from './apptheme_event';
+import { ChangeAppthemeEvent, LoadAppthemeEvent } from './apptheme_event';
 import { ErrorAppthemeState, InAppthemeState } from './apptheme_state';
 
 /** The display name, the frame's title. */
@@ -36,6 +36,10 @@ export function AppthemeScreen({ bloc }: { bloc: AppthemeBloc }) {
 
   const _load = () => {
     void bloc.add(new LoadAppthemeEvent());
+  };
+
+  const _reset = () => {
+    void bloc.add(new ChangeAppthemeEvent(0));
   };
 
   useEffect(() => {
@@ -64,15 +68,13 @@ export function AppthemeScreen({ bloc }: { bloc: AppthemeBloc }) {
           {state instanceof ErrorAppthemeState ? (
             <>
               <Text>{state.errorMessage}</Text>
-              <Button
-                mode="contained"
-                style={[styles.reload, { borderRadius: theme.moradel.raisedButton.borderRadius }]}
-                buttonColor={theme.moradel.raisedButton.background}
-                textColor={theme.moradel.raisedButton.foreground}
-                labelStyle={{ fontSize: theme.moradel.raisedButton.fontSize }}
-                onPress={_load}
-              >
+              <Button {...errorButtonLook(theme)} onPress={_load}>
                 reload
+              </Button>
+              {/* a stored choice that cannot be read fails every reload: storing the
+                  system's choice in its place is the way out */}
+              <Button {...errorButtonLook(theme)} onPress={_reset}>
+                reset
               </Button>
             </>
           ) : (
@@ -98,6 +100,17 @@ function AppFrame({ theme }: { theme: MoradelTheme }) {
       </KitLookContext.Provider>
     </PaperProvider>
   );
+}
+
+function errorButtonLook(theme: MoradelTheme) {
+  const raised = theme.moradel.raisedButton;
+  return {
+    mode: 'contained' as const,
+    style: [styles.reload, { borderRadius: raised.borderRadius }],
+    buttonColor: raised.background,
+    textColor: raised.foreground,
+    labelStyle: { fontSize: raised.fontSize },
+  };
 }
 
 function navigationThemeOf(theme: MoradelTheme): NavigationTheme {
