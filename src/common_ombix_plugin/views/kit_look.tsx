@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { StyleProp, ViewStyle } from 'react-native';
 
 /**
  * What the kit's own pages take from the app's theme beyond Paper's colours, so a pushed page's
@@ -20,14 +21,15 @@ export function useKitLook(): KitLook {
   return useContext(KitLookContext);
 }
 
-/** The props that give a Paper filled button the app's look; none without one. */
-export function raisedButtonProps(look: KitLook) {
+/** The props that give a Paper filled button the app's look, over the given layout style. */
+export function raisedButtonProps(look: KitLook, style?: StyleProp<ViewStyle>) {
   const raised = look.raisedButton;
-  if (!raised) return {};
+  if (!raised) return { mode: 'contained' as const, style };
   return {
+    mode: 'contained' as const,
     buttonColor: raised.background,
     textColor: raised.foreground,
-    style: { borderRadius: raised.borderRadius },
+    style: [style, { borderRadius: raised.borderRadius }],
     labelStyle: { fontSize: raised.fontSize },
   };
 }

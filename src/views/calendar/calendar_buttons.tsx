@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { raisedButtonProps } from '../../common_ombix_plugin/views/kit_look';
 import { useAppLocale } from '../../locale_delegate';
 import { CalendarFormat } from './month_grid_layout';
 
@@ -36,7 +37,6 @@ export const CalendarButtons = memo(function CalendarButtons({
     twoWeeks: locale.calendar.twoWeeks,
     month: locale.calendar.month,
   };
-  const raised = theme.moradel.raisedButton;
 
   return (
     <View style={styles.row}>
@@ -51,13 +51,9 @@ export const CalendarButtons = memo(function CalendarButtons({
         }))}
       />
       <Button
-        mode="contained"
         testID="calendar-today"
-        buttonColor={raised.background}
-        textColor={raised.foreground}
-        style={[styles.today, { borderRadius: raised.borderRadius }]}
+        {...raisedButtonProps(theme.moradel, styles.today)}
         contentStyle={styles.todayContent}
-        labelStyle={{ fontSize: raised.fontSize }}
         onPress={onGoToday}
       >
         {locale.calendar.goToday}

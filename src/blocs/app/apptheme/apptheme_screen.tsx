@@ -12,7 +12,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Ads } from '../../../common_ombix_plugin/appodeal_official_ads/ads';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
-import { KitLookContext } from '../../../common_ombix_plugin/views/kit_look';
+import { KitLookContext, raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import { LocaleLoader } from '../../../locale_delegate';
 import { AppNavigator } from '../app_navigator';
 import { TabsPage } from '../tabs/tabs_page';
@@ -68,12 +68,12 @@ export function AppthemeScreen({ bloc }: { bloc: AppthemeBloc }) {
           {state instanceof ErrorAppthemeState ? (
             <>
               <Text>{state.errorMessage}</Text>
-              <Button {...errorButtonLook(theme)} onPress={_load}>
+              <Button {...raisedButtonProps(theme.moradel, styles.reload)} onPress={_load}>
                 reload
               </Button>
               {/* a stored choice that cannot be read fails every reload: storing the
                   system's choice in its place is the way out */}
-              <Button {...errorButtonLook(theme)} onPress={_reset}>
+              <Button {...raisedButtonProps(theme.moradel, styles.reload)} onPress={_reset}>
                 reset
               </Button>
             </>
@@ -100,17 +100,6 @@ function AppFrame({ theme }: { theme: MoradelTheme }) {
       </KitLookContext.Provider>
     </PaperProvider>
   );
-}
-
-function errorButtonLook(theme: MoradelTheme) {
-  const raised = theme.moradel.raisedButton;
-  return {
-    mode: 'contained' as const,
-    style: [styles.reload, { borderRadius: raised.borderRadius }],
-    buttonColor: raised.background,
-    textColor: raised.foreground,
-    labelStyle: { fontSize: raised.fontSize },
-  };
 }
 
 function navigationThemeOf(theme: MoradelTheme): NavigationTheme {

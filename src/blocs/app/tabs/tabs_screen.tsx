@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, BottomNavigation, Button, Text } from 'react-native-paper';
 
+import { raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import { CalendarPage } from '../../pages/calendar/calendar_page';
 import { HebrewDatePage } from '../../pages/hebrew_date/hebrew_date_page';
 import { SettingsPage } from '../../pages/settings/settings_page';
@@ -55,18 +56,10 @@ export function TabsScreen({ bloc }: { bloc: TabsBloc }) {
     );
   }
   if (state instanceof ErrorTabsState) {
-    const button = theme.moradel.raisedButton;
     return (
       <View style={[styles.centred, { backgroundColor: theme.colors.background }]}>
         <Text>{state.errorMessage}</Text>
-        <Button
-          mode="contained"
-          style={[styles.reload, { borderRadius: button.borderRadius }]}
-          buttonColor={button.background}
-          textColor={button.foreground}
-          labelStyle={{ fontSize: button.fontSize }}
-          onPress={_load}
-        >
+        <Button {...raisedButtonProps(theme.moradel, styles.reload)} onPress={_load}>
           reload
         </Button>
       </View>

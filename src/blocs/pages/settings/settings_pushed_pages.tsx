@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import { InfoPage } from '../../../common_ombix_plugin/blocs/pages/info/info_page';
 import { LinkOpener, openWebLink } from '../../../common_ombix_plugin/utils/link_opener';
 import { InfoViewLiterals } from '../../../common_ombix_plugin/views/info/info_view_literals';
+import { raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import {
   SelectableMode,
   SelectableModeProps,
@@ -48,16 +49,11 @@ function SelectableModeTextFilterableRoute() {
 export function HebcalWebSiteButton({ linkOpener }: { linkOpener?: LinkOpener }) {
   const theme = useMoradelTheme();
   const site = hebcalWebSite();
-  const { raisedButton } = theme.moradel;
   return (
     <View style={styles.row}>
       <Button
         testID="settings-hebcal-site"
-        mode="contained"
-        buttonColor={raisedButton.background}
-        textColor={raisedButton.foreground}
-        style={{ borderRadius: raisedButton.borderRadius }}
-        labelStyle={{ fontSize: raisedButton.fontSize }}
+        {...raisedButtonProps(theme.moradel)}
         icon={({ size, color }) => <MaterialCommunityIcons name="web" size={size} color={color} />}
         onPress={() => void openWebLink(site, linkOpener)}
       >

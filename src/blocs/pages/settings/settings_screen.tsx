@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Dialog, List, Portal, Text } from 'react-nat
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { developerLog } from '../../../common_ombix_plugin/log/developer_log';
+import { raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import { SelectableModeProps } from '../../../common_ombix_plugin/views/settings/selectable_mode';
 import { SelectableModeTextFilterableProps } from '../../../common_ombix_plugin/views/settings/selectable_mode_text_filterable';
 import {
@@ -266,7 +267,6 @@ function SettingsErrorView({
 }) {
   const theme = useMoradelTheme();
   const texts = useAppLocale().settings;
-  const { raisedButton } = theme.moradel;
   const [confirming, setConfirming] = useState(false);
   const [resettable, setResettable] = useState(false);
   useEffect(() => {
@@ -280,25 +280,15 @@ function SettingsErrorView({
     };
     // asked again for every failure shown
   }, [settingsRepository, errorMessage]);
-  const buttonLook = {
-    buttonColor: raisedButton.background,
-    textColor: raisedButton.foreground,
-    style: [styles.errorButton, { borderRadius: raisedButton.borderRadius }],
-    labelStyle: { fontSize: raisedButton.fontSize },
-  };
+  const buttonLook = raisedButtonProps(theme.moradel, styles.errorButton);
   return (
     <View style={styles.centred}>
       <Text style={styles.errorText}>{errorMessage}</Text>
-      <Button mode="contained" onPress={onReload} {...buttonLook}>
+      <Button onPress={onReload} {...buttonLook}>
         reload
       </Button>
       {resettable ? (
-        <Button
-          testID="settings-reset"
-          mode="contained"
-          onPress={() => setConfirming(true)}
-          {...buttonLook}
-        >
+        <Button testID="settings-reset" onPress={() => setConfirming(true)} {...buttonLook}>
           {texts.reset}
         </Button>
       ) : null}

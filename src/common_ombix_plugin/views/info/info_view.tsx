@@ -100,7 +100,6 @@ export function InfoView({
       <View style={styles.buttonRow}>
         <Button
           testID="info-share"
-          mode="contained"
           {...buttonLook}
           icon={({ size, color }) => (
             <MaterialCommunityIcons name="share-variant" size={size} color={color} />
@@ -113,7 +112,6 @@ export function InfoView({
         <View style={styles.spacer} />
         <Button
           testID="info-review"
-          mode="contained"
           {...buttonLook}
           icon={({ size, color }) => (
             <MaterialCommunityIcons name="star" size={size} color={color} />
