@@ -63,6 +63,12 @@ describe('valuesEqual', () => {
     ['a map and an object', new Map([['a', 1]]), { a: 1 }, false],
     ['equal JSON objects', { a: [1], b: { c: 'd' } }, { a: [1], b: { c: 'd' } }, true],
     ['JSON objects with an extra key', { a: 1 }, { a: 1, b: 2 }, false],
+    [
+      'JSON objects with a "props" key and other values',
+      { props: [1], x: 1 },
+      { props: [1], x: 2 },
+      false,
+    ],
     ['nested equal states', [new InTestState(1, [1])], [new InTestState(1, [1])], true],
     ['nested states of other classes', [new InTestState(1, 1)], [new OtherTestState(1, 1)], false],
     ['records equal by their own equality', new Item(1, 'x'), new Item(1, 'y'), true],

@@ -16,6 +16,12 @@ function hasProps(value: object): value is HasProps {
   return Array.isArray((value as Partial<HasProps>).props);
 }
 
+// decoded JSON objects are plain objects: a "props" key in one is data, not a state's fields
+function isPlainObject(value: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 /** Equality of two states: same class, then their `props` entry by entry. */
 export function statesEqual(a: HasProps, b: unknown): boolean {
   if (a === b) return true;
@@ -49,7 +55,7 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
     return [...a.entries()].every(([key, value]) => b.has(key) && valuesEqual(value, b.get(key)));
   }
   if (a.constructor !== b.constructor) return false;
-  if (hasProps(a)) return statesEqual(a, b);
+  if (hasProps(a) && !isPlainObject(a)) return statesEqual(a, b);
   if (hasEquals(a)) return a.equals(b);
   const aKeys = Object.keys(a);
   const bRecord = b as Record<string, unknown>;
