@@ -7,7 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { ActivityIndicator, Button, PaperProvider, Text } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Ads } from '../../../common_ombix_plugin/appodeal_official_ads/ads';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
@@ -20,6 +20,7 @@ import { MoradelTheme, themeFor } from './app_themes';
 import { AppthemeBloc } from './apptheme_bloc';
 import { ChangeAppthemeEvent, LoadAppthemeEvent } from './apptheme_event';
 import { ErrorAppthemeState, InAppthemeState } from './apptheme_state';
+import { startupWindowMetrics } from '../../../common_ombix_plugin/platform/window_metrics';
 
 /** The display name, the frame's title. */
 export const appTitle = 'Moradel';
@@ -84,7 +85,7 @@ export function AppthemeScreen({ bloc }: { bloc: AppthemeBloc }) {
       </PaperProvider>
     );
   }
-  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{content}</SafeAreaProvider>;
+  return <SafeAreaProvider initialMetrics={startupWindowMetrics()}>{content}</SafeAreaProvider>;
 }
 
 // The same elements for every loaded state, so a theme change keeps the pages below as they are.

@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { imageAsset } from '../../assets/image_assets';
 import { MaterialColor } from '../../utils/colors';
+import { startupWindowMetrics } from '../../platform/window_metrics';
 
 export interface IntroViewProps {
   /** The app's display name, shown untranslated in the title bar. */
@@ -18,7 +19,7 @@ export interface IntroViewProps {
 export function IntroView({ title, artwork, color }: IntroViewProps) {
   const background = { backgroundColor: color.hex };
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startupWindowMetrics()}>
       <PaperProvider theme={MD3LightTheme}>
         <StatusBar style="dark" />
         <View style={[styles.page, background]}>
