@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Ads } from '../../../common_ombix_plugin/appodeal_official_ads/ads';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
+import { startupWindowMetrics } from '../../../common_ombix_plugin/platform/window_metrics';
 import { KitLookContext, raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import { LocaleLoader } from '../../../locale_delegate';
 import { AppNavigator } from '../app_navigator';
@@ -20,7 +21,6 @@ import { MoradelTheme, themeFor } from './app_themes';
 import { AppthemeBloc } from './apptheme_bloc';
 import { ChangeAppthemeEvent, LoadAppthemeEvent } from './apptheme_event';
 import { ErrorAppthemeState, InAppthemeState } from './apptheme_state';
-import { startupWindowMetrics } from '../../../common_ombix_plugin/platform/window_metrics';
 
 /** The display name, the frame's title. */
 export const appTitle = 'Moradel';

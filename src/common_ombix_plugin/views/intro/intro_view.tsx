@@ -4,8 +4,8 @@ import { Appbar, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { imageAsset } from '../../assets/image_assets';
-import { MaterialColor } from '../../utils/colors';
 import { startupWindowMetrics } from '../../platform/window_metrics';
+import { MaterialColor } from '../../utils/colors';
 
 export interface IntroViewProps {
   /** The app's display name, shown untranslated in the title bar. */
