@@ -52,8 +52,8 @@ export async function freePort() {
 }
 
 const standInDir = path.join(repoRoot, 'tools', 'hebcal-stand-in');
-// the city table the stand-in reads by default, beside the repository
-const citiesFile = path.resolve(repoRoot, '..', 'shared', 'data', 'cities-reference.json');
+// the city table the stand-in serves, kept in its own folder
+const citiesFile = path.join(standInDir, 'data', 'cities.json');
 
 // Fixed ports: the web export bakes the service address in, so it must not change between runs.
 export const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 18787);
@@ -108,7 +108,10 @@ export async function startStandIn(port = servicePort) {
 export function buildWeb(serviceBaseUrl, outDir = path.join(workDir, 'dist')) {
   const stampFile = `${outDir}.stamp`;
   const built = fs.existsSync(stampFile) ? fs.readFileSync(stampFile, 'utf8') : '';
-  if (process.env.E2E_REUSE_BUILD && built === serviceBaseUrl) return outDir;
+  // one export serves every file of a run; E2E_REUSE_BUILD keeps it across runs as well
+  const stamp = `${serviceBaseUrl} ${process.env.E2E_BUILD_ID ?? ''}`;
+  if (built === stamp && process.env.E2E_BUILD_ID) return outDir;
+  if (process.env.E2E_REUSE_BUILD && built.split(' ')[0] === serviceBaseUrl) return outDir;
   fs.rmSync(outDir, { recursive: true, force: true });
   // --clear: Metro caches the inlined service address across builds made with another one
   execSync(`npx expo export --platform web --clear --output-dir "${outDir}"`, {
@@ -116,7 +119,7 @@ export function buildWeb(serviceBaseUrl, outDir = path.join(workDir, 'dist')) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_HEBCAL_BASE_URL: serviceBaseUrl, CI: '1' },
   });
-  fs.writeFileSync(stampFile, serviceBaseUrl);
+  fs.writeFileSync(stampFile, stamp);
   return outDir;
 }
 

@@ -1,10 +1,10 @@
 // Builds assets/cities.json (name and GeoNames code of each city, Madrid first) from the
-// reference table beside the repository: node scripts/build-cities.js [reference.json]
+// stand-in's city table (tools/hebcal-stand-in/data/cities.json): node scripts/build-cities.js [reference.json]
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const defaultReference = path.resolve(root, '../shared/data/cities-reference.json');
+const defaultReference = path.join(root, 'tools', 'hebcal-stand-in', 'data', 'cities.json');
 const target = path.join(root, 'assets', 'cities.json');
 
 // the default city of the settings, which the settings screen must find in the list

@@ -6,7 +6,7 @@ import { HebrewDate } from './hebrew_date';
 import * as shabbat from './shabbat_times';
 
 // answers the real service gave, kept beside the repository
-const samplesDir = path.resolve(__dirname, '../../../shared/data/hebcal-samples');
+const samplesDir = path.resolve(__dirname, '../../test_fixtures/hebcal');
 
 type Plain = Record<string, unknown>;
 

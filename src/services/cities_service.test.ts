@@ -6,7 +6,7 @@ import { buildCities, formatCities } from '../../scripts/build-cities';
 import { CitiesService } from './cities_service';
 
 const repoRoot = path.resolve(__dirname, '../..');
-const referencePath = path.resolve(repoRoot, '../shared/data/cities-reference.json');
+const referencePath = path.resolve(repoRoot, 'tools/hebcal-stand-in/data/cities.json');
 
 function loaderOf(text: string) {
   const paths: string[] = [];

@@ -7,7 +7,7 @@ import { ShabbatTimes } from '../data/shabbat_times';
 import { captureLogs } from '../test_utils/logs';
 import { defaultHebCalService, FetchFunction, HebCalService } from './hebcal_service';
 
-const samplesDir = path.resolve(__dirname, '../../../shared/data/hebcal-samples');
+const samplesDir = path.resolve(__dirname, '../../test_fixtures/hebcal');
 const sample = (file: string) => fs.readFileSync(path.join(samplesDir, file), 'utf8');
 
 const base = 'https://hebcal.test';

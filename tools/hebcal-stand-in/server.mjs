@@ -8,8 +8,7 @@ import {parseArgs} from 'node:util';
 import {createStandIn} from './lib/app.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const repoRoot = path.resolve(here, '../..');
-export const DEFAULT_CITIES = path.resolve(repoRoot, '../shared/data/cities-reference.json');
+export const DEFAULT_CITIES = path.resolve(here, 'data', 'cities.json');
 
 const USAGE = `usage: node server.mjs [--port N] [--today YYYY-MM-DD] [--cities FILE]
                       [--preflight-headers reflect|none] [--quiet]

@@ -45,7 +45,7 @@ const oneItem = (item: Item) =>
 describe('ShabbatView', () => {
   it('shows the city line, the schedule heading and one row per item of a real answer', () => {
     const answer = readFileSync(
-      join(__dirname, '../../../../shared/data/hebcal-samples/shabbat-golden-ny-reeh.json'),
+      join(__dirname, '../../../test_fixtures/hebcal/shabbat-golden-ny-reeh.json'),
       'utf8',
     );
     const shabbatTimes = ShabbatTimes.fromJson(answer);

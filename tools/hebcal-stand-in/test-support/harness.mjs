@@ -6,9 +6,8 @@ import {createStandIn} from '../lib/app.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const PACKAGE_DIR = path.resolve(here, '..');
 export const REPO_ROOT = path.resolve(PACKAGE_DIR, '../..');
-export const SHARED_DATA = path.resolve(REPO_ROOT, '../shared/data');
-export const CITIES_FILE = path.join(SHARED_DATA, 'cities-reference.json');
-export const SAMPLES_DIR = path.join(SHARED_DATA, 'hebcal-samples');
+export const CITIES_FILE = path.join(PACKAGE_DIR, 'data', 'cities.json');
+export const SAMPLES_DIR = path.join(REPO_ROOT, 'test_fixtures', 'hebcal');
 
 export function sample(name) {
   return JSON.parse(fs.readFileSync(path.join(SAMPLES_DIR, name), 'utf8'));

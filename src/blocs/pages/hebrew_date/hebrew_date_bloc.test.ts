@@ -13,7 +13,7 @@ import {
   UnHebrewDateState,
 } from './hebrew_date_state';
 
-const samplesDir = path.resolve(__dirname, '../../../../../shared/data/hebcal-samples');
+const samplesDir = path.resolve(__dirname, '../../../../test_fixtures/hebcal');
 const sample = (file: string) => fs.readFileSync(path.join(samplesDir, file), 'utf8');
 const june2011 = sample('converter-g2h-2011-06-02.json');
 const tishrei1 = sample('converter-h2g-0001-tishrei-01.json');
