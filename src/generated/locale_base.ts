@@ -47,6 +47,22 @@ export const localeKeys = {
     'hebrewDay',
   ],
   shabbat: ['title', 'schedule'],
+  // what a tab says when the service gave no fresh answer
+  offline: [
+    'noConnectionTitle',
+    'noConnectionText',
+    'noAnswerTitle',
+    'noAnswerText',
+    'refusedTitle',
+    'refusedText',
+    'savedNoConnection',
+    'savedNoAnswer',
+    'keptNoConnection',
+    'keptNoAnswer',
+    'keptRefused',
+    'retry',
+    'loading',
+  ],
 } as const;
 
 export type LocaleSectionName = keyof typeof localeKeys;
@@ -111,6 +127,7 @@ export class Localeselectablelocation extends sectionClass('selectablelocation')
 export class Localecalendar extends sectionClass('calendar') {}
 export class Localeconverter extends sectionClass('converter') {}
 export class Localeshabbat extends sectionClass('shabbat') {}
+export class Localeoffline extends sectionClass('offline') {}
 
 const sectionClasses = {
   tabs: Localetabs,
@@ -120,6 +137,7 @@ const sectionClasses = {
   calendar: Localecalendar,
   converter: Localeconverter,
   shabbat: Localeshabbat,
+  offline: Localeoffline,
 } as const;
 
 type Sections = { [N in LocaleSectionName]: InstanceType<(typeof sectionClasses)[N]> };
@@ -213,6 +231,9 @@ export class LocaleBase {
   }
   get shabbat(): Localeshabbat {
     return this._section('shabbat');
+  }
+  get offline(): Localeoffline {
+    return this._section('offline');
   }
 
   private _setData(data: unknown): void {

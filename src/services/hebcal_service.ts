@@ -118,10 +118,16 @@ export class HebCalService {
     day: string,
     afterSunset: boolean,
   ): Promise<ServiceAnswer<HebrewDate>> {
-    const path =
-      `/converter/?cfg=json&gy=${q(year)}&gm=${q(month)}&gd=${q(day)}` +
-      `&gs=${afterSunset ? 'on' : 'off'}&g2h=1`;
+    const path = this.hebrewDatePath(year, month, day, afterSunset);
     return this._get(path, undefined, HebrewDate, emptyHebrewDate);
+  }
+
+  /** The path and query that getHebrewDate asks; the key of its saved answer. */
+  hebrewDatePath(year: string, month: string, day: string, afterSunset: boolean): string {
+    return (
+      `/converter/?cfg=json&gy=${q(year)}&gm=${q(month)}&gd=${q(day)}` +
+      `&gs=${afterSunset ? 'on' : 'off'}&g2h=1`
+    );
   }
 
   /** The Gregorian date of a Hebrew date; monthName is a name such as "Adar II". */
@@ -135,8 +141,13 @@ export class HebCalService {
     monthName: string,
     day: string,
   ): Promise<ServiceAnswer<HebrewDate>> {
-    const path = `/converter/?cfg=json&hy=${q(year)}&hm=${q(monthName)}&hd=${q(day)}&h2g=1`;
+    const path = this.gregorianDatePath(year, monthName, day);
     return this._get(path, undefined, HebrewDate, emptyHebrewDate);
+  }
+
+  /** The path and query that getGregorianDate asks; the key of its saved answer. */
+  gregorianDatePath(year: string, monthName: string, day: string): string {
+    return `/converter/?cfg=json&hy=${q(year)}&hm=${q(monthName)}&hd=${q(day)}&h2g=1`;
   }
 
   /** The holidays and observances of a Gregorian year; every field absent on any failure. */
@@ -144,13 +155,18 @@ export class HebCalService {
     return (await this.fetchCalendarData(year)).record;
   }
 
+  /** The path and query that getCalendarData asks; the key of its saved answer. */
+  calendarPath(year: string): string {
+    return (
+      `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${q(year)}` +
+      '&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on'
+    );
+  }
+
   /** As getCalendarData, saying whether the record is an answer or why there is none. */
   fetchCalendarData(year: string): Promise<ServiceAnswer<CalendarData>> {
-    const path =
-      `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${q(year)}` +
-      '&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on';
     return this._get(
-      path,
+      this.calendarPath(year),
       calendarHeadersFor(this._platformOs),
       CalendarData,
       () => new CalendarData(),
@@ -170,6 +186,15 @@ export class HebCalService {
     cityCode: string,
     languageCode: string,
   ): Promise<ServiceAnswer<ShabbatTimes>> {
+    const path = this.shabbatPath(cityCode, languageCode);
+    return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
+  }
+
+  /**
+   * The path and query that getShabbatData asks; the key of its saved answer. Fails when the
+   * language code is shorter than two characters.
+   */
+  shabbatPath(cityCode: string, languageCode: string): string {
     if (languageCode.length < 2) {
       throw new RangeError(
         `Invalid language code "${languageCode}": needs at least two characters`,
@@ -177,8 +202,7 @@ export class HebCalService {
     }
     // the service wants the two-letter language, lower-cased
     const language = languageCode.substring(0, 2).toLowerCase();
-    const path = `/shabbat/?cfg=json&geonameid=${q(cityCode)}&m=50&M=on&a=on&lg=${q(language)}`;
-    return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
+    return `/shabbat/?cfg=json&geonameid=${q(cityCode)}&m=50&M=on&a=on&lg=${q(language)}`;
   }
 
   private async _get<T>(

@@ -10,6 +10,9 @@ export interface CalendarEventsViewProps {
   readonly items: readonly Item[];
   /** Called only for items that have a link. */
   readonly onTapEvent: (item: Item) => void;
+  /** Pull to refresh; without it the list cannot be pulled. */
+  readonly onRefresh?: () => void;
+  readonly refreshing?: boolean;
 }
 
 function Separator() {
@@ -21,6 +24,8 @@ function Separator() {
 export const CalendarEventsView = memo(function CalendarEventsView({
   items,
   onTapEvent,
+  onRefresh,
+  refreshing = false,
 }: CalendarEventsViewProps) {
   const { colors } = useMoradelTheme();
   return (
@@ -29,6 +34,7 @@ export const CalendarEventsView = memo(function CalendarEventsView({
       data={items}
       keyExtractor={(_item, index) => String(index)}
       ItemSeparatorComponent={Separator}
+      {...(onRefresh ? { onRefresh, refreshing } : {})}
       renderItem={({ item, index }) => {
         const hasLink = item.link !== undefined;
         return (

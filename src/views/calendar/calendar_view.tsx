@@ -22,10 +22,21 @@ export interface CalendarViewProps {
   /** Where a page change into another year sends its load. */
   readonly bloc?: CalendarBloc;
   readonly opener?: LinkOpener;
+  /** Pulling the day's entries down asks the service again for the year. */
+  readonly onRefresh?: () => void;
+  /** A new answer for the year is under way. */
+  readonly refreshing?: boolean;
 }
 
 /** One loaded year: the grid, the format buttons and the selected day's items. */
-export function CalendarView({ calendarData, date, bloc, opener = Linking }: CalendarViewProps) {
+export function CalendarView({
+  calendarData,
+  date,
+  bloc,
+  opener = Linking,
+  onRefresh,
+  refreshing = false,
+}: CalendarViewProps) {
   const languageCode = useCode();
   // the loader runs for every drawn cell, so the year's dates are parsed once
   const dayIndex = useMemo(() => buildDayIndex(calendarData), [calendarData]);
@@ -35,6 +46,12 @@ export function CalendarView({ calendarData, date, bloc, opener = Linking }: Cal
   const [_focusedDay, setFocusedDay] = useState(date);
   const [_selectedDay, setSelectedDay] = useState(date);
   const [_selectedEvents, setSelectedEvents] = useState(() => _eventLoader(date));
+  // a fresh answer can replace a saved listing under the same view: the list follows it
+  const [listedData, setListedData] = useState(calendarData);
+  if (listedData !== calendarData) {
+    setListedData(calendarData);
+    setSelectedEvents(_eventLoader(_selectedDay));
+  }
 
   const _onDaySelected = useCallback(
     (selectedDay: DateTime, focusedDay: DateTime) => {
@@ -88,7 +105,12 @@ export function CalendarView({ calendarData, date, bloc, opener = Linking }: Cal
         onPageChanged={_onPageChanged}
       />
       <CalendarButtons onFormatChanged={setCalendarFormat} onGoToday={onGoToday} />
-      <CalendarEventsView items={_selectedEvents} onTapEvent={_onTapEvent} />
+      <CalendarEventsView
+        items={_selectedEvents}
+        onTapEvent={_onTapEvent}
+        onRefresh={onRefresh}
+        refreshing={refreshing}
+      />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { converterServiceFor, converterSource } from '../../test_utils/fake_answers';
 import { HebrewDateBloc } from '../../blocs/pages/hebrew_date/hebrew_date_bloc';
 import { HebrewDateEvent } from '../../blocs/pages/hebrew_date/hebrew_date_event';
 import { HebrewDate } from '../../data/hebrew_date';
@@ -17,7 +18,10 @@ class RecordingBloc extends HebrewDateBloc {
 
   constructor() {
     const answer = async () => new HebrewDate({ events: [] });
-    super({ getHebrewDate: answer, getGregorianDate: answer });
+    super(
+      converterServiceFor({ getHebrewDate: answer, getGregorianDate: answer }),
+      converterSource(),
+    );
   }
 
   override add(event: HebrewDateEvent): Promise<void> {

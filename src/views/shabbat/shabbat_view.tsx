@@ -1,5 +1,6 @@
 // one icon family, imported alone so only its font goes into the bundle
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, List, Text, useTheme } from 'react-native-paper';
 
@@ -16,6 +17,15 @@ export interface ShabbatViewProps {
   localeBase: LocaleBase;
   /** The platform's address opener; tests hand in their own. */
   linkOpener?: LinkOpener;
+  /** The chosen city's name from the list, for an answer that names no place. */
+  cityName?: string;
+  /** Between the headings and the list: what is known about the answer shown. */
+  notice?: ReactNode;
+  /** In place of the list, when there is no answer to list. */
+  placeholder?: ReactNode;
+  /** Pulling the list down asks the service again. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
 }
 
 /** The city line, the schedule heading and one row per item of the coming Shabbat. */
@@ -24,6 +34,11 @@ export function ShabbatView({
   languageCode,
   localeBase,
   linkOpener,
+  cityName,
+  notice,
+  placeholder,
+  onRefresh,
+  refreshing = false,
 }: ShabbatViewProps) {
   const theme = useTheme();
 
@@ -35,56 +50,60 @@ export function ShabbatView({
   return (
     <View style={styles.body}>
       <Text testID="shabbat-location" style={styles.centred}>
-        {`${localeBase.settings.location}: ${shabbatTimes.location?.title ?? ''}`}
+        {`${localeBase.settings.location}: ${shabbatTimes.location?.title ?? cityName ?? ''}`}
       </Text>
       <Text style={[styles.centred, styles.bold]}>{localeBase.shabbat.schedule}</Text>
-      <FlatList
-        style={styles.list}
-        data={shabbatTimes.items ?? []}
-        keyExtractor={(_, index) => String(index)}
-        ItemSeparatorComponent={Divider}
-        renderItem={({ item, index }) => (
-          <List.Item
-            testID={`shabbat-item-${index}`}
-            accessibilityRole={item.link ? 'link' : 'button'}
-            onPress={() => _onTapEvent(item)}
-            title={
-              item.hebrew === undefined
-                ? (item.title ?? '')
-                : `${item.title ?? ''}\n(${item.hebrew})`
-            }
-            titleNumberOfLines={4}
-            titleStyle={styles.centred}
-            description={formatShabbatItemDate(item.date, languageCode)}
-            left={({ style }) => (
-              <View style={[style, styles.leading]}>
-                <Avatar.Icon
-                  size={40}
-                  icon={({ size }) => (
-                    <MaterialCommunityIcons
-                      name="calendar-star"
-                      size={size}
-                      color={badgeForeground}
-                    />
-                  )}
-                  style={{ backgroundColor: theme.colors.primary }}
-                />
-              </View>
-            )}
-            right={({ style }) =>
-              item.link ? (
-                <View style={[style, styles.leading]} testID="shabbat-item-link">
-                  <MaterialCommunityIcons
-                    name="chevron-right"
-                    size={24}
-                    color={theme.colors.onSurfaceVariant}
+      {notice}
+      {placeholder ?? (
+        <FlatList
+          style={styles.list}
+          {...(onRefresh ? { onRefresh, refreshing } : {})}
+          data={shabbatTimes.items ?? []}
+          keyExtractor={(_, index) => String(index)}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item, index }) => (
+            <List.Item
+              testID={`shabbat-item-${index}`}
+              accessibilityRole={item.link ? 'link' : 'button'}
+              onPress={() => _onTapEvent(item)}
+              title={
+                item.hebrew === undefined
+                  ? (item.title ?? '')
+                  : `${item.title ?? ''}\n(${item.hebrew})`
+              }
+              titleNumberOfLines={4}
+              titleStyle={styles.centred}
+              description={formatShabbatItemDate(item.date, languageCode)}
+              left={({ style }) => (
+                <View style={[style, styles.leading]}>
+                  <Avatar.Icon
+                    size={40}
+                    icon={({ size }) => (
+                      <MaterialCommunityIcons
+                        name="calendar-star"
+                        size={size}
+                        color={badgeForeground}
+                      />
+                    )}
+                    style={{ backgroundColor: theme.colors.primary }}
                   />
                 </View>
-              ) : null
-            }
-          />
-        )}
-      />
+              )}
+              right={({ style }) =>
+                item.link ? (
+                  <View style={[style, styles.leading]} testID="shabbat-item-link">
+                    <MaterialCommunityIcons
+                      name="chevron-right"
+                      size={24}
+                      color={theme.colors.onSurfaceVariant}
+                    />
+                  </View>
+                ) : null
+              }
+            />
+          )}
+        />
+      )}
     </View>
   );
 }

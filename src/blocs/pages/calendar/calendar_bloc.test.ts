@@ -1,9 +1,22 @@
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarData, Item } from '../../../data/calendar_data';
+import { AnswerOrigin } from '../../../data/answer_origin';
+import {
+  calendarRepositoryFor,
+  memorySavedAnswers,
+  offline,
+  testCalendarPath,
+} from '../../../test_utils/fake_answers';
 import { captureLogs } from '../../../test_utils/logs';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
-import { ErrorCalendarState, InCalendarState, UnCalendarState } from './calendar_state';
+import {
+  CalendarState,
+  ErrorCalendarState,
+  InCalendarState,
+  UnavailableCalendarState,
+  UnCalendarState,
+} from './calendar_state';
 
 const logs = captureLogs();
 
@@ -32,6 +45,10 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+function blocFor(service: ReturnType<typeof fakeService>, saved = memorySavedAnswers().saved) {
+  return new CalendarBloc(calendarRepositoryFor(service, saved));
+}
+
 function inState(bloc: CalendarBloc): InCalendarState {
   expect(bloc.state).toBeInstanceOf(InCalendarState);
   return bloc.state as InCalendarState;
@@ -39,13 +56,13 @@ function inState(bloc: CalendarBloc): InCalendarState {
 
 describe('CalendarBloc', () => {
   it('starts in UnCalendarState with version 0 and hands out one instance', () => {
-    expect(new CalendarBloc(fakeService()).state.equals(new UnCalendarState(0))).toBe(true);
+    expect(blocFor(fakeService()).state.equals(new UnCalendarState(0))).toBe(true);
     expect(CalendarBloc.instance()).toBe(CalendarBloc.instance());
   });
 
   it('asks once per year and answers a second date of that year from the cache', async () => {
     const service = fakeService();
-    const bloc = new CalendarBloc(service);
+    const bloc = blocFor(service);
 
     await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5, 10)));
     const first = inState(bloc);
@@ -83,21 +100,22 @@ describe('CalendarBloc', () => {
     ],
   ])('%s makes two requests', async (_name, first, second, years) => {
     const service = fakeService();
-    const bloc = new CalendarBloc(service);
+    const bloc = blocFor(service);
     await bloc.add(new LoadCalendarEvent(first));
     await bloc.add(new LoadCalendarEvent(second));
     expect(service.years).toEqual(years);
     expect(inState(bloc).calendarData.title).toBe(`Hebcal Diaspora ${years[1]}`);
   });
 
-  it('shows a failed year as empty but asks again on the next load of that year', async () => {
+  it('never shows a failed year without a saved one as empty, and asks again on the next load', async () => {
     let reachable = false;
     const service = fakeService((year) => (reachable ? yearData(year) : new CalendarData()));
-    const bloc = new CalendarBloc(service);
+    const bloc = blocFor(service);
+    const date = DateTime.local(2025, 3, 5);
 
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5)));
-    expect(inState(bloc).calendarData.equals(new CalendarData())).toBe(true);
-    expect(bloc.yearCache.has(2025)).toBe(false);
+    await bloc.add(new LoadCalendarEvent(date));
+    expect(bloc.state.equals(new UnavailableCalendarState(1, date, offline))).toBe(true);
+    expect(bloc.yearCache.size).toBe(0);
 
     reachable = true;
     await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 4, 1)));
@@ -107,38 +125,88 @@ describe('CalendarBloc', () => {
     expect(inState(bloc).version).toBe(3);
   });
 
+  it('shows the saved year at once while asking, then the fresh one, keeping an equal record', async () => {
+    const { saved } = memorySavedAnswers();
+    const fetchedAt = new Date('2026-12-18T21:40:00Z');
+    await saved.write('calendar', testCalendarPath('2025'), yearData('2025'), { fetchedAt });
+    const answer = deferred<CalendarData>();
+    const bloc = blocFor(
+      fakeService(() => answer.promise),
+      saved,
+    );
+    const delivered: CalendarState[] = [];
+    bloc.subscribe((state) => delivered.push(state));
+    const date = DateTime.local(2025, 3, 5);
+
+    const load = bloc.add(new LoadCalendarEvent(date));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(delivered).toHaveLength(1);
+    const first = delivered[0] as InCalendarState;
+    expect(first.origin.equals(AnswerOrigin.saved(fetchedAt, undefined, true))).toBe(true);
+    expect(first.calendarData.equals(yearData('2025'))).toBe(true);
+
+    answer.resolve(yearData('2025'));
+    await load;
+    expect(delivered).toHaveLength(2);
+    const fresh = inState(bloc);
+    expect(fresh.origin.isFresh).toBe(true);
+    expect(fresh.calendarData).toBe(first.calendarData);
+  });
+
+  it('shows the saved year with the failure when the service cannot answer', async () => {
+    const { saved } = memorySavedAnswers();
+    const fetchedAt = new Date('2026-12-18T21:40:00Z');
+    await saved.write('calendar', testCalendarPath('2025'), yearData('2025'), { fetchedAt });
+    const bloc = blocFor(
+      fakeService(() => new CalendarData()),
+      saved,
+    );
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5)));
+    const state = inState(bloc);
+    expect(state.origin.equals(AnswerOrigin.saved(fetchedAt, offline))).toBe(true);
+    expect(state.calendarData.equals(yearData('2025'))).toBe(true);
+  });
+
+  it('joins a request that start-up began before the bloc existed', async () => {
+    const service = fakeService();
+    const repository = calendarRepositoryFor(service);
+    repository.prefetch(2025);
+    const bloc = new CalendarBloc(repository);
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5)));
+    expect(inState(bloc).calendarData.equals(yearData('2025'))).toBe(true);
+    expect(service.years).toEqual(['2025']);
+  });
+
+  it('asks again for a year of this run when refreshed', async () => {
+    const service = fakeService();
+    const bloc = blocFor(service);
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5)));
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), { refresh: true }));
+    expect(service.years).toEqual(['2025', '2025']);
+    expect(inState(bloc).origin.isFresh).toBe(true);
+  });
+
   it('keeps an answer whose item list is empty', async () => {
     const service = fakeService(() => new CalendarData({ title: 'quiet year', items: [] }));
-    const bloc = new CalendarBloc(service);
+    const bloc = blocFor(service);
     await bloc.add(new LoadCalendarEvent(DateTime.local(2030, 1, 1)));
     await bloc.add(new LoadCalendarEvent(DateTime.local(2030, 6, 1)));
     expect(service.years).toEqual(['2030']);
   });
 
-  it('lets overlapping loads of one year both ask; the first answer stays cached', async () => {
-    const answers = [deferred<CalendarData>(), deferred<CalendarData>()];
-    let call = 0;
-    const service = fakeService(() => answers[call++].promise);
-    const bloc = new CalendarBloc(service);
-    const delivered: unknown[] = [];
-    bloc.subscribe((state) => delivered.push(state));
+  it('makes one request for overlapping loads of one year; each load keeps its own date', async () => {
+    const answer = deferred<CalendarData>();
+    const service = fakeService(() => answer.promise);
+    const bloc = blocFor(service);
 
-    const slow = bloc.add(new LoadCalendarEvent(DateTime.local(2026, 1, 10)));
-    const fast = bloc.add(new LoadCalendarEvent(DateTime.local(2026, 2, 10)));
-    const fastRecord = new CalendarData({ title: 'fast', items: [] });
-    const slowRecord = new CalendarData({ title: 'slow', items: [] });
-    answers[1].resolve(fastRecord);
-    await fast;
-    answers[0].resolve(slowRecord);
-    await slow;
+    const first = bloc.add(new LoadCalendarEvent(DateTime.local(2026, 1, 10)));
+    const second = bloc.add(new LoadCalendarEvent(DateTime.local(2026, 2, 10)));
+    answer.resolve(new CalendarData({ title: 'only', items: [] }));
+    await Promise.all([first, second]);
 
-    expect(service.years).toEqual(['2026', '2026']);
-    expect(bloc.yearCache.get(2026)).toBe(fastRecord);
-    // both started from version 0, so both carry version 1, each with its own record
-    expect(delivered).toHaveLength(2);
-    const last = inState(bloc);
-    expect(last.version).toBe(1);
-    expect(last.calendarData).toBe(slowRecord);
+    expect(service.years).toEqual(['2026']);
+    expect(inState(bloc).calendarData.title).toBe('only');
+    expect(inState(bloc).version).toBe(1);
   });
 
   it('turns a thrown failure into ErrorCalendarState with one log entry, then recovers at version 1', async () => {
@@ -147,7 +215,7 @@ describe('CalendarBloc', () => {
       if (fail) throw new Error('socket closed');
       return yearData(year);
     });
-    const bloc = new CalendarBloc(service);
+    const bloc = blocFor(service);
 
     await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5)));
     expect(bloc.state.equals(new ErrorCalendarState('Error: socket closed'))).toBe(true);

@@ -1,10 +1,10 @@
 import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
 import { CalendarData } from '../../../data/calendar_data';
-import { HebCalService } from '../../../services/hebcal_service';
 import { CalendarEvent } from './calendar_event';
+import { CalendarRepository } from './calendar_repository';
 import { CalendarState, ErrorCalendarState, UnCalendarState } from './calendar_state';
 
-/** The holiday calendar's state machine; it keeps every year it has fetched for the whole run. */
+/** The holiday calendar's state machine; its repository keeps every year fetched in the run. */
 export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   private static _calendarBlocSingleton?: CalendarBloc;
 
@@ -13,10 +13,12 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     return CalendarBloc._calendarBlocSingleton;
   }
 
-  /** Gregorian year to the listing fetched for it; entries are only ever added. */
-  readonly yearCache = new Map<number, CalendarData>();
-
-  constructor(readonly service: Pick<HebCalService, 'getCalendarData'> = new HebCalService()) {
+  constructor(readonly repository: CalendarRepository = CalendarRepository.instance()) {
     super(new UnCalendarState(0), 'CalendarBloc', (message) => new ErrorCalendarState(message));
+  }
+
+  /** Request path and query to the listing fetched for it in this run. */
+  get yearCache(): ReadonlyMap<string, CalendarData> {
+    return this.repository.yearCache;
   }
 }

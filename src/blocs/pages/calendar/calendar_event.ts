@@ -1,7 +1,13 @@
 import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
+import { AnswerOrigin } from '../../../data/answer_origin';
 import type { CalendarBloc } from './calendar_bloc';
-import { CalendarState, ErrorCalendarState, InCalendarState } from './calendar_state';
+import {
+  CalendarState,
+  ErrorCalendarState,
+  InCalendarState,
+  UnavailableCalendarState,
+} from './calendar_state';
 
 export abstract class CalendarEvent implements BlocEvent<CalendarState, CalendarBloc> {
   abstract applyAsync(
@@ -10,9 +16,22 @@ export abstract class CalendarEvent implements BlocEvent<CalendarState, Calendar
   ): AsyncGenerator<CalendarState>;
 }
 
-/** Asks for the listing of the year of `date`; the whole `date` travels on to the view. */
+export interface LoadCalendarOptions {
+  /** Ask the service even for a year fetched in this run (pull to refresh). */
+  readonly refresh?: boolean;
+  /** A try nobody asked for, which waits out the pause after failures. */
+  readonly automatic?: boolean;
+}
+
+/**
+ * Asks for the listing of the year of `date`; the whole `date` travels on to the view. A year
+ * kept on the device is shown at once while the service is asked, then the answer replaces it.
+ */
 export class LoadCalendarEvent extends CalendarEvent {
-  constructor(readonly date: DateTime) {
+  constructor(
+    readonly date: DateTime,
+    readonly options: LoadCalendarOptions = {},
+  ) {
     super();
   }
 
@@ -22,17 +41,41 @@ export class LoadCalendarEvent extends CalendarEvent {
   ): AsyncGenerator<CalendarState> {
     try {
       const year = this.date.year;
-      const cached = bloc.yearCache.get(year);
-      if (cached !== undefined) {
-        yield new InCalendarState(currentState.version + 1, cached, this.date);
+      const version = currentState.version + 1;
+      const repository = bloc.repository;
+      const cached = repository.freshYear(year);
+      if (cached !== undefined && !this.options.refresh) {
+        yield new InCalendarState(version, cached, this.date);
         return;
       }
-      const calendarData = await bloc.service.getCalendarData(String(year));
-      // a failed request comes back without items; keeping it would hide the year until a restart
-      if (calendarData.items !== undefined && !bloc.yearCache.has(year)) {
-        bloc.yearCache.set(year, calendarData);
+      const fetching = repository.fetchYear(year, { automatic: this.options.automatic });
+      const saved = await repository.savedYear(year);
+      if (saved) {
+        yield new InCalendarState(
+          version,
+          saved.record,
+          this.date,
+          AnswerOrigin.saved(saved.fetchedAt, undefined, true),
+        );
+      } else {
+        const asking = askingAgain(currentState);
+        if (asking) yield asking;
       }
-      yield new InCalendarState(currentState.version + 1, calendarData, this.date);
+      const answer = await fetching;
+      if (answer.kind === 'fresh') {
+        // the same listing as the saved one keeps its record, so nothing on screen changes
+        const same = saved?.record.equals(answer.record) ? saved.record : answer.record;
+        yield new InCalendarState(version, same, this.date);
+      } else if (answer.kind === 'saved') {
+        yield new InCalendarState(
+          version,
+          answer.record,
+          this.date,
+          AnswerOrigin.saved(answer.fetchedAt, answer.failure),
+        );
+      } else {
+        yield new UnavailableCalendarState(version, this.date, answer.failure);
+      }
     } catch (error) {
       yield new ErrorCalendarState(logEventFailure('LoadCalendarEvent', error));
     }
@@ -41,4 +84,20 @@ export class LoadCalendarEvent extends CalendarEvent {
   toString(): string {
     return 'LoadCalendarEvent';
   }
+}
+
+// What is on screen, marked as waiting for a new answer.
+function askingAgain(state: CalendarState): CalendarState | undefined {
+  if (state instanceof InCalendarState) {
+    return new InCalendarState(
+      state.version,
+      state.calendarData,
+      state.date,
+      state.origin.asking(),
+    );
+  }
+  if (state instanceof UnavailableCalendarState) {
+    return new UnavailableCalendarState(state.version, state.date, state.failure, true);
+  }
+  return undefined;
 }

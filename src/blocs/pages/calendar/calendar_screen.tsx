@@ -1,14 +1,18 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
+import { useRecovery } from '../../../common_ombix_plugin/platform/recovery';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { LinkOpener } from '../../../common_ombix_plugin/utils/link_opener';
+import { useAppLocale } from '../../../locale_delegate';
 import { CalendarView } from '../../../views/calendar/calendar_view';
+import { AnswerNotice } from '../../../views/offline/answer_notice';
+import { NoAnswerView } from '../../../views/offline/no_answer_view';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
-import { CalendarState, InCalendarState } from './calendar_state';
+import { CalendarState, InCalendarState, UnavailableCalendarState } from './calendar_state';
 
 export interface CalendarScreenProps {
   readonly calendarBloc: CalendarBloc;
@@ -16,22 +20,35 @@ export interface CalendarScreenProps {
 }
 
 let viewCount = 0;
-const viewKeys = new WeakMap<CalendarState, number>();
+const viewKeys = new WeakMap<DateTime, number>();
 
-// every delivered state gets a view of its own, even two states with equal versions
-function viewKeyOf(state: CalendarState): number {
-  let key = viewKeys.get(state);
+// one view per load: a fresh answer replacing the saved one of the same load keeps the view
+function viewKeyOf(date: DateTime): number {
+  let key = viewKeys.get(date);
   if (key === undefined) {
     key = ++viewCount;
-    viewKeys.set(state, key);
+    viewKeys.set(date, key);
   }
   return key;
 }
 
-/** Loads the current year once, then shows each loaded year; a spinner until then and on failure. */
+// a shown state that a fresh answer could improve on, and that is not already waiting for one
+function wantsFreshAnswer(
+  state: CalendarState,
+): state is InCalendarState | UnavailableCalendarState {
+  if (state instanceof InCalendarState) return !state.origin.isFresh && !state.origin.loading;
+  return state instanceof UnavailableCalendarState && !state.loading;
+}
+
+/**
+ * Loads the current year once, then shows each loaded year: a saved one with a line saying so,
+ * and a message with a retry where there is none; a spinner until the first answer.
+ */
 export function CalendarScreen({ calendarBloc, opener }: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
+  const locale = useAppLocale();
   const loaded = useRef(false);
+  const [pulled, setPulled] = useState(false);
 
   useEffect(() => {
     if (loaded.current) return;
@@ -39,15 +56,58 @@ export function CalendarScreen({ calendarBloc, opener }: CalendarScreenProps) {
     _load(calendarBloc);
   }, [calendarBloc]);
 
+  useRecovery(() => {
+    const shown = calendarBloc.state;
+    if (wantsFreshAnswer(shown) && calendarBloc.repository.mayTryAutomatically()) {
+      calendarBloc.add(new LoadCalendarEvent(shown.date, { automatic: true }));
+    }
+  });
+
+  const loading =
+    (state instanceof InCalendarState && state.origin.loading) ||
+    (state instanceof UnavailableCalendarState && state.loading);
+  if (pulled && !loading) setPulled(false);
+
   if (state instanceof InCalendarState) {
     return (
-      <CalendarView
-        key={viewKeyOf(state)}
-        calendarData={state.calendarData}
-        date={state.date}
-        bloc={calendarBloc}
-        opener={opener}
-      />
+      <View style={styles.column}>
+        <AnswerNotice
+          origin={state.origin}
+          onRetry={() => calendarBloc.add(new LoadCalendarEvent(state.date))}
+        />
+        <CalendarView
+          key={viewKeyOf(state.date)}
+          calendarData={state.calendarData}
+          date={state.date}
+          bloc={calendarBloc}
+          opener={opener}
+          refreshing={pulled && loading}
+          onRefresh={() => {
+            setPulled(true);
+            calendarBloc.add(new LoadCalendarEvent(state.date, { refresh: true }));
+          }}
+        />
+      </View>
+    );
+  }
+  if (state instanceof UnavailableCalendarState) {
+    const today = DateTime.now();
+    return (
+      <NoAnswerView
+        failure={state.failure}
+        loading={state.loading}
+        onRetry={() => calendarBloc.add(new LoadCalendarEvent(state.date))}
+      >
+        {state.date.year === today.year ? null : (
+          <Button
+            mode="text"
+            testID="no-answer-today"
+            onPress={() => calendarBloc.add(new LoadCalendarEvent(today))}
+          >
+            {locale.calendar.goToday}
+          </Button>
+        )}
+      </NoAnswerView>
     );
   }
   return (
@@ -62,5 +122,6 @@ function _load(calendarBloc: CalendarBloc): void {
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

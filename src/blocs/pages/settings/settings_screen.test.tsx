@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { AssetLoader, bundledAssetLoader } from '../../../common_ombix_plugin/assets/asset_loader';
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
 import { ShabbatTimes } from '../../../data/shabbat_times';
+import { shabbatServiceFor, shabbatSource } from '../../../test_utils/fake_answers';
 import { captureLogs } from '../../../test_utils/logs';
 import {
   act,
@@ -78,13 +79,14 @@ function renderSettings({
   const appthemeBloc = new AppthemeBloc(LocalStorageManager);
   const shabbatCalls: [string, string][] = [];
   const shabbatBloc = new ShabbatBloc(
-    {
+    shabbatServiceFor({
       async getShabbatData(cityCode: string, languageCode: string) {
         shabbatCalls.push([cityCode, languageCode]);
         return new ShabbatTimes();
       },
-    },
+    }),
     repository,
+    shabbatSource(),
   );
   function Home() {
     return <SettingsScreen bloc={bloc} appthemeBloc={appthemeBloc} shabbatBloc={shabbatBloc} />;

@@ -1,5 +1,7 @@
 import { BlocState } from '../../../common_ombix_plugin/bloc/bloc';
+import { AnswerOrigin } from '../../../data/answer_origin';
 import { ShabbatTimes } from '../../../data/shabbat_times';
+import { ServiceFailure } from '../../../services/hebcal_service';
 
 export abstract class ShabbatState extends BlocState {}
 
@@ -14,21 +16,46 @@ export class UnShabbatState extends ShabbatState {
   }
 }
 
-/** The coming Shabbat's times for the chosen city. */
+/**
+ * The coming Shabbat's times for the chosen city; `origin` says whether they are fresh or saved,
+ * and `cityName` is the city's name from the list, shown when the answer names no place.
+ */
 export class InShabbatState extends ShabbatState {
   constructor(
     version: number,
     readonly shabbatTimes: ShabbatTimes,
+    readonly origin: AnswerOrigin = AnswerOrigin.fresh,
+    readonly cityName?: string,
   ) {
     super(version);
   }
 
   get props(): readonly unknown[] {
-    return [this.version, this.shabbatTimes];
+    return [this.version, this.shabbatTimes, this.origin, this.cityName];
   }
 
   toString(): string {
     return `InShabbatState ${this.shabbatTimes.toString()}`;
+  }
+}
+
+/** Neither a fresh nor a saved answer for the chosen city: the service failed this way. */
+export class UnavailableShabbatState extends ShabbatState {
+  constructor(
+    version: number,
+    readonly failure: ServiceFailure,
+    readonly cityName?: string,
+    readonly loading: boolean = false,
+  ) {
+    super(version);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.version, this.failure, this.cityName, this.loading];
+  }
+
+  toString(): string {
+    return `UnavailableShabbatState ${this.cityName ?? ''}, ${this.failure.kind}`;
   }
 }
 
