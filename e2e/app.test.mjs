@@ -513,7 +513,11 @@ describe('Moradel in the browser', () => {
           }
           assert.equal(await page.locator('[data-testid^="calendar-marker-"]').count(), 0);
           assert.equal(await page.getByTestId('calendar-grid').count(), 0);
-          await page.getByTestId('shabbat-location').getByText('Jerusalem').waitFor();
+          // the chosen city's name, though the service named none
+          assert.equal(
+            await page.getByTestId('shabbat-location').textContent(),
+            'Location: Jerusalem',
+          );
           assert.deepEqual(await savedEntries(page), [], 'a failure keeps nothing');
 
           await standIn.reset();
