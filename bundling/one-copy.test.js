@@ -39,7 +39,7 @@ describe('the top-level copies', () => {
   it('offer what the libraries that brought other versions call', () => {
     const convert = require('color-convert');
     expect(convert.rgb.channels).toBe(3);
-    expect(convert.hsl.labels).toEqual(['h', 's', 'l']);
+    expect(convert.hsl.labels).toBe('hsl');
     expect(convert.rgb.hsl.raw([255, 0, 0])).toEqual([0, 100, 50]);
     expect(convert.keyword.rgb('white')).toEqual([255, 255, 255]);
     const colorString = require('color-string');
