@@ -1,3 +1,4 @@
+const { describe, expect, it } = require('@jest/globals');
 const path = require('node:path');
 
 const { redirect, sharedPackages } = require('./one-copy');
