@@ -12,6 +12,9 @@ function depthOf(state: unknown): number {
 export function browserPageHistory(history: History = window.history): PageHistory {
   return {
     attach: (onBack) => {
+      // a sideways swipe past the page's edge would be the browser's own Back, out of the app
+      document.documentElement.style.overscrollBehaviorX = 'none';
+      document.body.style.overscrollBehaviorX = 'none';
       // a reload starts on the first screen, whatever entry it reloaded
       history.replaceState({ ...(history.state ?? {}), [depthKey]: 0 }, '');
       const onPopState = (event: PopStateEvent) => onBack(depthOf(event.state));
