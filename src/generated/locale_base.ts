@@ -32,7 +32,8 @@ export const localeKeys = {
     'resetQuestion',
     'cancel',
   ],
-  selectablelocation: ['title', 'hint'],
+  // noMatches: what an empty search result says
+  selectablelocation: ['title', 'hint', 'noMatches'],
   calendar: ['week', 'twoWeeks', 'month', 'goToday'],
   converter: [
     'title',

@@ -22,7 +22,9 @@ describe('CitiesService.getCities', () => {
     const { loader, paths } = loaderOf('{"cities":[{"name":"Madrid","code":"3117735"}]}');
     const data = await CitiesService.getCities(loader);
     expect(paths).toEqual(['assets/cities.json']);
-    expect(data.toString()).toBe('CitiesData(cities: [City(name: Madrid, code: 3117735)])');
+    expect(data.toString()).toBe(
+      'CitiesData(cities: [City(name: Madrid, code: 3117735, nameEs: null)])',
+    );
   });
 
   it('gives an absent list for an object without "cities"', async () => {
@@ -76,7 +78,19 @@ describe('CitiesService.getCities', () => {
 describe('the shipped cities asset', () => {
   it('lists Madrid, the default city, first', async () => {
     const data = await CitiesService.getCities();
-    expect(data.cities?.[0].toString()).toBe('City(name: Madrid, code: 3117735)');
+    expect(data.cities?.[0].toString()).toBe('City(name: Madrid, code: 3117735, nameEs: null)');
+  });
+
+  it('knows the Spanish names a Spanish speaker would type', async () => {
+    const data = await CitiesService.getCities();
+    const spanish = (code: string) =>
+      data.cities?.find((city) => city.code === code)?.localName('ES_ES');
+    expect(['5128581', '2643743', '2510911', '3530597'].map(spanish)).toEqual([
+      'Nueva York',
+      'Londres',
+      'Sevilla',
+      'Ciudad de México',
+    ]);
   });
 
   it('holds every reference city by name and code, in the reference order', async () => {
@@ -103,21 +117,26 @@ describe('the shipped cities asset', () => {
 });
 
 describe('the cities generator', () => {
-  it('moves Madrid first, keeps the rest in order and writes codes as texts', () => {
+  it('moves Madrid first, keeps the rest in order, writes codes as texts and Spanish names that differ', () => {
     const data = buildCities({
       cities: [
-        { name: 'Jerusalem', code: 281184, tzid: 'Asia/Jerusalem' },
-        { name: 'Madrid', code: '3117735' },
+        { name: 'Jerusalem', nameEs: 'Jerusalén', code: 281184, tzid: 'Asia/Jerusalem' },
+        { name: 'Madrid', nameEs: 'Madrid', code: '3117735' },
         { name: 'Lima', code: '3936456' },
       ],
     });
     expect(data).toEqual({
       cities: [
         { name: 'Madrid', code: '3117735' },
-        { name: 'Jerusalem', code: '281184' },
+        { name: 'Jerusalem', code: '281184', nameEs: 'Jerusalén' },
         { name: 'Lima', code: '3936456' },
       ],
     });
+  });
+
+  it('writes the GeoNames attribution beside the list', () => {
+    const text = formatCities({ cities: [{ name: 'Madrid', code: '3117735' }] });
+    expect(JSON.parse(text).attribution).toMatch(/GeoNames \(geonames\.org\), CC BY 4\.0/);
   });
 
   it.each([
@@ -132,6 +151,7 @@ describe('the cities generator', () => {
       },
     ],
     ['a name is missing', { cities: [{ name: 'Madrid', code: '3117735' }, { code: '1' }] }],
+    ['a Spanish name is empty', { cities: [{ name: 'Madrid', code: '3117735', nameEs: ' ' }] }],
     [
       'a code appears twice',
       {
