@@ -1,5 +1,5 @@
-// Builds assets/cities.json (name, GeoNames code and Spanish name of each city, Madrid first) from
-// the stand-in's city table (tools/hebcal-stand-in/data/cities.json): node scripts/build-cities.js [reference.json]
+// Builds assets/cities.json (name, GeoNames code, country code and Spanish name of each city, Madrid
+// first) from the stand-in's city table (tools/hebcal-stand-in/data/cities.json): node scripts/build-cities.js [reference.json]
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -21,6 +21,9 @@ function buildCities(reference) {
     if (typeof code !== 'string' || !/^[0-9]+$/.test(code)) {
       throw new Error(`city ${index} (${city.name}) has no GeoNames code of digits`);
     }
+    if (typeof city.cc !== 'string' || !/^[A-Z]{2}$/.test(city.cc)) {
+      throw new Error(`city ${index} (${city.name}) has no two-letter country code`);
+    }
     if (
       city.nameEs !== undefined &&
       (typeof city.nameEs !== 'string' || city.nameEs.trim() === '')
@@ -29,8 +32,8 @@ function buildCities(reference) {
     }
     // a Spanish name equal to the English one would only repeat it
     return city.nameEs === undefined || city.nameEs === city.name
-      ? { name: city.name, code }
-      : { name: city.name, code, nameEs: city.nameEs };
+      ? { name: city.name, code, cc: city.cc }
+      : { name: city.name, code, cc: city.cc, nameEs: city.nameEs };
   });
   const seen = new Set();
   for (const city of cities) {

@@ -1,15 +1,27 @@
 import { CitiesData, City } from './cities_data';
 
 describe('City', () => {
-  it('reads name, code and Spanish name as texts and shows them', () => {
+  it('reads name, code and country as texts and shows them', () => {
+    const city = City.fromJson('{"name":"Madrid","code":"3117735","cc":"ES","tzid":"x"}');
+    expect(city.toString()).toBe('City(name: Madrid, code: 3117735, cc: ES)');
+    expect(city.toJson()).toBe('{"name":"Madrid","code":"3117735","cc":"ES"}');
+  });
+
+  it('leaves an absent country out of its text, as a list made before it was added', () => {
+    const city = City.fromJson('{"name":"Madrid","code":"3117735"}');
+    expect(city.toString()).toBe('City(name: Madrid, code: 3117735)');
+    expect(city.toJson()).toBe('{"name":"Madrid","code":"3117735"}');
+  });
+
+  it('reads and writes the Spanish name after the country', () => {
     const city = City.fromJson('{"name":"Seville","code":"2510911","nameEs":"Sevilla","cc":"ES"}');
-    expect(city.toString()).toBe('City(name: Seville, code: 2510911, nameEs: Sevilla)');
-    expect(city.toJson()).toBe('{"name":"Seville","code":"2510911","nameEs":"Sevilla"}');
+    expect(city.toString()).toBe('City(name: Seville, code: 2510911, cc: ES, nameEs: Sevilla)');
+    expect(city.toJson()).toBe('{"name":"Seville","code":"2510911","cc":"ES","nameEs":"Sevilla"}');
   });
 
   it('reads a missing key or null as absent', () => {
     expect(City.fromJson('{"code":"3117735","name":null}').toString()).toBe(
-      'City(name: null, code: 3117735, nameEs: null)',
+      'City(name: null, code: 3117735)',
     );
   });
 
@@ -55,11 +67,9 @@ describe('CitiesData', () => {
   it('reads the cities in file order and writes them back', () => {
     const data = CitiesData.fromJson(two);
     expect(data.cities?.map((city) => city.name)).toEqual(['Madrid', 'Jerusalem']);
-    expect(data.toJson()).toBe(
-      '{"cities":[{"name":"Madrid","code":"3117735","nameEs":null},{"name":"Jerusalem","code":"281184","nameEs":"Jerusalén"}]}',
-    );
+    expect(data.toJson()).toBe(two);
     expect(data.toString()).toBe(
-      'CitiesData(cities: [City(name: Madrid, code: 3117735, nameEs: null), City(name: Jerusalem, code: 281184, nameEs: Jerusalén)])',
+      'CitiesData(cities: [City(name: Madrid, code: 3117735), City(name: Jerusalem, code: 281184, nameEs: Jerusalén)])',
     );
   });
 

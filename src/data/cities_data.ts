@@ -1,10 +1,13 @@
 import { defineRecord, field } from '../common_ombix_plugin/record/record';
 
-/** A selectable city: its display name, its Spanish name where it differs, and GeoNames identifier. */
+/** A selectable city: its display name, GeoNames identifier, country and Spanish name. */
 export class City extends defineRecord('City', {
   name: field.text('name'),
   code: field.text('code'),
-  nameEs: field.text('nameEs'),
+  // the two-letter country code; a city in IL follows the Israel holiday schedule
+  cc: field.addedLater(field.text('cc')),
+  // the Spanish name, where it differs from the one shown in English
+  nameEs: field.addedLater(field.text('nameEs')),
 }) {
   /** The name to show for a language code such as "ES_ES": the Spanish one where the table has it. */
   localName(languageCode: string): string {

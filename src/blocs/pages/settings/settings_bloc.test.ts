@@ -57,7 +57,7 @@ describe('SettingsBloc', () => {
       'Settings(settingsVersionCode: 0, theme: 0, cityCode: 3117735)',
     );
     expect(state.citiesData.cities?.[0].toString()).toBe(
-      'City(name: Madrid, code: 3117735, nameEs: null)',
+      'City(name: Madrid, code: 3117735, cc: ES)',
     );
     expect(state.citiesData.cities!.length).toBeGreaterThan(50);
     expect(stored.size).toBe(0);
