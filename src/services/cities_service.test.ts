@@ -22,9 +22,7 @@ describe('CitiesService.getCities', () => {
     const { loader, paths } = loaderOf('{"cities":[{"name":"Madrid","code":"3117735"}]}');
     const data = await CitiesService.getCities(loader);
     expect(paths).toEqual(['assets/cities.json']);
-    expect(data.toString()).toBe(
-      'CitiesData(cities: [City(name: Madrid, code: 3117735, nameEs: null)])',
-    );
+    expect(data.toString()).toBe('CitiesData(cities: [City(name: Madrid, code: 3117735)])');
   });
 
   it('gives an absent list for an object without "cities"', async () => {

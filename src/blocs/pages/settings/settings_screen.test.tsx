@@ -182,7 +182,7 @@ describe('SettingsScreen', () => {
     expect(shabbatCalls).toEqual([['281184', 'EN_US']]);
   });
 
-  it.each([
+  it.each<[TestLanguage, string, string, string, string]>([
     ['ES_ES', 'nueva york', 'Nueva York', '5128581', 'Ninguna ciudad coincide con ese nombre'],
     ['EN_US', 'nueva york', 'New York City', '5128581', 'No city matches that name'],
     ['ES_ES', 'londres', 'Londres', '2643743', 'Ninguna ciudad coincide con ese nombre'],
