@@ -131,7 +131,9 @@ describe('LocaleLoader', () => {
       jest
         .mocked(getLocales)
         .mockReturnValue(
-          tags.map((tag) => ({ languageTag: tag, languageCode: tag.slice(0, 2) }) as Locale),
+          tags.map(
+            (tag) => ({ languageTag: tag, languageCode: tag.slice(0, 2) }) as Locale,
+          ) as ReturnType<typeof getLocales>,
         );
       render(
         <LocaleLoader>

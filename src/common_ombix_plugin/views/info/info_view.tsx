@@ -113,7 +113,6 @@ export function InfoView({
         >
           {literals.shareApp}
         </Button>
-        <View style={styles.spacer} />
         <Button
           testID="info-review"
           {...buttonLook}
@@ -138,7 +137,14 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   versionLine: { fontSize: 16, fontWeight: 'bold' },
   gap: { height: 8 },
-  buttonRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // long labels (Spanish) put the second button under the first rather than past the edges
+  buttonRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 16,
+    rowGap: 8,
+  },
   buttonContent: { minHeight: 48 },
-  spacer: { width: 16 },
 });
