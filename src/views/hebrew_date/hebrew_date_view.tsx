@@ -2,13 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Checkbox, MD2Colors, Text } from 'react-native-paper';
-import {
-  DatePickerModal,
-  en,
-  es,
-  getTranslation,
-  registerTranslation,
-} from 'react-native-paper-dates';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { HebrewDateBloc } from '../../blocs/pages/hebrew_date/hebrew_date_bloc';
@@ -21,10 +14,6 @@ import { HebrewDate } from '../../data/hebrew_date';
 import { useAppLocale, useCode } from '../../locale_delegate';
 import { myCustomMaterialColor } from '../../palette';
 import {
-  datePartsOf,
-  datePickerFirstDate,
-  datePickerLastDate,
-  datePickerLocaleOf,
   DateParts,
   defaultHebrewDay,
   defaultHebrewMonth,
@@ -35,16 +24,13 @@ import {
   hebrewDayChoices,
   hebrewMonthNames,
   hebrewYearChoices,
-  isWithinDatePickerRange,
   numberText,
   offeredHebrewMonth,
-  toLocalDate,
+  yearBoxText,
 } from './converter_dates';
 import { DateBoxes } from './date_boxes';
+import { DatePickerDialog } from './date_picker_dialog';
 import { PickerDialog } from './picker_dialog';
-
-registerTranslation('en', en);
-registerTranslation('es', es);
 
 // light blue, shade 300 of the standard blue swatch (0xFF64B5F6)
 const gregorianColor = MD2Colors.blue300;
@@ -56,7 +42,8 @@ type OpenPicker =
 
 /**
  * One converted date in both calendars. The record and the after-sunset choice come from the
- * state; every change goes out to the bloc as an event. Only the open dialog is kept here.
+ * state; every change goes out to the bloc as an event. Only the open dialog and an after-sunset
+ * choice still waiting for its answer are kept here.
  */
 export function HebrewDateView({
   hebrewDate,
@@ -73,31 +60,35 @@ export function HebrewDateView({
   const theme = useMoradelTheme();
   const { width, height } = useWindowDimensions();
   const [openPicker, setOpenPicker] = useState<OpenPicker | null>(null);
+  // the box shows a new choice at once; it belongs to the record it was made on
+  const [pendingAfterSunset, setPendingAfterSunset] = useState<{
+    readonly value: boolean;
+    readonly on: HebrewDate;
+  } | null>(null);
+  const shownAfterSunset =
+    pendingAfterSunset?.on === hebrewDate ? pendingAfterSunset.value : afterSunset;
   const brand = myCustomMaterialColor().hex;
-  const pickerLocale = datePickerLocaleOf(code);
 
   const close = () => setOpenPicker(null);
 
-  const _updateGregorianDate = () => {
-    const date = gregorianDateOrToday(hebrewDate, DateTime.now());
-    if (isWithinDatePickerRange(date)) setOpenPicker({ kind: 'gregorian', date });
-  };
+  // opens also for a date outside the picker's range: the picker starts at its nearer end
+  const _updateGregorianDate = () =>
+    setOpenPicker({ kind: 'gregorian', date: gregorianDateOrToday(hebrewDate, DateTime.now()) });
 
-  const _onGregorianDatePicked = ({ date }: { date: Date | undefined }) => {
+  const _onGregorianDatePicked = (picked: DateParts) => {
     close();
-    if (!date) return;
-    const picked = datePartsOf(date);
     hebrewDateBloc.add(
       new LoadHebrewDateEvent(
         String(picked.year),
         String(picked.month),
         String(picked.day),
-        afterSunset,
+        shownAfterSunset,
       ),
     );
   };
 
   const _onAfterSunsetChanged = (value: boolean) => {
+    setPendingAfterSunset({ value, on: hebrewDate });
     // a record without its Gregorian date asks again for today's
     const date = gregorianDateOrToday(hebrewDate, DateTime.now());
     hebrewDateBloc.add(
@@ -117,8 +108,8 @@ export function HebrewDateView({
   };
 
   const pickerLabels = {
-    confirmLabel: getTranslation(pickerLocale, 'save'),
-    cancelLabel: getTranslation(pickerLocale, 'close'),
+    confirmLabel: converter.save,
+    cancelLabel: converter.close,
     onCancel: close,
   };
 
@@ -128,7 +119,7 @@ export function HebrewDateView({
         heading={converter.gregorianDate}
         day={numberText(hebrewDate.gd)}
         month={gregorianMonthName(hebrewDate, code)}
-        year={numberText(hebrewDate.gy)}
+        year={yearBoxText(hebrewDate.gy, converter.beforeCommonEra)}
         color={gregorianColor}
         onDay={_updateGregorianDate}
         onMonth={_updateGregorianDate}
@@ -141,10 +132,10 @@ export function HebrewDateView({
           testID="converter-after-sunset"
           label={converter.afterSunset}
           position="leading"
-          status={afterSunset ? 'checked' : 'unchecked'}
+          status={shownAfterSunset ? 'checked' : 'unchecked'}
           color={theme.moradel.checkbox}
           uncheckedColor={theme.moradel.checkbox}
-          onPress={() => _onAfterSunsetChanged(!afterSunset)}
+          onPress={() => _onAfterSunsetChanged(!shownAfterSunset)}
           labelStyle={styles.afterSunsetLabel}
         />
       </View>
@@ -168,17 +159,8 @@ export function HebrewDateView({
         renderItem={({ item }) => _itemBuilder(item, brand)}
       />
       {openPicker?.kind === 'gregorian' ? (
-        <DatePickerModal
-          visible
-          mode="single"
-          locale={pickerLocale}
-          date={toLocalDate(openPicker.date)}
-          startYear={datePickerFirstDate.year}
-          endYear={datePickerLastDate.year}
-          validRange={{
-            startDate: toLocalDate(datePickerFirstDate),
-            endDate: toLocalDate(datePickerLastDate),
-          }}
+        <DatePickerDialog
+          date={openPicker.date}
           onConfirm={_onGregorianDatePicked}
           onDismiss={close}
         />
@@ -189,6 +171,7 @@ export function HebrewDateView({
         values={hebrewYearChoices}
         selected={Number(hy)}
         onConfirm={(year) => _sendHebrewDate(String(year), hm, hd)}
+        typeLabel={converter.typeYear}
         {...pickerLabels}
       />
       <PickerDialog
