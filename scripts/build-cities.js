@@ -1,4 +1,4 @@
-// Builds assets/cities.json (name and GeoNames code of each city, Madrid first) from the
+// Builds assets/cities.json (name, GeoNames code and country code of each city, Madrid first) from the
 // stand-in's city table (tools/hebcal-stand-in/data/cities.json): node scripts/build-cities.js [reference.json]
 const fs = require('node:fs');
 const path = require('node:path');
@@ -21,7 +21,10 @@ function buildCities(reference) {
     if (typeof code !== 'string' || !/^[0-9]+$/.test(code)) {
       throw new Error(`city ${index} (${city.name}) has no GeoNames code of digits`);
     }
-    return { name: city.name, code };
+    if (typeof city.cc !== 'string' || !/^[A-Z]{2}$/.test(city.cc)) {
+      throw new Error(`city ${index} (${city.name}) has no two-letter country code`);
+    }
+    return { name: city.name, code, cc: city.cc };
   });
   const seen = new Set();
   for (const city of cities) {

@@ -1,8 +1,14 @@
 import { CitiesData, City } from './cities_data';
 
 describe('City', () => {
-  it('reads name and code as texts and shows them', () => {
-    const city = City.fromJson('{"name":"Madrid","code":"3117735","cc":"ES"}');
+  it('reads name, code and country as texts and shows them', () => {
+    const city = City.fromJson('{"name":"Madrid","code":"3117735","cc":"ES","tzid":"x"}');
+    expect(city.toString()).toBe('City(name: Madrid, code: 3117735, cc: ES)');
+    expect(city.toJson()).toBe('{"name":"Madrid","code":"3117735","cc":"ES"}');
+  });
+
+  it('leaves an absent country out of its text, as a list made before it was added', () => {
+    const city = City.fromJson('{"name":"Madrid","code":"3117735"}');
     expect(city.toString()).toBe('City(name: Madrid, code: 3117735)');
     expect(city.toJson()).toBe('{"name":"Madrid","code":"3117735"}');
   });

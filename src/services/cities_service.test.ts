@@ -76,16 +76,17 @@ describe('CitiesService.getCities', () => {
 describe('the shipped cities asset', () => {
   it('lists Madrid, the default city, first', async () => {
     const data = await CitiesService.getCities();
-    expect(data.cities?.[0].toString()).toBe('City(name: Madrid, code: 3117735)');
+    expect(data.cities?.[0].toString()).toBe('City(name: Madrid, code: 3117735, cc: ES)');
   });
 
-  it('holds every reference city by name and code, in the reference order', async () => {
+  it('holds every reference city by name, code and country, in the reference order', async () => {
     const reference = JSON.parse(fs.readFileSync(referencePath, 'utf8'));
     const data = await CitiesService.getCities();
-    const shipped = data.cities?.map((city) => [city.name, city.code]);
-    const expected = reference.cities.map((city: { name: string; code: string }) => [
+    const shipped = data.cities?.map((city) => [city.name, city.code, city.cc]);
+    const expected = reference.cities.map((city: { name: string; code: string; cc: string }) => [
       city.name,
       String(city.code),
+      city.cc,
     ]);
     const madrid = expected.findIndex(([, code]: string[]) => code === '3117735');
     expect(shipped).toEqual([
@@ -106,38 +107,47 @@ describe('the cities generator', () => {
   it('moves Madrid first, keeps the rest in order and writes codes as texts', () => {
     const data = buildCities({
       cities: [
-        { name: 'Jerusalem', code: 281184, tzid: 'Asia/Jerusalem' },
-        { name: 'Madrid', code: '3117735' },
-        { name: 'Lima', code: '3936456' },
+        { name: 'Jerusalem', code: 281184, cc: 'IL', tzid: 'Asia/Jerusalem' },
+        { name: 'Madrid', code: '3117735', cc: 'ES' },
+        { name: 'Lima', code: '3936456', cc: 'PE' },
       ],
     });
     expect(data).toEqual({
       cities: [
-        { name: 'Madrid', code: '3117735' },
-        { name: 'Jerusalem', code: '281184' },
-        { name: 'Lima', code: '3936456' },
+        { name: 'Madrid', code: '3117735', cc: 'ES' },
+        { name: 'Jerusalem', code: '281184', cc: 'IL' },
+        { name: 'Lima', code: '3936456', cc: 'PE' },
       ],
     });
   });
 
   it.each([
-    ['the default city is missing', { cities: [{ name: 'Lima', code: '3936456' }] }],
+    ['the default city is missing', { cities: [{ name: 'Lima', code: '3936456', cc: 'PE' }] }],
+    ['a country code is missing', { cities: [{ name: 'Madrid', code: '3117735' }] }],
     [
       'a code is not digits',
       {
         cities: [
-          { name: 'Madrid', code: '3117735' },
-          { name: 'X', code: '12a' },
+          { name: 'Madrid', code: '3117735', cc: 'ES' },
+          { name: 'X', code: '12a', cc: 'ES' },
         ],
       },
     ],
-    ['a name is missing', { cities: [{ name: 'Madrid', code: '3117735' }, { code: '1' }] }],
+    [
+      'a name is missing',
+      {
+        cities: [
+          { name: 'Madrid', code: '3117735', cc: 'ES' },
+          { code: '1', cc: 'ES' },
+        ],
+      },
+    ],
     [
       'a code appears twice',
       {
         cities: [
-          { name: 'Madrid', code: '3117735' },
-          { name: 'M', code: '3117735' },
+          { name: 'Madrid', code: '3117735', cc: 'ES' },
+          { name: 'M', code: '3117735', cc: 'ES' },
         ],
       },
     ],

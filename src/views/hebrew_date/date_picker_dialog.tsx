@@ -4,6 +4,7 @@ import {
   Button,
   Dialog,
   HelperText,
+  Icon,
   IconButton,
   Portal,
   Text,
@@ -13,6 +14,7 @@ import {
 } from 'react-native-paper';
 
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { useAppLocale, useCode } from '../../locale_delegate';
 import { weekStartFor } from '../calendar/month_grid_layout';
 import {
@@ -209,13 +211,9 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
                 >
                   <View style={styles.monthButtonInner}>
                     <Text variant="titleMedium">{monthLabel}</Text>
-                    <IconButton
-                      icon={mode === 'years' ? 'menu-up' : 'menu-down'}
-                      size={20}
-                      style={styles.menuIcon}
-                      importantForAccessibility="no"
-                      accessibilityElementsHidden
-                    />
+                    <View style={styles.menuIcon} {...hiddenFromAccessibility}>
+                      <Icon source={mode === 'years' ? 'menu-up' : 'menu-down'} size={24} />
+                    </View>
                   </View>
                 </TouchableRipple>
                 <IconButton
@@ -333,7 +331,7 @@ const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   monthButton: { borderRadius: 20, flexShrink: 1 },
   monthButtonInner: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  menuIcon: { margin: 0 },
+  menuIcon: { padding: 8 },
   typedYear: { marginBottom: 8 },
   week: { flexDirection: 'row' },
   cell: {

@@ -1,18 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Checkbox, MD2Colors, Text } from 'react-native-paper';
+import { Checkbox, Text } from 'react-native-paper';
 
-import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { MoradelThemeExtras, useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { HebrewDateBloc } from '../../blocs/pages/hebrew_date/hebrew_date_bloc';
 import {
   LoadGregorianDateEvent,
   LoadHebrewDateEvent,
 } from '../../blocs/pages/hebrew_date/hebrew_date_event';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { HebrewDate } from '../../data/hebrew_date';
 import { useAppLocale, useCode } from '../../locale_delegate';
-import { myCustomMaterialColor } from '../../palette';
 import {
   DateParts,
   defaultHebrewDay,
@@ -32,8 +32,6 @@ import { DateBoxes } from './date_boxes';
 import { DatePickerDialog } from './date_picker_dialog';
 import { PickerDialog } from './picker_dialog';
 
-// light blue, shade 300 of the standard blue swatch (0xFF64B5F6)
-const gregorianColor = MD2Colors.blue300;
 const afterSunsetMaxWidth = 305;
 
 type OpenPicker =
@@ -67,7 +65,7 @@ export function HebrewDateView({
   } | null>(null);
   const shownAfterSunset =
     pendingAfterSunset?.on === hebrewDate ? pendingAfterSunset.value : afterSunset;
-  const brand = myCustomMaterialColor().hex;
+  const { dateBoxes } = theme.moradel;
 
   const close = () => setOpenPicker(null);
 
@@ -120,7 +118,7 @@ export function HebrewDateView({
         day={numberText(hebrewDate.gd)}
         month={gregorianMonthName(hebrewDate, code)}
         year={yearBoxText(hebrewDate.gy, converter.beforeCommonEra)}
-        color={gregorianColor}
+        look={dateBoxes.gregorian}
         onDay={_updateGregorianDate}
         onMonth={_updateGregorianDate}
         onYear={_updateGregorianDate}
@@ -144,7 +142,7 @@ export function HebrewDateView({
         day={numberText(hebrewDate.hd)}
         month={hebrewDate.hm ?? ''}
         year={numberText(hebrewDate.hy)}
-        color={brand}
+        look={dateBoxes.hebrew}
         onDay={_updateHebrewDateDay}
         onMonth={_updateHebrewDateMonth}
         onYear={_updateHebrewDateYear}
@@ -156,7 +154,7 @@ export function HebrewDateView({
         style={styles.events}
         data={hebrewDate.events ?? []}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => _itemBuilder(item, brand)}
+        renderItem={({ item }) => _itemBuilder(item, theme.moradel)}
       />
       {openPicker?.kind === 'gregorian' ? (
         <DatePickerDialog
@@ -195,11 +193,11 @@ export function HebrewDateView({
 }
 
 /** One event row, centred: the badge, a gap of 8 and the event's text. */
-function _itemBuilder(event: unknown, brand: string) {
+function _itemBuilder(event: unknown, { brand, onBrand }: MoradelThemeExtras) {
   return (
     <View style={styles.eventRow}>
-      <View style={[styles.badge, { backgroundColor: brand }]}>
-        <MaterialCommunityIcons name="calendar-today" size={24} color={MD2Colors.white} />
+      <View style={[styles.badge, { backgroundColor: brand }]} {...hiddenFromAccessibility}>
+        <MaterialCommunityIcons name="calendar-today" size={24} color={onBrand} />
       </View>
       <Text style={styles.eventText}>{eventText(event)}</Text>
     </View>
