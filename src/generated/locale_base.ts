@@ -31,6 +31,10 @@ export const localeKeys = {
     'resetTitle',
     'resetQuestion',
     'cancel',
+    // a failure that involves the settings, in the app's language
+    'unreadable',
+    'loadFailed',
+    'reload',
   ],
   selectablelocation: ['title', 'hint'],
   calendar: ['week', 'twoWeeks', 'month', 'goToday'],
