@@ -51,6 +51,19 @@ describe('Settings', () => {
     },
   );
 
+  it('leaves an added field out of its text and text form until it is chosen', () => {
+    const chosen = defaults.copyWith({ hebrewDates: false, holidaySchedule: 'diaspora' });
+    expect(chosen.toJson()).toBe(
+      '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735","hebrewDates":false,"holidaySchedule":"diaspora"}',
+    );
+    expect(chosen.toString()).toBe(
+      'Settings(settingsVersionCode: 0, theme: 0, cityCode: 3117735, hebrewDates: false, holidaySchedule: diaspora)',
+    );
+    // chosen equal to the default is still a choice, kept apart from absent
+    expect(chosen.equals(defaults)).toBe(false);
+    expect(chosen.effective('hebrewDates')).toBe(defaults.effective('hebrewDates'));
+  });
+
   describe('copyWith', () => {
     it('replaces the given fields and keeps settingsVersionCode', () => {
       expect(defaults.copyWith({ theme: 2 }).toString()).toBe(
@@ -62,7 +75,7 @@ describe('Settings', () => {
     });
 
     it('keeps a field given as null and leaves the original alone', () => {
-      const copy = defaults.copyWith({ theme: null, cityCode: null });
+      const copy = defaults.copyWith({ theme: null, cityCode: null, hebrewDates: null });
       expect(copy.equals(defaults)).toBe(true);
       expect(copy).not.toBe(defaults);
       defaults.copyWith({ theme: 1 });

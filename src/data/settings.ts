@@ -1,17 +1,71 @@
-import { defineRecord, field } from '../common_ombix_plugin/record/record';
+import { defineRecord, field, FieldsOf } from '../common_ombix_plugin/record/record';
 
-/** The user's lasting choices. */
-export class Settings extends defineRecord('Settings', {
+/** Which holiday and Torah-reading schedule the calendar and the converter follow. */
+export type HolidaySchedule = 'city' | 'diaspora' | 'israel';
+
+export const holidaySchedules: readonly HolidaySchedule[] = ['city', 'diaspora', 'israel'];
+
+const settingsFields = {
   settingsVersionCode: field.int('settingsVersionCode'),
   theme: field.int('theme'),
   cityCode: field.text('cityCode'),
-}) {
+  // added later: absent until chosen, so a record stored before them keeps its exact text
+  hebrewDates: field.addedLater(field.bool('hebrewDates')),
+  holidaySchedule: field.addedLater(field.text('holidaySchedule')),
+};
+
+type SettingsFields = FieldsOf<typeof settingsFields>;
+
+/** The fields added after the first stored format, each with what its absence means. */
+export type AddedSetting = Exclude<
+  keyof SettingsFields,
+  'settingsVersionCode' | 'theme' | 'cityCode'
+>;
+
+/** What an absent added field means: the app's behaviour before that field existed. */
+export const addedSettingDefaults: {
+  readonly [K in AddedSetting]-?: NonNullable<SettingsFields[K]>;
+} = {
+  hebrewDates: false,
+  holidaySchedule: 'city',
+};
+
+/** The fields that copyWith can replace: every one but settingsVersionCode. */
+export type SettingsChanges = {
+  readonly [K in Exclude<keyof SettingsFields, 'settingsVersionCode'>]?: SettingsFields[K] | null;
+};
+
+/** The user's lasting choices. */
+export class Settings extends defineRecord('Settings', settingsFields) {
   /** A copy with the given fields replaced; a missing or null argument keeps the current value. */
-  copyWith({ theme, cityCode }: { theme?: number | null; cityCode?: string | null }): Settings {
-    return new Settings({
-      settingsVersionCode: this.settingsVersionCode,
-      theme: theme ?? this.theme,
-      cityCode: cityCode ?? this.cityCode,
-    });
+  copyWith(changes: SettingsChanges): Settings {
+    const values: Record<string, unknown> = { ...fieldValues(this) };
+    for (const [name, value] of Object.entries(changes)) {
+      if (name !== 'settingsVersionCode' && value !== null && value !== undefined) {
+        values[name] = value;
+      }
+    }
+    return new Settings(values);
   }
+
+  /** An added field's value, or what its absence means. */
+  effective<K extends AddedSetting>(name: K): NonNullable<SettingsFields[K]> {
+    return (this[name] ?? addedSettingDefaults[name]) as NonNullable<SettingsFields[K]>;
+  }
+
+  /** The chosen schedule; a text this version does not know follows the city. */
+  get schedule(): HolidaySchedule {
+    const chosen = this.effective('holidaySchedule');
+    return (holidaySchedules as readonly string[]).includes(chosen)
+      ? (chosen as HolidaySchedule)
+      : 'city';
+  }
+}
+
+function fieldValues(settings: Settings): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (const name of Object.keys(settingsFields)) {
+    values[name] = (settings as unknown as Record<string, unknown>)[name];
+  }
+  return values;
 }

@@ -76,16 +76,29 @@ describe('CitiesService.getCities', () => {
 describe('the shipped cities asset', () => {
   it('lists Madrid, the default city, first', async () => {
     const data = await CitiesService.getCities();
-    expect(data.cities?.[0].toString()).toBe('City(name: Madrid, code: 3117735)');
+    expect(data.cities?.[0].toString()).toBe('City(name: Madrid, code: 3117735, cc: ES)');
   });
 
-  it('holds every reference city by name and code, in the reference order', async () => {
+  it('knows the Spanish names a Spanish speaker would type', async () => {
+    const data = await CitiesService.getCities();
+    const spanish = (code: string) =>
+      data.cities?.find((city) => city.code === code)?.localName('ES_ES');
+    expect(['5128581', '2643743', '2510911', '3530597'].map(spanish)).toEqual([
+      'Nueva York',
+      'Londres',
+      'Sevilla',
+      'Ciudad de México',
+    ]);
+  });
+
+  it('holds every reference city by name, code and country, in the reference order', async () => {
     const reference = JSON.parse(fs.readFileSync(referencePath, 'utf8'));
     const data = await CitiesService.getCities();
-    const shipped = data.cities?.map((city) => [city.name, city.code]);
-    const expected = reference.cities.map((city: { name: string; code: string }) => [
+    const shipped = data.cities?.map((city) => [city.name, city.code, city.cc]);
+    const expected = reference.cities.map((city: { name: string; code: string; cc: string }) => [
       city.name,
       String(city.code),
+      city.cc,
     ]);
     const madrid = expected.findIndex(([, code]: string[]) => code === '3117735');
     expect(shipped).toEqual([
@@ -103,41 +116,59 @@ describe('the shipped cities asset', () => {
 });
 
 describe('the cities generator', () => {
-  it('moves Madrid first, keeps the rest in order and writes codes as texts', () => {
+  it('moves Madrid first, keeps the rest in order, writes codes as texts and Spanish names that differ', () => {
     const data = buildCities({
       cities: [
-        { name: 'Jerusalem', code: 281184, tzid: 'Asia/Jerusalem' },
-        { name: 'Madrid', code: '3117735' },
-        { name: 'Lima', code: '3936456' },
+        { name: 'Jerusalem', nameEs: 'Jerusalén', code: 281184, cc: 'IL', tzid: 'Asia/Jerusalem' },
+        { name: 'Madrid', nameEs: 'Madrid', code: '3117735', cc: 'ES' },
+        { name: 'Lima', code: '3936456', cc: 'PE' },
       ],
     });
     expect(data).toEqual({
       cities: [
-        { name: 'Madrid', code: '3117735' },
-        { name: 'Jerusalem', code: '281184' },
-        { name: 'Lima', code: '3936456' },
+        { name: 'Madrid', code: '3117735', cc: 'ES' },
+        { name: 'Jerusalem', code: '281184', cc: 'IL', nameEs: 'Jerusalén' },
+        { name: 'Lima', code: '3936456', cc: 'PE' },
       ],
     });
   });
 
+  it('writes the GeoNames attribution beside the list', () => {
+    const text = formatCities({ cities: [{ name: 'Madrid', code: '3117735', cc: 'ES' }] });
+    expect(JSON.parse(text).attribution).toMatch(/GeoNames \(geonames\.org\), CC BY 4\.0/);
+  });
+
   it.each([
-    ['the default city is missing', { cities: [{ name: 'Lima', code: '3936456' }] }],
+    ['the default city is missing', { cities: [{ name: 'Lima', code: '3936456', cc: 'PE' }] }],
+    ['a country code is missing', { cities: [{ name: 'Madrid', code: '3117735' }] }],
     [
       'a code is not digits',
       {
         cities: [
-          { name: 'Madrid', code: '3117735' },
-          { name: 'X', code: '12a' },
+          { name: 'Madrid', code: '3117735', cc: 'ES' },
+          { name: 'X', code: '12a', cc: 'ES' },
         ],
       },
     ],
-    ['a name is missing', { cities: [{ name: 'Madrid', code: '3117735' }, { code: '1' }] }],
+    [
+      'a name is missing',
+      {
+        cities: [
+          { name: 'Madrid', code: '3117735', cc: 'ES' },
+          { code: '1', cc: 'ES' },
+        ],
+      },
+    ],
+    [
+      'a Spanish name is empty',
+      { cities: [{ name: 'Madrid', code: '3117735', cc: 'ES', nameEs: ' ' }] },
+    ],
     [
       'a code appears twice',
       {
         cities: [
-          { name: 'Madrid', code: '3117735' },
-          { name: 'M', code: '3117735' },
+          { name: 'Madrid', code: '3117735', cc: 'ES' },
+          { name: 'M', code: '3117735', cc: 'ES' },
         ],
       },
     ],

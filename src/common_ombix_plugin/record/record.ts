@@ -15,6 +15,8 @@ export interface FieldDef<T> {
   read(value: JsonValue): T;
   write(value: T): unknown;
   show(value: T): string;
+  /** Left out of toMap and the text form while absent (see field.addedLater). */
+  readonly omitWhenAbsent?: boolean;
 }
 
 type Schema = { readonly [name: string]: FieldDef<unknown> };
@@ -102,6 +104,11 @@ export function hashValue(value: unknown): number {
 type NestedType<T> = { new (...args: never[]): T; fromMap(map: unknown): unknown };
 
 export const field = {
+  /**
+   * A field added to a record whose stored text is already out in the world: while absent it is
+   * written nowhere, so a record from before the field came keeps its exact text and text form.
+   */
+  addedLater: <T>(def: FieldDef<T>): FieldDef<T> => ({ ...def, omitWhenAbsent: true }),
   int: (key: string): FieldDef<number> => ({
     key,
     read: (value) => {
@@ -225,6 +232,7 @@ export function defineRecord<S extends Schema>(typeName: string, schema: S): Rec
       const map: Record<string, unknown> = {};
       for (const name of names) {
         const value = this._value(name);
+        if (value === undefined && schema[name].omitWhenAbsent) continue;
         map[schema[name].key] = value === undefined ? null : schema[name].write(value);
       }
       return map;
@@ -246,9 +254,10 @@ export function defineRecord<S extends Schema>(typeName: string, schema: S): Rec
     }
 
     toString(): string {
-      const parts = names.map((name) => {
+      const parts = names.flatMap((name) => {
         const value = this._value(name);
-        return `${name}: ${value === undefined ? 'null' : schema[name].show(value)}`;
+        if (value === undefined && schema[name].omitWhenAbsent) return [];
+        return [`${name}: ${value === undefined ? 'null' : schema[name].show(value)}`];
       });
       return `${typeName}(${parts.join(', ')})`;
     }

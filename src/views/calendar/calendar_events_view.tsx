@@ -4,7 +4,7 @@ import { Avatar, Divider, List, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { Item } from '../../data/calendar_data';
-import { whiteOnPrimary } from './calendar_colors';
+import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
 
 export interface CalendarEventsViewProps {
   readonly items: readonly Item[];
@@ -22,7 +22,7 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   items,
   onTapEvent,
 }: CalendarEventsViewProps) {
-  const { colors } = useMoradelTheme();
+  const { badge } = useMoradelTheme().moradel;
   // a day has a handful of entries: a plain scrolled column, no virtualised list
   return (
     <ScrollView style={styles.list}>
@@ -42,19 +42,23 @@ export const CalendarEventsView = memo(function CalendarEventsView({
                 </Text>
               )}
               left={() => (
-                <View style={styles.leading}>
+                <View style={styles.leading} {...hiddenFromAccessibility}>
                   <Avatar.Icon
                     size={40}
                     icon="calendar-star"
-                    color={whiteOnPrimary}
-                    style={{ backgroundColor: colors.primary }}
+                    color={badge.foreground}
+                    style={{ backgroundColor: badge.background }}
                   />
                 </View>
               )}
               right={
                 hasLink
                   ? (props) => (
-                      <View testID={`calendar-event-chevron-${index}`} style={styles.trailing}>
+                      <View
+                        testID={`calendar-event-chevron-${index}`}
+                        style={styles.trailing}
+                        {...hiddenFromAccessibility}
+                      >
                         <List.Icon color={props.color} icon="chevron-right" />
                       </View>
                     )

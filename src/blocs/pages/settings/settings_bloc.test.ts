@@ -56,7 +56,9 @@ describe('SettingsBloc', () => {
     expect(state.settings.toString()).toBe(
       'Settings(settingsVersionCode: 0, theme: 0, cityCode: 3117735)',
     );
-    expect(state.citiesData.cities?.[0].toString()).toBe('City(name: Madrid, code: 3117735)');
+    expect(state.citiesData.cities?.[0].toString()).toBe(
+      'City(name: Madrid, code: 3117735, cc: ES)',
+    );
     expect(state.citiesData.cities!.length).toBeGreaterThan(50);
     expect(stored.size).toBe(0);
   });

@@ -115,6 +115,52 @@ describe('SettingsRepository', () => {
       ),
     ).toBe(true);
   });
+  describe('fields added after the first stored format', () => {
+    it('reads the default record stored before them with each added field at its default', async () => {
+      store.items.set('settings', storedDefault);
+      const settings = await repository.getSettings();
+      expect(settings.hebrewDates).toBeUndefined();
+      expect(settings.effective('hebrewDates')).toBe(false);
+      expect(settings.schedule).toBe('city');
+    });
+
+    it('writes a record read from that text back to exactly that text', async () => {
+      store.items.set('settings', storedDefault);
+      await repository.setSettings(await repository.getSettings());
+      expect(store.items.get('settings')).toBe(storedDefault);
+    });
+
+    it('keeps the old fields as they were written and puts a chosen one after them', async () => {
+      store.items.set('settings', storedDefault);
+      const chosen = (await repository.getSettings()).copyWith({
+        hebrewDates: true,
+        holidaySchedule: 'israel',
+      });
+      await repository.setSettings(chosen);
+      const written =
+        '"{\\"settingsVersionCode\\":0,\\"theme\\":0,\\"cityCode\\":\\"3117735\\",' +
+        '\\"hebrewDates\\":true,\\"holidaySchedule\\":\\"israel\\"}"';
+      expect(store.items.get('settings')).toBe(written);
+      const back = await repository.getSettings();
+      expect(back.equals(chosen)).toBe(true);
+      expect(back.effective('hebrewDates')).toBe(true);
+      expect(back.schedule).toBe('israel');
+    });
+
+    it.each([
+      ['hebrewDates as a text', '"{\\"hebrewDates\\":\\"on\\"}"'],
+      ['holidaySchedule as a number', '"{\\"holidaySchedule\\":1}"'],
+    ])('fails with a type error on %s, like the old fields', async (_, text) => {
+      store.items.set('settings', text);
+      await expect(repository.getSettings()).rejects.toThrow(TypeError);
+    });
+
+    it('follows the city for a schedule this version does not know', async () => {
+      store.items.set('settings', '"{\\"holidaySchedule\\":\\"moon\\"}"');
+      expect((await repository.getSettings()).schedule).toBe('city');
+    });
+  });
+
   describe('hasUnreadableSettings', () => {
     it.each([
       ['nothing stored', undefined, false],
