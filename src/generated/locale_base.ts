@@ -36,7 +36,8 @@ export const localeKeys = {
     'loadFailed',
     'reload',
   ],
-  selectablelocation: ['title', 'hint'],
+  // noMatches: what an empty search result says
+  selectablelocation: ['title', 'hint', 'noMatches'],
   calendar: ['week', 'twoWeeks', 'month', 'goToday'],
   converter: [
     'title',
