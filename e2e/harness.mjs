@@ -188,11 +188,12 @@ export async function launchBrowser() {
 export async function openApp(
   browser,
   appUrl,
-  { locale = 'en-US', colorScheme = 'light', storage, prepare } = {},
+  { locale = 'en-US', colorScheme = 'light', storage, hasTouch = false, prepare } = {},
 ) {
   const context = await browser.newContext({
     locale,
     colorScheme,
+    hasTouch,
     viewport: { width: 412, height: 860 },
   });
   await context.addInitScript((saved) => {

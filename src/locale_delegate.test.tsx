@@ -9,7 +9,9 @@ import {
   getCode,
   LocaleLoader,
   LocDelegate,
+  preloadDeviceLocale,
   resetCachedLanguageCodeForTests,
+  resetPreloadedLocaleForTests,
   useAppLocale,
 } from './locale_delegate';
 import { render, screen, testLocaleBase } from './test_utils/render';
@@ -119,6 +121,34 @@ describe('LocaleLoader', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('draws the children at once when the file was loaded early, and waits for it while it loads', async () => {
+    preloadDeviceLocale(() => 'es-MX');
+    render(
+      <LocaleLoader deviceLocale={() => 'es-MX'}>
+        <SettingsLabel />
+      </LocaleLoader>,
+    );
+    // still on its way: the loader takes that load instead of starting another
+    expect(await screen.findByText('Ajustes')).toBeTruthy();
+    screen.unmount();
+
+    render(
+      <LocaleLoader deviceLocale={() => 'es-MX'}>
+        <SettingsLabel />
+      </LocaleLoader>,
+    );
+    expect(screen.getByText('Ajustes')).toBeTruthy();
+    // another language than the early one loads on its own
+    screen.unmount();
+    render(
+      <LocaleLoader deviceLocale={() => 'en-US'}>
+        <SettingsLabel />
+      </LocaleLoader>,
+    );
+    expect(await screen.findByText('Settings')).toBeTruthy();
+    resetPreloadedLocaleForTests();
+  });
+
   it('reads the device language from expo-localization by default', async () => {
     jest
       .mocked(getLocales)
@@ -130,6 +160,30 @@ describe('LocaleLoader', () => {
     );
     expect(await screen.findByText('Ajustes')).toBeTruthy();
   });
+  it.each([
+    [['es-AR'], 'Ajustes'],
+    [['de-DE', 'es-ES', 'en-GB'], 'Ajustes'],
+    [['de-DE', 'en-GB', 'es-ES'], 'Settings'],
+    [['de-DE', 'fr-FR'], 'Settings'],
+    [[], 'Settings'],
+  ])(
+    'takes the first supported language of the device list %j',
+    async (tags: readonly string[], label) => {
+      jest
+        .mocked(getLocales)
+        .mockReturnValue(
+          tags.map(
+            (tag) => ({ languageTag: tag, languageCode: tag.slice(0, 2) }) as Locale,
+          ) as ReturnType<typeof getLocales>,
+        );
+      render(
+        <LocaleLoader>
+          <SettingsLabel />
+        </LocaleLoader>,
+      );
+      expect(await screen.findByText(label)).toBeTruthy();
+    },
+  );
 
   it('shows the failure as text when the language file cannot be loaded', async () => {
     render(

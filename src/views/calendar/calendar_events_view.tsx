@@ -1,10 +1,10 @@
-import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Fragment, memo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, List, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { Item } from '../../data/calendar_data';
-import { whiteOnPrimary } from './calendar_colors';
+import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
 
 export interface CalendarEventsViewProps {
   readonly items: readonly Item[];
@@ -27,51 +27,59 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   onRefresh,
   refreshing = false,
 }: CalendarEventsViewProps) {
-  const { colors } = useMoradelTheme();
+  const { badge } = useMoradelTheme().moradel;
+  // a day has a handful of entries: a plain scrolled column, no virtualised list
   return (
-    <FlatList
+    <ScrollView
       style={styles.list}
-      data={items}
-      keyExtractor={(_item, index) => String(index)}
-      ItemSeparatorComponent={Separator}
-      {...(onRefresh ? { onRefresh, refreshing } : {})}
-      renderItem={({ item, index }) => {
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+      }
+    >
+      {items.map((item, index) => {
         const hasLink = item.link !== undefined;
         return (
-          <List.Item
-            testID={`calendar-event-${index}`}
-            accessibilityRole={hasLink ? 'button' : undefined}
-            title={item.title ?? ''}
-            // a missing Hebrew name keeps its (empty) line, so every row has the same shape
-            description={({ color, fontSize }) => (
-              <Text style={[styles.subtitle, { color, fontSize }]} numberOfLines={2}>
-                {item.hebrew ?? ''}
-              </Text>
-            )}
-            left={() => (
-              <View style={styles.leading}>
-                <Avatar.Icon
-                  size={40}
-                  icon="calendar-star"
-                  color={whiteOnPrimary}
-                  style={{ backgroundColor: colors.primary }}
-                />
-              </View>
-            )}
-            right={
-              hasLink
-                ? (props) => (
-                    <View testID={`calendar-event-chevron-${index}`} style={styles.trailing}>
-                      <List.Icon color={props.color} icon="chevron-right" />
-                    </View>
-                  )
-                : undefined
-            }
-            onPress={hasLink ? () => onTapEvent(item) : undefined}
-          />
+          <Fragment key={index}>
+            {index > 0 && <Separator />}
+            <List.Item
+              testID={`calendar-event-${index}`}
+              accessibilityRole={hasLink ? 'button' : undefined}
+              title={item.title ?? ''}
+              // a missing Hebrew name keeps its (empty) line, so every row has the same shape
+              description={({ color, fontSize }) => (
+                <Text style={[styles.subtitle, { color, fontSize }]} numberOfLines={2}>
+                  {item.hebrew ?? ''}
+                </Text>
+              )}
+              left={() => (
+                <View style={styles.leading} {...hiddenFromAccessibility}>
+                  <Avatar.Icon
+                    size={40}
+                    icon="calendar-star"
+                    color={badge.foreground}
+                    style={{ backgroundColor: badge.background }}
+                  />
+                </View>
+              )}
+              right={
+                hasLink
+                  ? (props) => (
+                      <View
+                        testID={`calendar-event-chevron-${index}`}
+                        style={styles.trailing}
+                        {...hiddenFromAccessibility}
+                      >
+                        <List.Icon color={props.color} icon="chevron-right" />
+                      </View>
+                    )
+                  : undefined
+              }
+              onPress={hasLink ? () => onTapEvent(item) : undefined}
+            />
+          </Fragment>
         );
-      }}
-    />
+      })}
+    </ScrollView>
   );
 });
 

@@ -1,10 +1,17 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  GestureResponderEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
-import { todayCellBackground, whiteOnPrimary } from './calendar_colors';
 import {
   adjacentFocusedDay,
   CalendarFormat,
@@ -176,7 +183,7 @@ export function MonthGrid({
       </View>
       <Animated.View
         {...swipeHandlers}
-        style={{ transform: [{ translateX: drag }] }}
+        style={[styles.swipeArea, { transform: [{ translateX: drag }] }]}
         testID="calendar-grid"
       >
         {/* cells are keyed by place, so a new page updates them rather than building new ones */}
@@ -224,12 +231,18 @@ const DayCell = memo(function DayCell({
   isEnabled,
   onPress,
 }: DayCellProps) {
-  const { colors, dark } = useMoradelTheme();
-  // the light blue of today's box keeps dark text in the dark theme too
-  const todayText = dark ? colors.inverseOnSurface : colors.onSurface;
+  const { colors, moradel } = useMoradelTheme();
+  const { marker, selectedDay, today, outsideDay } = moradel.calendar;
+  const boxLook = isSelected
+    ? { backgroundColor: selectedDay.background }
+    : [styles.todayEdge, { backgroundColor: today.background, borderColor: today.border }];
+  const dayColor = !isEnabled
+    ? colors.onSurfaceDisabled
+    : isOutside
+      ? outsideDay
+      : colors.onSurface;
   const dayKey = day.dayKey;
   const boxed = isSelected || isToday;
-  const faded = isOutside || !isEnabled;
   return (
     <Pressable
       style={styles.cell}
@@ -243,39 +256,38 @@ const DayCell = memo(function DayCell({
       {boxed ? (
         <View style={styles.boxFrame}>
           <View style={styles.boxSize}>
-            <View
-              testID={`calendar-box-${dayKey}`}
-              style={[
-                styles.box,
-                { backgroundColor: isSelected ? colors.primary : todayCellBackground },
-              ]}
-            >
-              <Text style={[styles.boxText, { color: isSelected ? colors.onPrimary : todayText }]}>
+            <View testID={`calendar-box-${dayKey}`} style={[styles.box, boxLook]}>
+              <Text
+                style={[
+                  styles.boxText,
+                  { color: isSelected ? selectedDay.foreground : today.foreground },
+                ]}
+              >
                 {day.day}
               </Text>
             </View>
           </View>
         </View>
       ) : (
-        <Text
-          style={[styles.dayText, { color: faded ? colors.onSurfaceDisabled : colors.onSurface }]}
-        >
-          {day.day}
-        </Text>
+        <Text style={[styles.dayText, { color: dayColor }]}>{day.day}</Text>
       )}
       {count > 0 ? (
         <View
-          style={[styles.marker, { backgroundColor: colors.primary }]}
+          style={[styles.marker, { backgroundColor: marker.background }]}
           testID={`calendar-marker-${dayKey}`}
         >
-          <Text style={[styles.markerText, { color: whiteOnPrimary }]}>{count}</Text>
+          <Text style={[styles.markerText, { color: marker.foreground }]}>{count}</Text>
         </View>
       ) : null}
     </Pressable>
   );
 });
 
+// in a browser a sideways drag over the days is the grid's, not a scroll or the browser's Back
+const webSwipeArea = { touchAction: 'pan-y' } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
+  swipeArea: Platform.OS === 'web' ? webSwipeArea : {},
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -302,6 +314,7 @@ const styles = StyleSheet.create({
   },
   boxSize: { width: '100%', height: '100%', maxWidth: 90, maxHeight: 90, padding: 4 },
   box: { flex: 1 },
+  todayEdge: { borderWidth: 2 },
   boxText: { fontSize: 16, position: 'absolute', left: 6, top: 5 },
   marker: {
     position: 'absolute',

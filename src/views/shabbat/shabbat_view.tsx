@@ -2,10 +2,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Avatar, Divider, List, Text, useTheme } from 'react-native-paper';
+import { Avatar, Divider, List, Text } from 'react-native-paper';
 
+import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
-import { Color } from '../../common_ombix_plugin/utils/colors';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
 import { Item, ShabbatTimes } from '../../data/shabbat_times';
 import { LocaleBase } from '../../generated/locale_base';
@@ -40,7 +40,8 @@ export function ShabbatView({
   onRefresh,
   refreshing = false,
 }: ShabbatViewProps) {
-  const theme = useTheme();
+  const theme = useMoradelTheme();
+  const { badge } = theme.moradel;
 
   const _onTapEvent = (item: Item) => {
     // a platform that refuses to open the page shows nothing, as one that cannot
@@ -82,10 +83,10 @@ export function ShabbatView({
                       <MaterialCommunityIcons
                         name="calendar-star"
                         size={size}
-                        color={badgeForeground}
+                        color={badge.foreground}
                       />
                     )}
-                    style={{ backgroundColor: theme.colors.primary }}
+                    style={{ backgroundColor: badge.background }}
                   />
                 </View>
               )}
@@ -107,9 +108,6 @@ export function ShabbatView({
     </View>
   );
 }
-
-// the badge's icon is white on the primary colour in both themes
-const badgeForeground = new Color(0xffffffff).hex;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -17,6 +17,14 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     super(new UnCalendarState(0), 'CalendarBloc', (message) => new ErrorCalendarState(message));
   }
 
+  /**
+   * Starts fetching `year` now (and reading the year kept on the device), so that the first load
+   * of it finds both on their way; start-up calls it beside the splash.
+   */
+  prefetchYear(year: number): void {
+    if (this.repository.freshYear(year) === undefined) this.repository.prefetch(year);
+  }
+
   /** Request path and query to the listing fetched for it in this run. */
   get yearCache(): ReadonlyMap<string, CalendarData> {
     return this.repository.yearCache;

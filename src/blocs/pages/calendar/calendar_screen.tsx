@@ -17,6 +17,8 @@ import { CalendarState, InCalendarState, UnavailableCalendarState } from './cale
 export interface CalendarScreenProps {
   readonly calendarBloc: CalendarBloc;
   readonly opener?: LinkOpener;
+  /** Called once, after the first year (or the message in its place) has been drawn. */
+  readonly onYearShown?: () => void;
 }
 
 let viewCount = 0;
@@ -44,11 +46,19 @@ function wantsFreshAnswer(
  * Loads the current year once, then shows each loaded year: a saved one with a line saying so,
  * and a message with a retry where there is none; a spinner until the first answer.
  */
-export function CalendarScreen({ calendarBloc, opener }: CalendarScreenProps) {
+export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
   const locale = useAppLocale();
   const loaded = useRef(false);
+  const shown = useRef(false);
   const [pulled, setPulled] = useState(false);
+  const yearDrawn = state instanceof InCalendarState || state instanceof UnavailableCalendarState;
+
+  useEffect(() => {
+    if (!yearDrawn || shown.current) return;
+    shown.current = true;
+    onYearShown?.();
+  }, [yearDrawn, onYearShown]);
 
   useEffect(() => {
     if (loaded.current) return;

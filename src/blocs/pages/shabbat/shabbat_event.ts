@@ -6,6 +6,7 @@ import {
   InShabbatState,
   ShabbatState,
   UnavailableShabbatState,
+  UnShabbatState,
 } from './shabbat_state';
 
 export abstract class ShabbatEvent implements BlocEvent<ShabbatState, ShabbatBloc> {
@@ -83,5 +84,20 @@ export class LoadShabbatEvent extends ShabbatEvent {
 
   toString(): string {
     return 'LoadShabbatEvent';
+  }
+}
+
+/** A new city was chosen: its times are on their way, so the old city's are taken off the screen. */
+export class ChangeShabbatEvent extends ShabbatEvent {
+  constructor(readonly cityName: string) {
+    super();
+  }
+
+  async *applyAsync(currentState: ShabbatState): AsyncGenerator<ShabbatState> {
+    yield new UnShabbatState(currentState.version + 1, this.cityName);
+  }
+
+  toString(): string {
+    return 'ChangeShabbatEvent';
   }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { useRecovery } from '../../../common_ombix_plugin/platform/recovery';
@@ -9,10 +9,29 @@ import { ShabbatTimes } from '../../../data/shabbat_times';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { AnswerNotice } from '../../../views/offline/answer_notice';
 import { NoAnswerView } from '../../../views/offline/no_answer_view';
+import { SettingsFailureView } from '../../../views/settings/settings_failure_view';
 import { ShabbatView } from '../../../views/shabbat/shabbat_view';
+import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
+import { SettingsBloc } from '../settings/settings_bloc';
+import { SettingsRepository } from '../settings/settings_repository';
+import { resetSettings, useUnreadableSettings } from '../settings/settings_reset';
 import { ShabbatBloc } from './shabbat_bloc';
 import { LoadShabbatEvent } from './shabbat_event';
-import { InShabbatState, ShabbatState, UnavailableShabbatState } from './shabbat_state';
+import {
+  ErrorShabbatState,
+  InShabbatState,
+  ShabbatState,
+  UnavailableShabbatState,
+  UnShabbatState,
+} from './shabbat_state';
+
+export interface ShabbatScreenProps {
+  readonly bloc: ShabbatBloc;
+  readonly linkOpener?: LinkOpener;
+  readonly settingsRepository?: SettingsRepository;
+  readonly settingsBloc?: SettingsBloc;
+  readonly appthemeBloc?: AppthemeBloc;
+}
 
 // a shown state that a fresh answer could improve on, and that is not already waiting for one
 function wantsFreshAnswer(state: ShabbatState): boolean {
@@ -27,23 +46,23 @@ function wantsFreshAnswer(state: ShabbatState): boolean {
 export function ShabbatScreen({
   bloc,
   linkOpener,
-}: {
-  bloc: ShabbatBloc;
-  linkOpener?: LinkOpener;
-}) {
+  settingsRepository = SettingsRepository.instance(),
+  settingsBloc = SettingsBloc.instance(),
+  appthemeBloc = AppthemeBloc.instance(),
+}: ShabbatScreenProps) {
   const localeBase = useAppLocale();
   const languageCode = useCode();
   const state = useBlocState(bloc);
+  const failure = state instanceof ErrorShabbatState ? state.errorMessage : null;
+  const unreadableSettings = useUnreadableSettings(settingsRepository, failure);
   const [pulled, setPulled] = useState(false);
 
-  useEffect(() => {
-    const _load = () => {
-      void bloc.add(new LoadShabbatEvent(languageCode));
-    };
-    _load();
-    // once per screen: later loads come from the settings after a city choice
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  const _load = () => {
+    void bloc.add(new LoadShabbatEvent(languageCode));
+  };
+
+  // once per screen: later loads come from the settings after a city choice
+  useEffect(_load, [bloc]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useRecovery(() => {
     if (wantsFreshAnswer(bloc.state) && bloc.source.mayTryAutomatically()) {
@@ -51,7 +70,6 @@ export function ShabbatScreen({
     }
   });
 
-  const retry = () => void bloc.add(new LoadShabbatEvent(languageCode));
   const loading =
     (state instanceof InShabbatState && state.origin.loading) ||
     (state instanceof UnavailableShabbatState && state.loading);
@@ -65,11 +83,11 @@ export function ShabbatScreen({
         localeBase={localeBase}
         linkOpener={linkOpener}
         cityName={state.cityName}
-        notice={<AnswerNotice origin={state.origin} onRetry={retry} />}
+        notice={<AnswerNotice origin={state.origin} onRetry={_load} />}
         refreshing={pulled && loading}
         onRefresh={() => {
           setPulled(true);
-          retry();
+          _load();
         }}
       />
     );
@@ -82,14 +100,38 @@ export function ShabbatScreen({
         localeBase={localeBase}
         cityName={state.cityName}
         placeholder={
-          <NoAnswerView failure={state.failure} loading={state.loading} onRetry={retry} />
+          <NoAnswerView failure={state.failure} loading={state.loading} onRetry={_load} />
         }
       />
     );
   }
-  // an error waits behind the spinner like the first load does
+  // settings that cannot be read would keep this tab waiting for good: say so, with the reset
+  if (failure !== null && unreadableSettings) {
+    return (
+      <SettingsFailureView
+        unreadable
+        onReload={_load}
+        onReset={() =>
+          void resetSettings({
+            settingsRepository,
+            settingsBloc,
+            appthemeBloc,
+            shabbatBloc: bloc,
+            languageCode,
+          })
+        }
+      />
+    );
+  }
+  // a newly chosen city is named while its times are on their way
+  const cityName = state instanceof UnShabbatState ? state.cityName : undefined;
   return (
     <View style={styles.centred}>
+      {cityName !== undefined ? (
+        <Text testID="shabbat-loading-city" style={styles.city}>
+          {`${localeBase.settings.location}: ${cityName}`}
+        </Text>
+      ) : null}
       <ActivityIndicator accessibilityLabel="loading" />
     </View>
   );
@@ -99,4 +141,5 @@ const emptyTimes = new ShabbatTimes();
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  city: { textAlign: 'center', marginBottom: 16 },
 });
