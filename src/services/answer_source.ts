@@ -30,19 +30,24 @@ export interface AnswerSourceOptions {
   readonly longestPauseMs?: number;
 }
 
-type Record = { toMap(): { [key: string]: unknown }; equals(other: unknown): boolean };
+// what one request came to, recorded once for every caller that waited on it
+type Outcome<T> =
+  | { readonly kind: 'fresh'; readonly record: T; readonly fetchedAt: Date }
+  | { readonly kind: 'failed'; readonly failure: ServiceFailure };
+
+type AnswerRecord = { toMap(): { [key: string]: unknown }; equals(other: unknown): boolean };
 
 /**
  * One service question with its saved answers: at most one request in flight per request path,
  * each fresh answer kept, a saved one given when no fresh one comes, and no automatic try sooner
  * than the service's Retry-After or a pause that grows with each failure.
  */
-export class AnswerSource<T extends Record> {
+export class AnswerSource<T extends AnswerRecord> {
   private readonly _store: SavedAnswerStore;
   private readonly _now: () => number;
   private readonly _firstPauseMs: number;
   private readonly _longestPauseMs: number;
-  private readonly _inFlight = new Map<string, Promise<ServiceAnswer<T>>>();
+  private readonly _inFlight = new Map<string, Promise<Outcome<T>>>();
   private readonly _saved = new Map<string, Promise<SavedAnswer<T> | undefined>>();
   private _failures = 0;
   private _pauseUntil = 0;
@@ -83,11 +88,6 @@ export class AnswerSource<T extends Record> {
     return read;
   }
 
-  /** Whether a request for this path is under way. */
-  isAsking(path: string): boolean {
-    return this._inFlight.has(path);
-  }
-
   /** Whether an automatic try would ask the service now. */
   mayTryAutomatically(): boolean {
     return this._now() >= Math.max(this._pauseUntil, this._busyUntil);
@@ -104,29 +104,49 @@ export class AnswerSource<T extends Record> {
     if (waiting && this._lastFailure && !this._inFlight.has(path)) {
       return this._fallback(path, this._lastFailure, anySaved);
     }
-    const answer = await this._ask(path, ask);
+    const answer = await this._ask(path, ask, year, anySaved);
     if (answer.kind === 'fresh') {
-      const fetchedAt = new Date(this._now());
-      this._succeeded();
-      const kept = { record: answer.record, path, fetchedAt };
-      this._saved.set(path, Promise.resolve(kept));
-      if (anySaved) this._saved.set('', Promise.resolve(kept));
-      void this._store
-        .write(this._question, path, answer.record, { fetchedAt, year })
-        .catch((error: unknown) => debugPrint(`AnswerSource: not kept ${path}: ${String(error)}`));
-      return { kind: 'fresh', record: answer.record, fetchedAt };
+      return { kind: 'fresh', record: answer.record, fetchedAt: answer.fetchedAt };
     }
-    this._failed(answer.failure);
     return this._fallback(path, answer.failure, anySaved);
   }
 
-  private _ask(path: string, ask: () => Promise<ServiceAnswer<T>>): Promise<ServiceAnswer<T>> {
+  // One request per path at a time; its outcome is recorded once, however many callers wait on it.
+  private _ask(
+    path: string,
+    ask: () => Promise<ServiceAnswer<T>>,
+    year: number | undefined,
+    anySaved: boolean,
+  ): Promise<Outcome<T>> {
     let pending = this._inFlight.get(path);
     if (!pending) {
-      pending = ask().finally(() => this._inFlight.delete(path));
+      pending = ask()
+        .then((answer) => this._record(path, answer, year, anySaved))
+        .finally(() => this._inFlight.delete(path));
       this._inFlight.set(path, pending);
     }
     return pending;
+  }
+
+  private _record(
+    path: string,
+    answer: ServiceAnswer<T>,
+    year: number | undefined,
+    anySaved: boolean,
+  ): Outcome<T> {
+    if (answer.kind === 'failed') {
+      this._failed(answer.failure);
+      return { kind: 'failed', failure: answer.failure };
+    }
+    const fetchedAt = new Date(this._now());
+    this._succeeded();
+    const kept = { record: answer.record, path, fetchedAt };
+    this._saved.set(path, Promise.resolve(kept));
+    if (anySaved) this._saved.set('', Promise.resolve(kept));
+    void this._store
+      .write(this._question, path, answer.record, { fetchedAt, year })
+      .catch((error: unknown) => debugPrint(`AnswerSource: not kept ${path}: ${String(error)}`));
+    return { kind: 'fresh', record: answer.record, fetchedAt };
   }
 
   private async _fallback(

@@ -167,6 +167,17 @@ describe('CalendarBloc', () => {
     expect(state.calendarData.equals(yearData('2025'))).toBe(true);
   });
 
+  it('takes the early answer even when it failed before the first load began', async () => {
+    const service = fakeService(() => new CalendarData());
+    const repository = calendarRepositoryFor(service);
+    repository.prefetch(2025);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bloc = new CalendarBloc(repository);
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5)));
+    expect(bloc.state).toBeInstanceOf(UnavailableCalendarState);
+    expect(service.years).toEqual(['2025']);
+  });
+
   it('joins a request that start-up began before the bloc existed', async () => {
     const service = fakeService();
     const repository = calendarRepositoryFor(service);

@@ -21,6 +21,9 @@ export class CalendarRepository {
   /** Request path and query to the fresh listing fetched for it in this run. */
   readonly yearCache = new Map<string, CalendarData>();
 
+  // answers asked for before a load wanted them (at start, beside the splash), each taken once
+  private readonly _early = new Map<number, Promise<SourcedAnswer<CalendarData>>>();
+
   constructor(
     readonly service: CalendarService = defaultHebCalService(),
     private readonly _source = new AnswerSource<CalendarData>('calendar', (map) =>
@@ -48,6 +51,12 @@ export class CalendarRepository {
     year: number,
     { automatic = false }: { readonly automatic?: boolean } = {},
   ): Promise<SourcedAnswer<CalendarData>> {
+    const early = this._early.get(year);
+    if (early) {
+      // the first load takes the early answer even when it came back before the load began
+      this._early.delete(year);
+      return early;
+    }
     const path = this.pathFor(year);
     const answer = await this._source.fetch(
       path,
@@ -60,8 +69,9 @@ export class CalendarRepository {
 
   /** Starts reading the kept listing and asking for the fresh one, without waiting for either. */
   prefetch(year: number): void {
+    if (this._early.has(year)) return;
     void this.savedYear(year);
-    void this.fetchYear(year);
+    this._early.set(year, this.fetchYear(year));
   }
 
   /** Whether an automatic try would ask the service now. */
