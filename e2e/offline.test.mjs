@@ -157,6 +157,9 @@ describe('Moradel without the service', () => {
     try {
       await waitForTabs(page);
       await waitForData(page, 'calendar');
+      // the web build loads the later tabs' code after the calendar: have it before going offline
+      await openTab(page, 'settings');
+      await page.getByTestId('settings-theme-row').waitFor();
       await markWindow(page);
       await context.setOffline(true);
       for (const key of ['converter', 'shabbat']) {
