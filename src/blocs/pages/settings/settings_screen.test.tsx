@@ -121,8 +121,8 @@ describe('SettingsScreen', () => {
 
     await user.press(screen.getByTestId('settings-theme-row'));
     expect(await screen.findByText('Same as the system')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('option-0')).getByTestId('option-check')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('option-check')).toHaveLength(1);
+    expect(screen.getByTestId('option-0')).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     ['Same as the system', 'On', 'Off'].forEach((text, index) =>
       expect(within(screen.getAllByTestId(/^option-\d$/)[index]).getByText(text)).toBeOnTheScreen(),
     );
@@ -187,10 +187,8 @@ describe('SettingsScreen', () => {
     const { user } = renderSettings();
     await user.press(await locationRow());
     await user.type(await screen.findByTestId('option-filter'), 'JE');
-    expect(
-      within(screen.getByTestId('option-281184')).getByTestId('option-check'),
-    ).toBeOnTheScreen();
-    expect(screen.getAllByTestId('option-check')).toHaveLength(1);
+    expect(screen.getByTestId('option-281184')).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Dialog, List, Portal, Text } from 'react-nat
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { developerLog } from '../../../common_ombix_plugin/log/developer_log';
+import { hiddenFromAccessibility } from '../../../common_ombix_plugin/views/accessibility/accessibility';
 import { raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import { SelectableModeProps } from '../../../common_ombix_plugin/views/settings/selectable_mode';
 import { SelectableModeTextFilterableProps } from '../../../common_ombix_plugin/views/settings/selectable_mode_text_filterable';
@@ -230,7 +231,7 @@ function RowIcon({
   color: string;
 }) {
   return (
-    <View style={[style, styles.rowIcon]}>
+    <View style={[style, styles.rowIcon]} {...hiddenFromAccessibility}>
       <MaterialCommunityIcons name={name} size={24} color={color} />
     </View>
   );
