@@ -31,8 +31,13 @@ export const localeKeys = {
     'resetTitle',
     'resetQuestion',
     'cancel',
+    // a failure that involves the settings, in the app's language
+    'unreadable',
+    'loadFailed',
+    'reload',
   ],
-  selectablelocation: ['title', 'hint'],
+  // noMatches: what an empty search result says
+  selectablelocation: ['title', 'hint', 'noMatches'],
   calendar: ['week', 'twoWeeks', 'month', 'goToday'],
   converter: [
     'title',
@@ -45,6 +50,20 @@ export const localeKeys = {
     'hebrewYear',
     'hebrewMonth',
     'hebrewDay',
+    // the date picker and the typed values
+    'save',
+    'close',
+    'selectDate',
+    'previousMonth',
+    'nextMonth',
+    'chooseYear',
+    'typeYear',
+    'typeInDate',
+    'pickDateFromCalendar',
+    'typedDate',
+    'notADate',
+    'dateRange',
+    'beforeCommonEra',
   ],
   shabbat: ['title', 'schedule'],
   // what screen readers say beyond the visible texts
