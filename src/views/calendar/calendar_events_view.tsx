@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Fragment, memo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, List, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
@@ -31,67 +31,67 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   const { badge } = useMoradelTheme().moradel;
   const spoken = useAppLocale().accessibility;
   const languageCode = useCode();
+  // a day has a handful of entries: a plain scrolled column, no virtualised list
   return (
-    <FlatList
-      style={styles.list}
-      data={items}
-      keyExtractor={(_item, index) => String(index)}
-      ItemSeparatorComponent={Separator}
-      renderItem={({ item, index }) => {
+    <ScrollView style={styles.list}>
+      {items.map((item, index) => {
         const hasLink = item.link !== undefined;
         return (
-          <List.Item
-            testID={`calendar-event-${index}`}
-            // only a row that opens a page is a button, and its name says so
-            accessibilityRole={hasLink ? 'button' : undefined}
-            accessibilityLabel={
-              hasLink
-                ? linkEntrySentence(
-                    item.title ?? '',
-                    formatShabbatItemDate(item.date, languageCode),
-                    spoken,
-                  )
-                : undefined
-            }
-            title={item.title ?? ''}
-            // a missing Hebrew name keeps its (empty) line, so every row has the same shape
-            description={({ color, fontSize }) => (
-              <Text
-                style={[styles.subtitle, { color, fontSize }]}
-                numberOfLines={2}
-                {...hebrewTextProps}
-              >
-                {item.hebrew ?? ''}
-              </Text>
-            )}
-            left={() => (
-              <View style={styles.leading} {...hiddenFromAccessibility}>
-                <Avatar.Icon
-                  size={40}
-                  icon="calendar-star"
-                  color={badge.foreground}
-                  style={{ backgroundColor: badge.background }}
-                />
-              </View>
-            )}
-            right={
-              hasLink
-                ? (props) => (
-                    <View
-                      testID={`calendar-event-chevron-${index}`}
-                      style={styles.trailing}
-                      {...hiddenFromAccessibility}
-                    >
-                      <List.Icon color={props.color} icon="chevron-right" />
-                    </View>
-                  )
-                : undefined
-            }
-            onPress={hasLink ? () => onTapEvent(item) : undefined}
-          />
+          <Fragment key={index}>
+            {index > 0 && <Separator />}
+            <List.Item
+              testID={`calendar-event-${index}`}
+              // only a row that opens a page is a button, and its name says so
+              accessibilityRole={hasLink ? 'button' : undefined}
+              accessibilityLabel={
+                hasLink
+                  ? linkEntrySentence(
+                      item.title ?? '',
+                      formatShabbatItemDate(item.date, languageCode),
+                      spoken,
+                    )
+                  : undefined
+              }
+              title={item.title ?? ''}
+              // a missing Hebrew name keeps its (empty) line, so every row has the same shape
+              description={({ color, fontSize }) => (
+                <Text
+                  style={[styles.subtitle, { color, fontSize }]}
+                  numberOfLines={2}
+                  {...hebrewTextProps}
+                >
+                  {item.hebrew ?? ''}
+                </Text>
+              )}
+              left={() => (
+                <View style={styles.leading} {...hiddenFromAccessibility}>
+                  <Avatar.Icon
+                    size={40}
+                    icon="calendar-star"
+                    color={badge.foreground}
+                    style={{ backgroundColor: badge.background }}
+                  />
+                </View>
+              )}
+              right={
+                hasLink
+                  ? (props) => (
+                      <View
+                        testID={`calendar-event-chevron-${index}`}
+                        style={styles.trailing}
+                        {...hiddenFromAccessibility}
+                      >
+                        <List.Icon color={props.color} icon="chevron-right" />
+                      </View>
+                    )
+                  : undefined
+              }
+              onPress={hasLink ? () => onTapEvent(item) : undefined}
+            />
+          </Fragment>
         );
-      }}
-    />
+      })}
+    </ScrollView>
   );
 });
 

@@ -7,6 +7,7 @@ import {
   Role,
   StyleSheet,
   View,
+  ViewStyle,
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -197,7 +198,7 @@ export function MonthGrid({
         </View>
         <Animated.View
           {...swipeHandlers}
-          style={{ transform: [{ translateX: drag }] }}
+          style={[styles.swipeArea, { transform: [{ translateX: drag }] }]}
           testID="calendar-grid"
         >
           {/* cells are keyed by place, so a new page updates them rather than building new ones */}
@@ -302,7 +303,11 @@ const DayCell = memo(function DayCell({
   );
 });
 
+// in a browser a sideways drag over the days is the grid's, not a scroll or the browser's Back
+const webSwipeArea = { touchAction: 'pan-y' } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
+  swipeArea: Platform.OS === 'web' ? webSwipeArea : {},
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,6 +13,8 @@ import { CalendarState, InCalendarState } from './calendar_state';
 export interface CalendarScreenProps {
   readonly calendarBloc: CalendarBloc;
   readonly opener?: LinkOpener;
+  /** Called once, after the first year has been drawn. */
+  readonly onYearShown?: () => void;
 }
 
 let viewCount = 0;
@@ -29,9 +31,17 @@ function viewKeyOf(state: CalendarState): number {
 }
 
 /** Loads the current year once, then shows each loaded year; a spinner until then and on failure. */
-export function CalendarScreen({ calendarBloc, opener }: CalendarScreenProps) {
+export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
   const loaded = useRef(false);
+  const shown = useRef(false);
+  const yearDrawn = state instanceof InCalendarState;
+
+  useEffect(() => {
+    if (!yearDrawn || shown.current) return;
+    shown.current = true;
+    onYearShown?.();
+  }, [yearDrawn, onYearShown]);
 
   useEffect(() => {
     if (loaded.current) return;
