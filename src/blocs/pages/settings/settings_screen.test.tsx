@@ -194,9 +194,7 @@ describe('SettingsScreen', () => {
       ),
     ).toBeOnTheScreen();
     await user.press(candles);
-    expect(
-      within(await screen.findByTestId('option-18')).getByTestId('option-check'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByTestId('option-18')).toBeChecked();
     expect(screen.getAllByTestId(/^option-\d+$/)).toHaveLength(5);
     for (const minutes of [20, 22, 30, 40]) {
       expect(
