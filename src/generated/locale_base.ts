@@ -35,6 +35,14 @@ export const localeKeys = {
     'unreadable',
     'loadFailed',
     'reload',
+    // the Shabbat custom: candle lighting and Havdalah
+    'shabbatCustom',
+    'candleLighting',
+    'candleLightingDefault',
+    'candleLightingMinutes',
+    'havdalah',
+    'havdalahNightfall',
+    'havdalahMinutes',
   ],
   // noMatches: what an empty search result says
   selectablelocation: ['title', 'hint', 'noMatches'],
@@ -65,7 +73,25 @@ export const localeKeys = {
     'dateRange',
     'beforeCommonEra',
   ],
-  shabbat: ['title', 'schedule'],
+  // the custom line names the minutes in place of {minutes}
+  shabbat: [
+    'title',
+    'schedule',
+    'customCandleLighting',
+    'customCandleLightingLocal',
+    'customHavdalahNightfall',
+    'customHavdalahMinutes',
+  ],
+  // what screen readers say beyond the visible texts
+  accessibility: [
+    'oneEntry',
+    'entries',
+    'today',
+    'opensWebPage',
+    'calendarFormat',
+    'previousPage',
+    'nextPage',
+  ],
   // what a tab says when the service gave no fresh answer
   offline: [
     'noConnectionTitle',
@@ -96,7 +122,7 @@ export class NullValueError extends TypeError {
   }
 }
 
-/** Base of the seven section classes: the validated copy of one section of the language file. */
+/** Base of the section classes: the validated copy of one section of the language file. */
 export abstract class LocaleSection {
   constructor(
     readonly sectionName: LocaleSectionName,
@@ -119,7 +145,7 @@ type SectionClass<N extends LocaleSectionName> = new (
   data: ReadonlyMap<string, string>,
 ) => LocaleSection & SectionGetters<N>;
 
-// One getter per key, defined from the key table so the seven classes cannot drift from it.
+// One getter per key, defined from the key table so the classes cannot drift from it.
 function sectionClass<N extends LocaleSectionName>(name: N): SectionClass<N> {
   class Section extends LocaleSection {
     constructor(data: ReadonlyMap<string, string>) {
@@ -146,6 +172,7 @@ export class Localeselectablelocation extends sectionClass('selectablelocation')
 export class Localecalendar extends sectionClass('calendar') {}
 export class Localeconverter extends sectionClass('converter') {}
 export class Localeshabbat extends sectionClass('shabbat') {}
+export class Localeaccessibility extends sectionClass('accessibility') {}
 export class Localeoffline extends sectionClass('offline') {}
 
 const sectionClasses = {
@@ -156,6 +183,7 @@ const sectionClasses = {
   calendar: Localecalendar,
   converter: Localeconverter,
   shabbat: Localeshabbat,
+  accessibility: Localeaccessibility,
   offline: Localeoffline,
 } as const;
 
@@ -194,7 +222,7 @@ function readSection(name: LocaleSectionName, value: unknown): Map<string, strin
   return texts;
 }
 
-/** One loaded language file and its seven sections of texts. */
+/** One loaded language file and its sections of texts. */
 export class LocaleBase {
   private _data?: JsonObject;
   private _path?: string;
@@ -250,6 +278,9 @@ export class LocaleBase {
   }
   get shabbat(): Localeshabbat {
     return this._section('shabbat');
+  }
+  get accessibility(): Localeaccessibility {
+    return this._section('accessibility');
   }
   get offline(): Localeoffline {
     return this._section('offline');

@@ -3,6 +3,7 @@ import type { ConverterService } from '../blocs/pages/hebrew_date/hebrew_date_bl
 import type { ShabbatService } from '../blocs/pages/shabbat/shabbat_bloc';
 import { CalendarData } from '../data/calendar_data';
 import { HebrewDate } from '../data/hebrew_date';
+import { ShabbatCustom } from '../data/shabbat_custom';
 import { ShabbatTimes } from '../data/shabbat_times';
 import { AnswerSource } from '../services/answer_source';
 import { HebCalService, ServiceAnswer, ServiceFailure } from '../services/hebcal_service';
@@ -84,14 +85,19 @@ export function calendarRepositoryFor(
  * connection, as the client gives it.
  */
 export function shabbatServiceFor(service: {
-  getShabbatData(cityCode: string, languageCode: string): Promise<ShabbatTimes>;
+  getShabbatData(
+    cityCode: string,
+    languageCode: string,
+    custom?: ShabbatCustom,
+  ): Promise<ShabbatTimes>;
 }): ShabbatService {
   const real = new HebCalService({ baseUrl: 'https://hebcal.test' });
   return {
-    shabbatPath: (cityCode, languageCode) => real.shabbatPath(cityCode, languageCode),
-    fetchShabbatData: async (cityCode, languageCode) => {
-      const path = real.shabbatPath(cityCode, languageCode);
-      const record = await service.getShabbatData(cityCode, languageCode);
+    shabbatPath: (cityCode, languageCode, custom) =>
+      real.shabbatPath(cityCode, languageCode, custom),
+    fetchShabbatData: async (cityCode, languageCode, custom) => {
+      const path = real.shabbatPath(cityCode, languageCode, custom);
+      const record = await service.getShabbatData(cityCode, languageCode, custom);
       return record.equals(new ShabbatTimes())
         ? failedAnswer(record, path)
         : freshAnswer(record, path);

@@ -3,8 +3,14 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, List, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import {
+  hiddenFromAccessibility,
+  hebrewTextProps,
+} from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { Item } from '../../data/calendar_data';
-import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { useAppLocale, useCode } from '../../locale_delegate';
+import { formatShabbatItemDate } from '../shabbat/shabbat_item_date';
+import { linkEntrySentence } from '../spoken_text';
 
 export interface CalendarEventsViewProps {
   readonly items: readonly Item[];
@@ -28,6 +34,8 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   refreshing = false,
 }: CalendarEventsViewProps) {
   const { badge } = useMoradelTheme().moradel;
+  const spoken = useAppLocale().accessibility;
+  const languageCode = useCode();
   // a day has a handful of entries: a plain scrolled column, no virtualised list
   return (
     <ScrollView
@@ -43,11 +51,25 @@ export const CalendarEventsView = memo(function CalendarEventsView({
             {index > 0 && <Separator />}
             <List.Item
               testID={`calendar-event-${index}`}
+              // only a row that opens a page is a button, and its name says so
               accessibilityRole={hasLink ? 'button' : undefined}
+              accessibilityLabel={
+                hasLink
+                  ? linkEntrySentence(
+                      item.title ?? '',
+                      formatShabbatItemDate(item.date, languageCode),
+                      spoken,
+                    )
+                  : undefined
+              }
               title={item.title ?? ''}
               // a missing Hebrew name keeps its (empty) line, so every row has the same shape
               description={({ color, fontSize }) => (
-                <Text style={[styles.subtitle, { color, fontSize }]} numberOfLines={2}>
+                <Text
+                  style={[styles.subtitle, { color, fontSize }]}
+                  numberOfLines={2}
+                  {...hebrewTextProps}
+                >
                   {item.hebrew ?? ''}
                 </Text>
               )}

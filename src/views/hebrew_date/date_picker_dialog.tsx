@@ -15,6 +15,7 @@ import {
 
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { AppDialog } from '../../common_ombix_plugin/views/accessibility/app_dialog';
 import { useAppLocale, useCode } from '../../locale_delegate';
 import { weekStartFor } from '../calendar/month_grid_layout';
 import {
@@ -118,16 +119,14 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
       : typedChecked && typedDate === null
         ? converter.notADate
         : null;
-  const onType = (text: string) => {
-    setTyped(text);
-    const parsed = parseTypedDate(text, code, bce);
-    if (parsed !== null && isPickable(parsed)) {
-      setChoice(parsed);
-      setShown(parsed);
-    }
-  };
+  const typedInRange = typedDate !== null && isPickable(typedDate) ? typedDate : null;
   const toggleTyped = () => {
     if (mode === 'typed') {
+      // back on the calendar, a date typed in the range becomes the choice
+      if (typedInRange !== null) {
+        setChoice(typedInRange);
+        setShown(typedInRange);
+      }
       setMode('calendar');
       return;
     }
@@ -140,8 +139,7 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
     if (mode === 'typed') {
       // a typed text that is no date in the range keeps the dialog open and says why
       setTypedChecked(true);
-      if (typedDate === null || !isPickable(typedDate)) return;
-      onConfirm(typedDate);
+      if (typedInRange !== null) onConfirm(typedInRange);
       return;
     }
     onConfirm(choice);
@@ -151,11 +149,10 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>{converter.selectDate}</Dialog.Title>
+      <AppDialog title={converter.selectDate} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Content>
           <Text testID="date-picker-heading" variant="titleLarge" style={styles.heading}>
-            {longDateText(mode === 'typed' && typedDate !== null ? typedDate : choice, code, bce)}
+            {longDateText((mode === 'typed' && typedInRange) || choice, code, bce)}
           </Text>
           {openedOutside ? (
             <Text testID="date-picker-note" style={styles.note}>
@@ -169,7 +166,7 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
                 mode="outlined"
                 label={converter.typedDate}
                 value={typed}
-                onChangeText={onType}
+                onChangeText={setTyped}
                 onBlur={() => setTypedChecked(true)}
                 onSubmitEditing={save}
                 error={typedError !== null}
@@ -307,7 +304,7 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
             {converter.save}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -14,8 +14,8 @@ export abstract class ShabbatEvent implements BlocEvent<ShabbatState, ShabbatBlo
 }
 
 /**
- * Loads the coming Shabbat's times for the city in the settings, in the given language. The
- * times kept for that city and language are shown while the service is asked.
+ * Loads the coming Shabbat's times for the city and custom in the settings, in the given
+ * language. The times kept for that request are shown while the service is asked.
  */
 export class LoadShabbatEvent extends ShabbatEvent {
   constructor(
@@ -32,10 +32,11 @@ export class LoadShabbatEvent extends ShabbatEvent {
       const settings = await bloc.settingsRepository.getSettings();
       const cityCode = settings.cityCode ?? bloc.settingsRepository.defaultSettings.cityCode;
       if (cityCode === undefined) throw new TypeError('No city code in the settings');
-      const path = bloc.service.shabbatPath(cityCode, this.languageCode);
+      const custom = settings.shabbatCustom;
+      const path = bloc.service.shabbatPath(cityCode, this.languageCode, custom);
       const fetching = bloc.source.fetch(
         path,
-        () => bloc.service.fetchShabbatData(cityCode, this.languageCode),
+        () => bloc.service.fetchShabbatData(cityCode, this.languageCode, custom),
         { automatic: this.automatic },
       );
       const cityName = await bloc.cityName(cityCode);
@@ -45,6 +46,7 @@ export class LoadShabbatEvent extends ShabbatEvent {
         yield new InShabbatState(
           version,
           saved.record,
+          custom,
           AnswerOrigin.saved(saved.fetchedAt, undefined, true),
           cityName,
         );
@@ -52,6 +54,7 @@ export class LoadShabbatEvent extends ShabbatEvent {
         yield new InShabbatState(
           currentState.version,
           currentState.shabbatTimes,
+          currentState.custom,
           currentState.origin.asking(),
           currentState.cityName,
         );
@@ -61,21 +64,23 @@ export class LoadShabbatEvent extends ShabbatEvent {
           currentState.failure,
           cityName,
           true,
+          custom,
         );
       }
       const answer = await fetching;
       if (answer.kind === 'fresh') {
         const same = saved?.record.equals(answer.record) ? saved.record : answer.record;
-        yield new InShabbatState(version, same, AnswerOrigin.fresh, cityName);
+        yield new InShabbatState(version, same, custom, AnswerOrigin.fresh, cityName);
       } else if (answer.kind === 'saved') {
         yield new InShabbatState(
           version,
           answer.record,
+          custom,
           AnswerOrigin.saved(answer.fetchedAt, answer.failure),
           cityName,
         );
       } else {
-        yield new UnavailableShabbatState(version, answer.failure, cityName);
+        yield new UnavailableShabbatState(version, answer.failure, cityName, false, custom);
       }
     } catch (error) {
       yield new ErrorShabbatState(logEventFailure('LoadShabbatEvent', error));

@@ -79,6 +79,7 @@ export function ShabbatScreen({
     return (
       <ShabbatView
         shabbatTimes={state.shabbatTimes}
+        custom={state.custom}
         languageCode={languageCode}
         localeBase={localeBase}
         linkOpener={linkOpener}
@@ -98,6 +99,7 @@ export function ShabbatScreen({
         shabbatTimes={emptyTimes}
         languageCode={languageCode}
         localeBase={localeBase}
+        custom={state.custom}
         cityName={state.cityName}
         placeholder={
           <NoAnswerView failure={state.failure} loading={state.loading} onRetry={_load} />

@@ -1,5 +1,6 @@
 import { BlocState } from '../../../common_ombix_plugin/bloc/bloc';
 import { AnswerOrigin } from '../../../data/answer_origin';
+import { defaultShabbatCustom, ShabbatCustom } from '../../../data/shabbat_custom';
 import { ShabbatTimes } from '../../../data/shabbat_times';
 import { ServiceFailure } from '../../../services/hebcal_service';
 
@@ -24,13 +25,15 @@ export class UnShabbatState extends ShabbatState {
 }
 
 /**
- * The coming Shabbat's times for the chosen city; `origin` says whether they are fresh or saved,
- * and `cityName` is the city's name from the list, shown when the answer names no place.
+ * The coming Shabbat's times for the chosen city and the custom they were asked with; `origin`
+ * says whether they are fresh or saved, and `cityName` is the city's name from the list, shown
+ * when the answer names no place.
  */
 export class InShabbatState extends ShabbatState {
   constructor(
     version: number,
     readonly shabbatTimes: ShabbatTimes,
+    readonly custom: ShabbatCustom = defaultShabbatCustom,
     readonly origin: AnswerOrigin = AnswerOrigin.fresh,
     readonly cityName?: string,
   ) {
@@ -38,7 +41,7 @@ export class InShabbatState extends ShabbatState {
   }
 
   get props(): readonly unknown[] {
-    return [this.version, this.shabbatTimes, this.origin, this.cityName];
+    return [this.version, this.shabbatTimes, this.custom, this.origin, this.cityName];
   }
 
   toString(): string {
@@ -53,12 +56,13 @@ export class UnavailableShabbatState extends ShabbatState {
     readonly failure: ServiceFailure,
     readonly cityName?: string,
     readonly loading: boolean = false,
+    readonly custom: ShabbatCustom = defaultShabbatCustom,
   ) {
     super(version);
   }
 
   get props(): readonly unknown[] {
-    return [this.version, this.failure, this.cityName, this.loading];
+    return [this.version, this.failure, this.cityName, this.loading, this.custom];
   }
 
   toString(): string {
