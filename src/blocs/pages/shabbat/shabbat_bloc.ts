@@ -18,16 +18,16 @@ export interface ShabbatSettingsSource {
 
 export type ShabbatService = Pick<HebCalService, 'fetchShabbatData' | 'shabbatPath'>;
 
-/** The name of a city of the list by its code; undefined when the list does not hold it. */
-export type CityNames = (cityCode: string) => Promise<string | undefined>;
+/** The name of a city of the list by its code, in a language; undefined when the list lacks it. */
+export type CityNames = (cityCode: string, languageCode: string) => Promise<string | undefined>;
 
 let cities: Promise<CitiesData> | undefined;
 
 /** The city's name from the shipped list, read once per run. */
-export const listedCityName: CityNames = async (cityCode) => {
+export const listedCityName: CityNames = async (cityCode, languageCode) => {
   cities ??= CitiesService.getCities();
   try {
-    return (await cities).cities?.find((city) => city.code === cityCode)?.name;
+    return (await cities).cities?.find((city) => city.code === cityCode)?.localName(languageCode);
   } catch (error) {
     cities = undefined;
     debugPrint(`ShabbatBloc: no city names: ${String(error)}`);

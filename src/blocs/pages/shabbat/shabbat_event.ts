@@ -39,7 +39,7 @@ export class LoadShabbatEvent extends ShabbatEvent {
         () => bloc.service.fetchShabbatData(cityCode, this.languageCode, custom),
         { automatic: this.automatic },
       );
-      const cityName = await bloc.cityName(cityCode);
+      const cityName = await bloc.cityName(cityCode, this.languageCode);
       const version = currentState.version + 1;
       const saved = await bloc.source.saved(path);
       if (saved) {
