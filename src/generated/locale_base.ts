@@ -37,7 +37,7 @@ export const localeKeys = {
     'reload',
   ],
   selectablelocation: ['title', 'hint'],
-  calendar: ['week', 'twoWeeks', 'month', 'goToday'],
+  calendar: ['week', 'twoWeeks', 'month', 'goToday', 'noEntries', 'chooseDay'],
   converter: [
     'title',
     'gregorianDate',

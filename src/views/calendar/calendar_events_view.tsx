@@ -1,16 +1,25 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Avatar, Divider, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Avatar, Divider, List, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { Item } from '../../data/calendar_data';
 import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { useAppLocale } from '../../locale_delegate';
 
 export interface CalendarEventsViewProps {
+  /** The day the list is for, shown above it. */
+  readonly heading?: string;
   readonly items: readonly Item[];
+  /** True when the selected day is not on the page: the list then asks for a day instead. */
+  readonly offPage?: boolean;
+  /** True while the year of the listed day is still loading. */
+  readonly loading?: boolean;
   /** Called only for items that have a link. */
   readonly onTapEvent: (item: Item) => void;
 }
+
+const noItems: readonly Item[] = Object.freeze([]);
 
 function Separator() {
   return <Divider testID="calendar-event-divider" />;
@@ -19,14 +28,33 @@ function Separator() {
 /** The selected day's holidays and observances: title, Hebrew name, and a chevron where a page exists. */
 // memoised: paging the grid keeps the list as it is
 export const CalendarEventsView = memo(function CalendarEventsView({
+  heading,
   items,
+  offPage = false,
+  loading = false,
   onTapEvent,
 }: CalendarEventsViewProps) {
   const { badge } = useMoradelTheme().moradel;
+  const texts = useAppLocale().calendar;
+  const empty = loading ? (
+    <ActivityIndicator testID="calendar-events-loading" style={styles.note} />
+  ) : (
+    <Text testID="calendar-events-empty" variant="bodyMedium" style={styles.note}>
+      {offPage ? texts.chooseDay : texts.noEntries}
+    </Text>
+  );
   return (
     <FlatList
       style={styles.list}
-      data={items}
+      ListHeaderComponent={
+        offPage || heading === undefined ? null : (
+          <Text testID="calendar-events-heading" variant="titleSmall" style={styles.heading}>
+            {heading}
+          </Text>
+        )
+      }
+      ListEmptyComponent={empty}
+      data={offPage ? noItems : items}
       keyExtractor={(_item, index) => String(index)}
       ItemSeparatorComponent={Separator}
       renderItem={({ item, index }) => {
@@ -75,6 +103,8 @@ export const CalendarEventsView = memo(function CalendarEventsView({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  heading: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  note: { paddingHorizontal: 16, paddingVertical: 12, textAlign: 'center' },
   leading: { justifyContent: 'center', paddingLeft: 16 },
   trailing: { justifyContent: 'center' },
   subtitle: { minHeight: 20, lineHeight: 20 },
