@@ -36,7 +36,8 @@ export const localeKeys = {
     'loadFailed',
     'reload',
   ],
-  selectablelocation: ['title', 'hint'],
+  // noMatches: what an empty search result says
+  selectablelocation: ['title', 'hint', 'noMatches'],
   calendar: ['week', 'twoWeeks', 'month', 'goToday', 'noEntries', 'chooseDay'],
   converter: [
     'title',
@@ -49,6 +50,20 @@ export const localeKeys = {
     'hebrewYear',
     'hebrewMonth',
     'hebrewDay',
+    // the date picker and the typed values
+    'save',
+    'close',
+    'selectDate',
+    'previousMonth',
+    'nextMonth',
+    'chooseYear',
+    'typeYear',
+    'typeInDate',
+    'pickDateFromCalendar',
+    'typedDate',
+    'notADate',
+    'dateRange',
+    'beforeCommonEra',
   ],
   shabbat: ['title', 'schedule'],
 } as const;

@@ -2,13 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
-import {
-  DatePickerModal,
-  en,
-  es,
-  getTranslation,
-  registerTranslation,
-} from 'react-native-paper-dates';
 
 import { MoradelThemeExtras, useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { HebrewDateBloc } from '../../blocs/pages/hebrew_date/hebrew_date_bloc';
@@ -21,10 +14,6 @@ import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessi
 import { HebrewDate } from '../../data/hebrew_date';
 import { useAppLocale, useCode } from '../../locale_delegate';
 import {
-  datePartsOf,
-  datePickerFirstDate,
-  datePickerLastDate,
-  datePickerLocaleOf,
   DateParts,
   defaultHebrewDay,
   defaultHebrewMonth,
@@ -35,16 +24,13 @@ import {
   hebrewDayChoices,
   hebrewMonthNames,
   hebrewYearChoices,
-  isWithinDatePickerRange,
   numberText,
   offeredHebrewMonth,
-  toLocalDate,
+  yearBoxText,
 } from './converter_dates';
 import { DateBoxes } from './date_boxes';
+import { DatePickerDialog } from './date_picker_dialog';
 import { PickerDialog } from './picker_dialog';
-
-registerTranslation('en', en);
-registerTranslation('es', es);
 
 const afterSunsetMaxWidth = 305;
 
@@ -54,7 +40,8 @@ type OpenPicker =
 
 /**
  * One converted date in both calendars. The record and the after-sunset choice come from the
- * state; every change goes out to the bloc as an event. Only the open dialog is kept here.
+ * state; every change goes out to the bloc as an event. Only the open dialog and an after-sunset
+ * choice still waiting for its answer are kept here.
  */
 export function HebrewDateView({
   hebrewDate,
@@ -71,31 +58,35 @@ export function HebrewDateView({
   const theme = useMoradelTheme();
   const { width, height } = useWindowDimensions();
   const [openPicker, setOpenPicker] = useState<OpenPicker | null>(null);
+  // the box shows a new choice at once; it belongs to the record it was made on
+  const [pendingAfterSunset, setPendingAfterSunset] = useState<{
+    readonly value: boolean;
+    readonly on: HebrewDate;
+  } | null>(null);
+  const shownAfterSunset =
+    pendingAfterSunset?.on === hebrewDate ? pendingAfterSunset.value : afterSunset;
   const { dateBoxes } = theme.moradel;
-  const pickerLocale = datePickerLocaleOf(code);
 
   const close = () => setOpenPicker(null);
 
-  const _updateGregorianDate = () => {
-    const date = gregorianDateOrToday(hebrewDate, DateTime.now());
-    if (isWithinDatePickerRange(date)) setOpenPicker({ kind: 'gregorian', date });
-  };
+  // opens also for a date outside the picker's range: the picker starts at its nearer end
+  const _updateGregorianDate = () =>
+    setOpenPicker({ kind: 'gregorian', date: gregorianDateOrToday(hebrewDate, DateTime.now()) });
 
-  const _onGregorianDatePicked = ({ date }: { date: Date | undefined }) => {
+  const _onGregorianDatePicked = (picked: DateParts) => {
     close();
-    if (!date) return;
-    const picked = datePartsOf(date);
     hebrewDateBloc.add(
       new LoadHebrewDateEvent(
         String(picked.year),
         String(picked.month),
         String(picked.day),
-        afterSunset,
+        shownAfterSunset,
       ),
     );
   };
 
   const _onAfterSunsetChanged = (value: boolean) => {
+    setPendingAfterSunset({ value, on: hebrewDate });
     // a record without its Gregorian date asks again for today's
     const date = gregorianDateOrToday(hebrewDate, DateTime.now());
     hebrewDateBloc.add(
@@ -115,8 +106,8 @@ export function HebrewDateView({
   };
 
   const pickerLabels = {
-    confirmLabel: getTranslation(pickerLocale, 'save'),
-    cancelLabel: getTranslation(pickerLocale, 'close'),
+    confirmLabel: converter.save,
+    cancelLabel: converter.close,
     onCancel: close,
   };
 
@@ -126,7 +117,7 @@ export function HebrewDateView({
         heading={converter.gregorianDate}
         day={numberText(hebrewDate.gd)}
         month={gregorianMonthName(hebrewDate, code)}
-        year={numberText(hebrewDate.gy)}
+        year={yearBoxText(hebrewDate.gy, converter.beforeCommonEra)}
         look={dateBoxes.gregorian}
         onDay={_updateGregorianDate}
         onMonth={_updateGregorianDate}
@@ -139,10 +130,10 @@ export function HebrewDateView({
           testID="converter-after-sunset"
           label={converter.afterSunset}
           position="leading"
-          status={afterSunset ? 'checked' : 'unchecked'}
+          status={shownAfterSunset ? 'checked' : 'unchecked'}
           color={theme.moradel.checkbox}
           uncheckedColor={theme.moradel.checkbox}
-          onPress={() => _onAfterSunsetChanged(!afterSunset)}
+          onPress={() => _onAfterSunsetChanged(!shownAfterSunset)}
           labelStyle={styles.afterSunsetLabel}
         />
       </View>
@@ -166,17 +157,8 @@ export function HebrewDateView({
         renderItem={({ item }) => _itemBuilder(item, theme.moradel)}
       />
       {openPicker?.kind === 'gregorian' ? (
-        <DatePickerModal
-          visible
-          mode="single"
-          locale={pickerLocale}
-          date={toLocalDate(openPicker.date)}
-          startYear={datePickerFirstDate.year}
-          endYear={datePickerLastDate.year}
-          validRange={{
-            startDate: toLocalDate(datePickerFirstDate),
-            endDate: toLocalDate(datePickerLastDate),
-          }}
+        <DatePickerDialog
+          date={openPicker.date}
           onConfirm={_onGregorianDatePicked}
           onDismiss={close}
         />
@@ -187,6 +169,7 @@ export function HebrewDateView({
         values={hebrewYearChoices}
         selected={Number(hy)}
         onConfirm={(year) => _sendHebrewDate(String(year), hm, hd)}
+        typeLabel={converter.typeYear}
         {...pickerLabels}
       />
       <PickerDialog

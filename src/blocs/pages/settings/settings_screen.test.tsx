@@ -204,6 +204,35 @@ describe('SettingsScreen', () => {
     expect(shabbatCalls).toEqual([['281184', 'EN_US']]);
   });
 
+  it.each<[TestLanguage, string, string, string, string]>([
+    ['ES_ES', 'nueva york', 'Nueva York', '5128581', 'Ninguna ciudad coincide con ese nombre'],
+    ['EN_US', 'nueva york', 'New York City', '5128581', 'No city matches that name'],
+    ['ES_ES', 'londres', 'Londres', '2643743', 'Ninguna ciudad coincide con ese nombre'],
+    ['EN_US', 'zurich', 'Zürich', '2657896', 'No city matches that name'],
+  ])(
+    'in %s finds %j as %j (%s), stores it, and says when nothing matches',
+    async (language, query, shown, code, noMatches) => {
+      const { user } = renderSettings({ language });
+      await user.press(await locationRow());
+      const field = await screen.findByTestId('option-filter');
+      await user.type(field, query);
+      expect(screen.queryAllByTestId(/^option-\d+$/)).toHaveLength(1);
+      await user.press(screen.getByText(shown));
+      await waitFor(() =>
+        expect(
+          within(screen.getByTestId('settings-location-row')).getByText(shown),
+        ).toBeOnTheScreen(),
+      );
+      expect(stored.get('settings')).toBe(
+        storedRecord(`{"settingsVersionCode":0,"theme":0,"cityCode":"${code}"}`),
+      );
+
+      await user.press(screen.getByTestId('settings-location-row'));
+      await user.type(await screen.findByTestId('option-filter'), 'qqq');
+      expect(await screen.findByText(noMatches)).toBeOnTheScreen();
+    },
+  );
+
   it('marks the stored city in the city list, even while filtered', async () => {
     stored.set('settings', storedRecord('{"settingsVersionCode":0,"theme":1,"cityCode":"281184"}'));
     const { user } = renderSettings();

@@ -102,6 +102,7 @@ export function SettingsScreen({
     return (
       <SettingsList
         localeBase={localeBase}
+        languageCode={languageCode}
         settings={state.settings}
         citiesData={state.citiesData}
         defaultCityCode={settingsRepository.defaultSettings.cityCode ?? ''}
@@ -119,6 +120,7 @@ export function SettingsScreen({
 
 function SettingsList({
   localeBase,
+  languageCode,
   settings,
   citiesData,
   defaultCityCode,
@@ -126,6 +128,7 @@ function SettingsList({
   onThemeChosen,
 }: {
   localeBase: LocaleBase;
+  languageCode: string;
   settings: Settings;
   citiesData: CitiesData;
   defaultCityCode: string;
@@ -136,7 +139,7 @@ function SettingsList({
   const cities = citiesData.cities ?? [];
   // a record without a city shows the default one, which is also what the Shabbat tab loads
   const cityCode = settings.cityCode ?? defaultCityCode;
-  const cityName = cities.find((city) => city.code === cityCode)?.name ?? '';
+  const cityName = cities.find((city) => city.code === cityCode)?.localName(languageCode) ?? '';
 
   const _openLocation = async () => {
     const params: SelectableModeTextFilterableProps = {
@@ -145,9 +148,12 @@ function SettingsList({
       searchHint: localeBase.selectablelocation.hint,
       sectionTitle: texts.selectAnOption,
       selectedValue: cityCode,
-      allOptions: cities.map(
-        (city) => new SelectableOptionText({ text: city.name ?? '', value: city.code ?? '' }),
-      ),
+      // shown in the app's language, found by its name in either
+      allOptions: cities.map((city) => {
+        const [text = '', ...otherTexts] = city.allNames(languageCode);
+        return new SelectableOptionText({ text, value: city.code ?? '', otherTexts });
+      }),
+      noMatchesText: localeBase.selectablelocation.noMatches,
     };
     const chosen = await pushPageLogged<SelectableOptionText>(
       settingsPageNames.selectableModeTextFilterable,
