@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Fragment, memo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Divider, List, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
@@ -36,68 +36,66 @@ export const CalendarEventsView = memo(function CalendarEventsView({
 }: CalendarEventsViewProps) {
   const { badge } = useMoradelTheme().moradel;
   const texts = useAppLocale().calendar;
-  const empty = loading ? (
-    <ActivityIndicator testID="calendar-events-loading" style={styles.note} />
-  ) : (
-    <Text testID="calendar-events-empty" variant="bodyMedium" style={styles.note}>
-      {offPage ? texts.chooseDay : texts.noEntries}
-    </Text>
-  );
+  const shown = offPage ? noItems : items;
+  // a day has a handful of entries: a plain scrolled column, no virtualised list
   return (
-    <FlatList
-      style={styles.list}
-      ListHeaderComponent={
-        offPage || heading === undefined ? null : (
-          <Text testID="calendar-events-heading" variant="titleSmall" style={styles.heading}>
-            {heading}
-          </Text>
-        )
-      }
-      ListEmptyComponent={empty}
-      data={offPage ? noItems : items}
-      keyExtractor={(_item, index) => String(index)}
-      ItemSeparatorComponent={Separator}
-      renderItem={({ item, index }) => {
+    <ScrollView style={styles.list}>
+      {offPage || heading === undefined ? null : (
+        <Text testID="calendar-events-heading" variant="titleSmall" style={styles.heading}>
+          {heading}
+        </Text>
+      )}
+      {shown.length > 0 ? null : loading ? (
+        <ActivityIndicator testID="calendar-events-loading" style={styles.note} />
+      ) : (
+        <Text testID="calendar-events-empty" variant="bodyMedium" style={styles.note}>
+          {offPage ? texts.chooseDay : texts.noEntries}
+        </Text>
+      )}
+      {shown.map((item, index) => {
         const hasLink = item.link !== undefined;
         return (
-          <List.Item
-            testID={`calendar-event-${index}`}
-            accessibilityRole={hasLink ? 'button' : undefined}
-            title={item.title ?? ''}
-            // a missing Hebrew name keeps its (empty) line, so every row has the same shape
-            description={({ color, fontSize }) => (
-              <Text style={[styles.subtitle, { color, fontSize }]} numberOfLines={2}>
-                {item.hebrew ?? ''}
-              </Text>
-            )}
-            left={() => (
-              <View style={styles.leading} {...hiddenFromAccessibility}>
-                <Avatar.Icon
-                  size={40}
-                  icon="calendar-star"
-                  color={badge.foreground}
-                  style={{ backgroundColor: badge.background }}
-                />
-              </View>
-            )}
-            right={
-              hasLink
-                ? (props) => (
-                    <View
-                      testID={`calendar-event-chevron-${index}`}
-                      style={styles.trailing}
-                      {...hiddenFromAccessibility}
-                    >
-                      <List.Icon color={props.color} icon="chevron-right" />
-                    </View>
-                  )
-                : undefined
-            }
-            onPress={hasLink ? () => onTapEvent(item) : undefined}
-          />
+          <Fragment key={index}>
+            {index > 0 && <Separator />}
+            <List.Item
+              testID={`calendar-event-${index}`}
+              accessibilityRole={hasLink ? 'button' : undefined}
+              title={item.title ?? ''}
+              // a missing Hebrew name keeps its (empty) line, so every row has the same shape
+              description={({ color, fontSize }) => (
+                <Text style={[styles.subtitle, { color, fontSize }]} numberOfLines={2}>
+                  {item.hebrew ?? ''}
+                </Text>
+              )}
+              left={() => (
+                <View style={styles.leading} {...hiddenFromAccessibility}>
+                  <Avatar.Icon
+                    size={40}
+                    icon="calendar-star"
+                    color={badge.foreground}
+                    style={{ backgroundColor: badge.background }}
+                  />
+                </View>
+              )}
+              right={
+                hasLink
+                  ? (props) => (
+                      <View
+                        testID={`calendar-event-chevron-${index}`}
+                        style={styles.trailing}
+                        {...hiddenFromAccessibility}
+                      >
+                        <List.Icon color={props.color} icon="chevron-right" />
+                      </View>
+                    )
+                  : undefined
+              }
+              onPress={hasLink ? () => onTapEvent(item) : undefined}
+            />
+          </Fragment>
         );
-      }}
-    />
+      })}
+    </ScrollView>
   );
 });
 

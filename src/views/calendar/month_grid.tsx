@@ -1,5 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  GestureResponderEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
@@ -175,7 +183,7 @@ export function MonthGrid({
       </View>
       <Animated.View
         {...swipeHandlers}
-        style={{ transform: [{ translateX: drag }] }}
+        style={[styles.swipeArea, { transform: [{ translateX: drag }] }]}
         testID="calendar-grid"
       >
         {/* cells are keyed by place, so a new page updates them rather than building new ones */}
@@ -279,7 +287,11 @@ const DayCell = memo(function DayCell({
   );
 });
 
+// in a browser a sideways drag over the days is the grid's, not a scroll or the browser's Back
+const webSwipeArea = { touchAction: 'pan-y' } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
+  swipeArea: Platform.OS === 'web' ? webSwipeArea : {},
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,6 +15,7 @@ import {
   isPickable,
   isWithinDatePickerRange,
   longDateText,
+  monthWeeks,
   numberText,
   offeredHebrewMonth,
   parseTypedDate,
@@ -148,6 +149,32 @@ describe('dates of the years 0 to 99 are those years', () => {
     [-1, 12, 1, { year: 0, month: 1 }],
   ] as const)('the month after %i/%i by %i is %j', (year, month, step, next) => {
     expect(addMonth(year, month, step)).toEqual(next);
+  });
+});
+
+describe('a month in weeks', () => {
+  // the day numbers of each week, 0 for an empty cell
+  const days = (weeks: ReturnType<typeof monthWeeks>) =>
+    weeks.map((week) => week.map((cell) => cell?.day ?? 0));
+
+  it.each([
+    // 1 June 50 was a Wednesday (1 June 1950 a Thursday)
+    [50, 6, 0, [0, 0, 0, 1, 2, 3, 4], 5],
+    [50, 6, 1, [0, 0, 1, 2, 3, 4, 5], 5],
+    // 1 February 0 a Tuesday, in a leap year
+    [0, 2, 0, [0, 0, 1, 2, 3, 4, 5], 5],
+    // 1 January 2 BCE a Friday
+    [-1, 1, 1, [0, 0, 0, 0, 1, 2, 3], 5],
+    [2026, 3, 1, [0, 0, 0, 0, 0, 0, 1], 6],
+  ])('%i/%i from weekday %i starts %j in %i weeks', (year, month, weekStart, first, count) => {
+    const weeks = monthWeeks({ year, month }, weekStart);
+    expect(days(weeks)[0]).toEqual(first);
+    expect(weeks).toHaveLength(count);
+    expect(
+      days(weeks)
+        .flat()
+        .filter((day) => day > 0),
+    ).toHaveLength(daysInMonth(year, month));
   });
 });
 

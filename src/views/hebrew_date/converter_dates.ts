@@ -118,6 +118,18 @@ export function weekdayOf(date: DateParts): number {
   return toUtcDate(date).getUTCDay();
 }
 
+/** The days of a month in weeks of seven from `weekStart`, null before the 1st and after the last. */
+export function monthWeeks(
+  { year, month }: { year: number; month: number },
+  weekStart: number,
+): (DateParts | null)[][] {
+  const lead = (weekdayOf({ year, month, day: 1 }) - weekStart + 7) % 7;
+  const cells: (DateParts | null)[] = Array.from({ length: lead }, () => null);
+  for (let day = 1; day <= daysInMonth(year, month); day++) cells.push({ year, month, day });
+  while (cells.length % 7 !== 0) cells.push(null);
+  return Array.from({ length: cells.length / 7 }, (_, i) => cells.slice(i * 7, i * 7 + 7));
+}
+
 /** The month after (+1) or before (-1) the given one. */
 export function addMonth(
   year: number,

@@ -24,16 +24,15 @@ import {
   datePickerLastDate,
   DateParts,
   dateText,
-  daysInMonth,
   isPickable,
   longDateText,
+  monthWeeks,
   monthText,
   parseTypedDate,
   parseTypedYear,
   sameDate,
   typedDateText,
   weekdayInitials,
-  weekdayOf,
   yearText,
 } from './converter_dates';
 import { ValueList } from './value_list';
@@ -59,15 +58,6 @@ function monthIndex({ year, month }: Month): number {
 /** The month shown for a year, moved into the range where the year is one of its ends. */
 function monthOfYearInRange(year: number, month: number): Month {
   return clampToDatePickerRange({ year, month, day: 1 });
-}
-
-/** The days of a month in weeks of seven, null for the cells before the 1st and after the last. */
-function monthWeeks({ year, month }: Month, weekStart: number): (DateParts | null)[][] {
-  const lead = (weekdayOf({ year, month, day: 1 }) - weekStart + 7) % 7;
-  const cells: (DateParts | null)[] = Array.from({ length: lead }, () => null);
-  for (let day = 1; day <= daysInMonth(year, month); day++) cells.push({ year, month, day });
-  while (cells.length % 7 !== 0) cells.push(null);
-  return Array.from({ length: cells.length / 7 }, (_, i) => cells.slice(i * 7, i * 7 + 7));
 }
 
 export interface DatePickerDialogProps {

@@ -1,10 +1,5 @@
-import {
-  DarkTheme as NavigationDarkTheme,
-  DefaultTheme as NavigationLightTheme,
-  Theme as NavigationTheme,
-} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { ActivityIndicator, Button, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -91,34 +86,17 @@ export function AppthemeScreen({ bloc }: { bloc: AppthemeBloc }) {
 
 // The same elements for every loaded state, so a theme change keeps the pages below as they are.
 function AppFrame({ theme }: { theme: MoradelTheme }) {
-  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   return (
     <PaperProvider theme={theme}>
       <KitLookContext.Provider value={theme.moradel}>
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
         <FocusRingStyle color={theme.moradel.focusRing} />
         <LocaleLoader>
-          <AppNavigator home={TabsPage} theme={navigationTheme} title={appTitle} />
+          <AppNavigator home={TabsPage} title={appTitle} />
         </LocaleLoader>
       </KitLookContext.Provider>
     </PaperProvider>
   );
-}
-
-function navigationThemeOf(theme: MoradelTheme): NavigationTheme {
-  const base = theme.dark ? NavigationDarkTheme : NavigationLightTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: theme.colors.primary,
-      background: theme.colors.background,
-      card: theme.colors.surface,
-      text: theme.colors.onSurface,
-      border: theme.colors.outlineVariant,
-      notification: theme.colors.error,
-    },
-  };
 }
 
 const styles = StyleSheet.create({

@@ -115,6 +115,36 @@ describe('CalendarBloc', () => {
     expect(service.years).toEqual(['2030']);
   });
 
+  it('answers the first load of a year asked for early with that request, and asks no more', async () => {
+    const answer = deferred<CalendarData>();
+    const service = fakeService(() => answer.promise);
+    const bloc = new CalendarBloc(service);
+
+    bloc.prefetchYear(2025);
+    bloc.prefetchYear(2025);
+    expect(service.years).toEqual(['2025']);
+    const load = bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5)));
+    expect(bloc.state).toBeInstanceOf(UnCalendarState);
+    answer.resolve(yearData('2025'));
+    await load;
+
+    expect(inState(bloc).calendarData.equals(yearData('2025'))).toBe(true);
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2026, 1, 1)));
+    expect(service.years).toEqual(['2025', '2026']);
+  });
+
+  it('asks again when the early answer failed, and ignores an early answer of another year', async () => {
+    const service = fakeService((year) => (year === '2025' ? new CalendarData() : yearData(year)));
+    const bloc = new CalendarBloc(service);
+    bloc.prefetchYear(2025);
+    bloc.prefetchYear(2024);
+
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5)));
+    expect(inState(bloc).calendarData.items).toBeUndefined();
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 6)));
+    expect(service.years).toEqual(['2025', '2024', '2025']);
+  });
+
   it('lets overlapping loads of one year both ask; the first answer stays cached', async () => {
     const answers = [deferred<CalendarData>(), deferred<CalendarData>()];
     let call = 0;

@@ -27,7 +27,7 @@ export class LoadCalendarEvent extends CalendarEvent {
         yield new InCalendarState(currentState.version + 1, cached, this.date);
         return;
       }
-      const calendarData = await bloc.service.getCalendarData(String(year));
+      const calendarData = await (bloc.takeEarlyYear(year) ?? bloc.fetchYear(year));
       // a failed request comes back without items; keeping it would hide the year until a restart
       if (calendarData.items !== undefined && !bloc.yearCache.has(year)) {
         bloc.yearCache.set(year, calendarData);

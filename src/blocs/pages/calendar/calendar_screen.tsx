@@ -13,12 +13,22 @@ import { InCalendarState } from './calendar_state';
 export interface CalendarScreenProps {
   readonly calendarBloc: CalendarBloc;
   readonly opener?: LinkOpener;
+  /** Called once, after the first year has been drawn. */
+  readonly onYearShown?: () => void;
 }
 
 /** Loads the current year once, then shows the calendar; a spinner until then and on failure. */
-export function CalendarScreen({ calendarBloc, opener }: CalendarScreenProps) {
+export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
   const loaded = useRef(false);
+  const shown = useRef(false);
+  const yearDrawn = state instanceof InCalendarState;
+
+  useEffect(() => {
+    if (!yearDrawn || shown.current) return;
+    shown.current = true;
+    onYearShown?.();
+  }, [yearDrawn, onYearShown]);
 
   useEffect(() => {
     if (loaded.current) return;

@@ -1,4 +1,3 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import { AssetLoader, bundledAssetLoader } from '../../../common_ombix_plugin/assets/asset_loader';
@@ -15,6 +14,7 @@ import {
   within,
 } from '../../../test_utils/render';
 import { AppNavigator } from '../../app/app_navigator';
+import { resetPagesForTests } from '../../app/navigation';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
 import { InAppthemeState } from '../../app/apptheme/apptheme_state';
 import { ShabbatBloc } from '../shabbat/shabbat_bloc';
@@ -41,6 +41,7 @@ const stored = new Map<string, string>();
 const repository = SettingsRepository.instance();
 
 beforeEach(async () => {
+  resetPagesForTests();
   stored.clear();
   await LocalStorageManager.init({
     getItem: async (key) => stored.get(key) ?? null,
@@ -93,9 +94,9 @@ function renderSettings({
   render(
     <AppNavigator
       home={Home}
-      theme={DefaultTheme}
       title="Moradel"
       pages={[selectableModePage, selectableModeTextFilterablePage, settingsAboutPage]}
+      slide={false}
     />,
     {
       language,
