@@ -35,6 +35,14 @@ export const localeKeys = {
     'unreadable',
     'loadFailed',
     'reload',
+    // the Shabbat custom: candle lighting and Havdalah
+    'shabbatCustom',
+    'candleLighting',
+    'candleLightingDefault',
+    'candleLightingMinutes',
+    'havdalah',
+    'havdalahNightfall',
+    'havdalahMinutes',
   ],
   // noMatches: what an empty search result says
   selectablelocation: ['title', 'hint', 'noMatches'],
@@ -65,7 +73,15 @@ export const localeKeys = {
     'dateRange',
     'beforeCommonEra',
   ],
-  shabbat: ['title', 'schedule'],
+  // the custom line names the minutes in place of {minutes}
+  shabbat: [
+    'title',
+    'schedule',
+    'customCandleLighting',
+    'customCandleLightingLocal',
+    'customHavdalahNightfall',
+    'customHavdalahMinutes',
+  ],
 } as const;
 
 export type LocaleSectionName = keyof typeof localeKeys;

@@ -118,16 +118,14 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
       : typedChecked && typedDate === null
         ? converter.notADate
         : null;
-  const onType = (text: string) => {
-    setTyped(text);
-    const parsed = parseTypedDate(text, code, bce);
-    if (parsed !== null && isPickable(parsed)) {
-      setChoice(parsed);
-      setShown(parsed);
-    }
-  };
+  const typedInRange = typedDate !== null && isPickable(typedDate) ? typedDate : null;
   const toggleTyped = () => {
     if (mode === 'typed') {
+      // back on the calendar, a date typed in the range becomes the choice
+      if (typedInRange !== null) {
+        setChoice(typedInRange);
+        setShown(typedInRange);
+      }
       setMode('calendar');
       return;
     }
@@ -140,8 +138,7 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
     if (mode === 'typed') {
       // a typed text that is no date in the range keeps the dialog open and says why
       setTypedChecked(true);
-      if (typedDate === null || !isPickable(typedDate)) return;
-      onConfirm(typedDate);
+      if (typedInRange !== null) onConfirm(typedInRange);
       return;
     }
     onConfirm(choice);
@@ -155,7 +152,7 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
         <Dialog.Title>{converter.selectDate}</Dialog.Title>
         <Dialog.Content>
           <Text testID="date-picker-heading" variant="titleLarge" style={styles.heading}>
-            {longDateText(mode === 'typed' && typedDate !== null ? typedDate : choice, code, bce)}
+            {longDateText((mode === 'typed' && typedInRange) || choice, code, bce)}
           </Text>
           {openedOutside ? (
             <Text testID="date-picker-note" style={styles.note}>
@@ -169,7 +166,7 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
                 mode="outlined"
                 label={converter.typedDate}
                 value={typed}
-                onChangeText={onType}
+                onChangeText={setTyped}
                 onBlur={() => setTypedChecked(true)}
                 onSubmitEditing={save}
                 error={typedError !== null}

@@ -6,14 +6,18 @@ import { Avatar, Divider, List, Text } from 'react-native-paper';
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
+import { defaultShabbatCustom, ShabbatCustom } from '../../data/shabbat_custom';
 import { Item, ShabbatTimes } from '../../data/shabbat_times';
 import { LocaleBase } from '../../generated/locale_base';
+import { shabbatCustomText } from './shabbat_custom_text';
 import { formatShabbatItemDate } from './shabbat_item_date';
 
 export interface ShabbatViewProps {
   shabbatTimes: ShabbatTimes;
   languageCode: string;
   localeBase: LocaleBase;
+  /** The candle-lighting and Havdalah custom the times were asked with. */
+  custom?: ShabbatCustom;
   /** The platform's address opener; tests hand in their own. */
   linkOpener?: LinkOpener;
 }
@@ -23,6 +27,7 @@ export function ShabbatView({
   shabbatTimes,
   languageCode,
   localeBase,
+  custom = defaultShabbatCustom,
   linkOpener,
 }: ShabbatViewProps) {
   const theme = useMoradelTheme();
@@ -37,6 +42,9 @@ export function ShabbatView({
     <View style={styles.body}>
       <Text testID="shabbat-location" style={styles.centred}>
         {`${localeBase.settings.location}: ${shabbatTimes.location?.title ?? ''}`}
+      </Text>
+      <Text testID="shabbat-custom" variant="bodySmall" style={styles.centred}>
+        {shabbatCustomText(custom, shabbatTimes.location, localeBase)}
       </Text>
       <Text style={[styles.centred, styles.bold]}>{localeBase.shabbat.schedule}</Text>
       <FlatList

@@ -154,6 +154,59 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Ubicación')).toBeOnTheScreen();
   });
 
+  it.each([
+    [
+      'settings-candle-lighting-row',
+      '40 minutes before sunset',
+      '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735","candleLightingMinutes":40}',
+    ],
+    [
+      'settings-havdalah-row',
+      '72 minutes after sunset',
+      '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735","havdalahMinutes":72}',
+    ],
+  ])(
+    'the %s stores %j after the old keys, shows it and reloads the Shabbat tab',
+    async (row, option, record) => {
+      const { user, shabbatCalls } = renderSettings({ fakeTimers: true });
+      await user.press(await screen.findByTestId(row));
+      await user.press(await screen.findByText(option));
+      await settle();
+      expect(within(screen.getByTestId(row)).getByText(option)).toBeOnTheScreen();
+      expect(stored.get('settings')).toBe(storedRecord(record));
+      act(() => jest.advanceTimersByTime(500));
+      await settle();
+      expect(shabbatCalls).toEqual([['3117735', 'EN_US']]);
+    },
+  );
+
+  it('shows the default custom on a fresh install, in Spanish too, and marks it in the list', async () => {
+    const { user } = renderSettings({ language: 'ES_ES' });
+    const candles = await screen.findByTestId('settings-candle-lighting-row');
+    expect(
+      within(candles).getByText(
+        '18 minutos antes de la puesta del sol (en Israel, la costumbre de la ciudad)',
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('settings-havdalah-row')).getByText(
+        'Al anochecer (el sol 8,5° bajo el horizonte)',
+      ),
+    ).toBeOnTheScreen();
+    await user.press(candles);
+    expect(
+      within(await screen.findByTestId('option-18')).getByTestId('option-check'),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^option-\d+$/)).toHaveLength(5);
+    for (const minutes of [20, 22, 30, 40]) {
+      expect(
+        within(screen.getByTestId(`option-${minutes}`)).getByText(
+          `${minutes} minutos antes de la puesta del sol`,
+        ),
+      ).toBeOnTheScreen();
+    }
+  });
+
   it('stores a dark theme choice in both places and switches the theme machine', async () => {
     const { user, bloc, appthemeBloc } = renderSettings();
     await user.press(await screen.findByTestId('settings-theme-row'));

@@ -13,10 +13,17 @@ import {
   SelectableOptionText,
 } from '../../../common_ombix_plugin/views/settings/selectable_option';
 import { CitiesData } from '../../../data/cities_data';
-import { Settings } from '../../../data/settings';
-import { LocaleBase } from '../../../generated/locale_base';
+import { Settings, SettingsChanges } from '../../../data/settings';
+import {
+  candleLightingChoices,
+  defaultCandleLightingMinutes,
+  havdalahChoices,
+  nightfallHavdalah,
+} from '../../../data/shabbat_custom';
+import { LocaleBase, Localesettings } from '../../../generated/locale_base';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { SettingsFailureView } from '../../../views/settings/settings_failure_view';
+import { withMinutes } from '../../../views/shabbat/shabbat_custom_text';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
 import { ChangeAppthemeEvent } from '../../app/apptheme/apptheme_event';
 import { pushPage } from '../../app/navigation';
@@ -73,6 +80,12 @@ export function SettingsScreen({
     _reloadShabbatSoon();
   };
 
+  // a new custom changes the Shabbat times, like a new city
+  const _onShabbatCustomChosen = (settings: Settings, changes: SettingsChanges) => {
+    void bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith(changes)));
+    _reloadShabbatSoon();
+  };
+
   const _onThemeChosen = (settings: Settings, theme: number) => {
     void bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith({ theme })));
     void appthemeBloc.add(new ChangeAppthemeEvent(theme));
@@ -107,6 +120,7 @@ export function SettingsScreen({
         citiesData={state.citiesData}
         defaultCityCode={settingsRepository.defaultSettings.cityCode ?? ''}
         onCityChosen={_onCityChosen}
+        onShabbatCustomChosen={_onShabbatCustomChosen}
         onThemeChosen={_onThemeChosen}
       />
     );
@@ -125,6 +139,7 @@ function SettingsList({
   citiesData,
   defaultCityCode,
   onCityChosen,
+  onShabbatCustomChosen,
   onThemeChosen,
 }: {
   localeBase: LocaleBase;
@@ -133,6 +148,7 @@ function SettingsList({
   citiesData: CitiesData;
   defaultCityCode: string;
   onCityChosen: (settings: Settings, city: SelectableOptionText) => void;
+  onShabbatCustomChosen: (settings: Settings, changes: SettingsChanges) => void;
   onThemeChosen: (settings: Settings, theme: number) => void;
 }) {
   const texts = localeBase.settings;
@@ -182,6 +198,36 @@ function SettingsList({
     if (chosen) onThemeChosen(settings, chosen.value);
   };
 
+  const custom = settings.shabbatCustom;
+  const candleOptions = candleLightingChoices.map(
+    (minutes) => new SelectableOption({ value: minutes, text: candleLightingText(texts, minutes) }),
+  );
+  const havdalahOptions = havdalahChoices.map(
+    (minutes) => new SelectableOption({ value: minutes, text: havdalahText(texts, minutes) }),
+  );
+
+  const _openCandleLighting = async () => {
+    const params: SelectableModeProps = {
+      pageTitle: texts.candleLighting,
+      sectionTitle: texts.selectAnOption,
+      selectedValue: custom.candleLightingMinutes ?? defaultCandleLightingMinutes,
+      options: candleOptions,
+    };
+    const chosen = await pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params);
+    if (chosen) onShabbatCustomChosen(settings, { candleLightingMinutes: chosen.value });
+  };
+
+  const _openHavdalah = async () => {
+    const params: SelectableModeProps = {
+      pageTitle: texts.havdalah,
+      sectionTitle: texts.selectAnOption,
+      selectedValue: custom.havdalahMinutes ?? nightfallHavdalah,
+      options: havdalahOptions,
+    };
+    const chosen = await pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params);
+    if (chosen) onShabbatCustomChosen(settings, { havdalahMinutes: chosen.value });
+  };
+
   const _openAbout = () => {
     void pushPageLogged(settingsPageNames.about);
   };
@@ -198,6 +244,30 @@ function SettingsList({
             <RowIcon name="city-variant-outline" style={style} color={color} />
           )}
           onPress={() => void _openLocation()}
+        />
+      </List.Section>
+      <List.Section>
+        <List.Subheader>{texts.shabbatCustom}</List.Subheader>
+        <List.Item
+          testID="settings-candle-lighting-row"
+          accessibilityRole="button"
+          title={texts.candleLighting}
+          description={candleLightingText(
+            texts,
+            custom.candleLightingMinutes ?? defaultCandleLightingMinutes,
+          )}
+          left={({ style, color }) => <RowIcon name="candle" style={style} color={color} />}
+          onPress={() => void _openCandleLighting()}
+        />
+        <List.Item
+          testID="settings-havdalah-row"
+          accessibilityRole="button"
+          title={texts.havdalah}
+          description={havdalahText(texts, custom.havdalahMinutes ?? nightfallHavdalah)}
+          left={({ style, color }) => (
+            <RowIcon name="weather-sunset-down" style={style} color={color} />
+          )}
+          onPress={() => void _openHavdalah()}
         />
       </List.Section>
       <List.Section>
@@ -233,7 +303,12 @@ function RowIcon({
   style,
   color,
 }: {
-  name: 'city-variant-outline' | 'weather-night' | 'information-outline';
+  name:
+    | 'city-variant-outline'
+    | 'candle'
+    | 'weather-sunset-down'
+    | 'weather-night'
+    | 'information-outline';
   style: object;
   color: string;
 }) {
@@ -242,6 +317,18 @@ function RowIcon({
       <MaterialCommunityIcons name={name} size={24} color={color} />
     </View>
   );
+}
+
+function candleLightingText(texts: Localesettings, minutes: number): string {
+  return minutes === defaultCandleLightingMinutes
+    ? texts.candleLightingDefault
+    : withMinutes(texts.candleLightingMinutes, minutes);
+}
+
+function havdalahText(texts: Localesettings, minutes: number): string {
+  return minutes === nightfallHavdalah
+    ? texts.havdalahNightfall
+    : withMinutes(texts.havdalahMinutes, minutes);
 }
 
 // a page that cannot be pushed is a fault of the frame, not of the user's choice
