@@ -82,6 +82,16 @@ export const localeKeys = {
     'customHavdalahNightfall',
     'customHavdalahMinutes',
   ],
+  // what screen readers say beyond the visible texts
+  accessibility: [
+    'oneEntry',
+    'entries',
+    'today',
+    'opensWebPage',
+    'calendarFormat',
+    'previousPage',
+    'nextPage',
+  ],
 } as const;
 
 export type LocaleSectionName = keyof typeof localeKeys;
@@ -96,7 +106,7 @@ export class NullValueError extends TypeError {
   }
 }
 
-/** Base of the seven section classes: the validated copy of one section of the language file. */
+/** Base of the section classes: the validated copy of one section of the language file. */
 export abstract class LocaleSection {
   constructor(
     readonly sectionName: LocaleSectionName,
@@ -119,7 +129,7 @@ type SectionClass<N extends LocaleSectionName> = new (
   data: ReadonlyMap<string, string>,
 ) => LocaleSection & SectionGetters<N>;
 
-// One getter per key, defined from the key table so the seven classes cannot drift from it.
+// One getter per key, defined from the key table so the classes cannot drift from it.
 function sectionClass<N extends LocaleSectionName>(name: N): SectionClass<N> {
   class Section extends LocaleSection {
     constructor(data: ReadonlyMap<string, string>) {
@@ -146,6 +156,7 @@ export class Localeselectablelocation extends sectionClass('selectablelocation')
 export class Localecalendar extends sectionClass('calendar') {}
 export class Localeconverter extends sectionClass('converter') {}
 export class Localeshabbat extends sectionClass('shabbat') {}
+export class Localeaccessibility extends sectionClass('accessibility') {}
 
 const sectionClasses = {
   tabs: Localetabs,
@@ -155,6 +166,7 @@ const sectionClasses = {
   calendar: Localecalendar,
   converter: Localeconverter,
   shabbat: Localeshabbat,
+  accessibility: Localeaccessibility,
 } as const;
 
 type Sections = { [N in LocaleSectionName]: InstanceType<(typeof sectionClasses)[N]> };
@@ -192,7 +204,7 @@ function readSection(name: LocaleSectionName, value: unknown): Map<string, strin
   return texts;
 }
 
-/** One loaded language file and its seven sections of texts. */
+/** One loaded language file and its sections of texts. */
 export class LocaleBase {
   private _data?: JsonObject;
   private _path?: string;
@@ -248,6 +260,9 @@ export class LocaleBase {
   }
   get shabbat(): Localeshabbat {
     return this._section('shabbat');
+  }
+  get accessibility(): Localeaccessibility {
+    return this._section('accessibility');
   }
 
   private _setData(data: unknown): void {

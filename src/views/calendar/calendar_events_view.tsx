@@ -3,9 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Divider, List, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import {
+  hiddenFromAccessibility,
+  hebrewTextProps,
+} from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { Item } from '../../data/calendar_data';
-import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
-import { useAppLocale } from '../../locale_delegate';
+import { useAppLocale, useCode } from '../../locale_delegate';
+import { formatShabbatItemDate } from '../shabbat/shabbat_item_date';
+import { linkEntrySentence } from '../spoken_text';
 
 export interface CalendarEventsViewProps {
   /** The day the list is for, shown above it. */
@@ -35,7 +40,10 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   onTapEvent,
 }: CalendarEventsViewProps) {
   const { badge } = useMoradelTheme().moradel;
-  const texts = useAppLocale().calendar;
+  const locale = useAppLocale();
+  const texts = locale.calendar;
+  const spoken = locale.accessibility;
+  const languageCode = useCode();
   const shown = offPage ? noItems : items;
   // a day has a handful of entries: a plain scrolled column, no virtualised list
   return (
@@ -59,11 +67,25 @@ export const CalendarEventsView = memo(function CalendarEventsView({
             {index > 0 && <Separator />}
             <List.Item
               testID={`calendar-event-${index}`}
+              // only a row that opens a page is a button, and its name says so
               accessibilityRole={hasLink ? 'button' : undefined}
+              accessibilityLabel={
+                hasLink
+                  ? linkEntrySentence(
+                      item.title ?? '',
+                      formatShabbatItemDate(item.date, languageCode),
+                      spoken,
+                    )
+                  : undefined
+              }
               title={item.title ?? ''}
               // a missing Hebrew name keeps its (empty) line, so every row has the same shape
               description={({ color, fontSize }) => (
-                <Text style={[styles.subtitle, { color, fontSize }]} numberOfLines={2}>
+                <Text
+                  style={[styles.subtitle, { color, fontSize }]}
+                  numberOfLines={2}
+                  {...hebrewTextProps}
+                >
                   {item.hebrew ?? ''}
                 </Text>
               )}

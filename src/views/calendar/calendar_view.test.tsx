@@ -86,10 +86,9 @@ const day = (key: string) => screen.getByTestId(`calendar-day-${key}`);
 // the toggle that a screen reader announces as checked
 function expectHighlighted(format: 'week' | 'twoWeeks' | 'month') {
   for (const each of ['week', 'twoWeeks', 'month']) {
-    expect(screen.getByTestId(`calendar-format-${each}`)).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ checked: each === format }),
-    );
+    const toggle = screen.getByTestId(`calendar-format-${each}`);
+    if (each === format) expect(toggle).toBeChecked();
+    else expect(toggle).not.toBeChecked();
   }
 }
 
@@ -286,7 +285,7 @@ describe('CalendarView', () => {
     // the December page already shows 1 to 4 January
     await act(async () => {});
     expect(years).toEqual(['2025']);
-    await user.press(screen.getByRole('button', { name: '1 week' }));
+    await user.press(screen.getByRole('radio', { name: '1 week' }));
     expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(7);
     expectHighlighted('week');
     await user.press(screen.getByTestId('calendar-next'));
@@ -303,7 +302,7 @@ describe('CalendarView', () => {
 
   it('keeps two-week format and its highlight when going to today in the same year', async () => {
     const { user, years } = await setup(DateTime.local(2025, 3, 14));
-    await user.press(screen.getByRole('button', { name: '2 weeks' }));
+    await user.press(screen.getByRole('radio', { name: '2 weeks' }));
     expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(14);
     await user.press(screen.getByRole('button', { name: 'Today' }));
     // the press itself takes a few fake milliseconds

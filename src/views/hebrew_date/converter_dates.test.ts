@@ -13,7 +13,6 @@ import {
   hebrewYearChoices,
   intlLocaleOf,
   isPickable,
-  isWithinDatePickerRange,
   longDateText,
   monthWeeks,
   numberText,
@@ -61,17 +60,6 @@ describe('language codes', () => {
 });
 
 describe('the date picker', () => {
-  it.each([
-    [{ year: -1, month: 1, day: 1 }, false],
-    [{ year: -1, month: 1, day: 2 }, true],
-    [{ year: 0, month: 6, day: 15 }, true],
-    [{ year: 6238, month: 12, day: 31 }, true],
-    [{ year: 6239, month: 1, day: 1 }, false],
-    [{ year: -2, month: 12, day: 31 }, false],
-  ])('opens on %j: %s', (date, opens) => {
-    expect(isWithinDatePickerRange(date)).toBe(opens);
-  });
-
   it('opens on the record date, each missing part taken from today', () => {
     const today = DateTime.local(2026, 3, 5);
     expect(gregorianDateOrToday(new HebrewDate({ gy: 2011, gm: 6, gd: 2 }), today)).toEqual({

@@ -83,11 +83,6 @@ function compareDates(a: DateParts, b: DateParts): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
-/** True when the picker may open on this date: strictly between its two bounds. */
-export function isWithinDatePickerRange(date: DateParts): boolean {
-  return compareDates(date, datePickerFirstDate) > 0 && compareDates(date, datePickerLastDate) < 0;
-}
-
 /** The nearer bound for a date outside the picker's range, the date itself inside it. */
 export function clampToDatePickerRange(date: DateParts): DateParts {
   if (compareDates(date, datePickerFirstDate) < 0) return datePickerFirstDate;

@@ -15,6 +15,7 @@ import {
 
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { AppDialog } from '../../common_ombix_plugin/views/accessibility/app_dialog';
 import { useAppLocale, useCode } from '../../locale_delegate';
 import { weekStartFor } from '../calendar/month_grid_layout';
 import {
@@ -148,8 +149,7 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>{converter.selectDate}</Dialog.Title>
+      <AppDialog title={converter.selectDate} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Content>
           <Text testID="date-picker-heading" variant="titleLarge" style={styles.heading}>
             {longDateText((mode === 'typed' && typedInRange) || choice, code, bce)}
@@ -304,7 +304,7 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
             {converter.save}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

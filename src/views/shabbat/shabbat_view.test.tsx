@@ -104,7 +104,9 @@ describe('ShabbatView', () => {
     const link = 'https://hebcal.com/s/5786/47?us=js&um=api';
     const { linkOpener, user } = renderView(oneItem(new Item({ title: 'Parashat Re’eh', link })));
     expect(
-      within(screen.getByTestId('shabbat-item-0')).getByTestId('shabbat-item-link'),
+      within(screen.getByTestId('shabbat-item-0')).getByTestId('shabbat-item-link', {
+        includeHiddenElements: true,
+      }),
     ).toBeOnTheScreen();
     await user.press(screen.getByTestId('shabbat-item-0'));
     await waitFor(() => expect(linkOpener.openURL).toHaveBeenCalledWith(link));
@@ -123,7 +125,9 @@ describe('ShabbatView', () => {
       { linkOpener: refusing },
     );
     expect(
-      within(screen.getByTestId('shabbat-item-0')).queryByTestId('shabbat-item-link'),
+      within(screen.getByTestId('shabbat-item-0')).queryByTestId('shabbat-item-link', {
+        includeHiddenElements: true,
+      }),
     ).toBeNull();
     await user.press(screen.getByTestId('shabbat-item-0'));
     await user.press(screen.getByTestId('shabbat-item-1'));

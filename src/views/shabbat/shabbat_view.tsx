@@ -5,10 +5,15 @@ import { Avatar, Divider, List, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
+import {
+  HebrewText,
+  hiddenFromAccessibility,
+} from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
 import { defaultShabbatCustom, ShabbatCustom } from '../../data/shabbat_custom';
 import { Item, ShabbatTimes } from '../../data/shabbat_times';
 import { LocaleBase } from '../../generated/locale_base';
+import { linkEntrySentence } from '../spoken_text';
 import { shabbatCustomText } from './shabbat_custom_text';
 import { formatShabbatItemDate } from './shabbat_item_date';
 
@@ -52,47 +57,66 @@ export function ShabbatView({
         data={shabbatTimes.items ?? []}
         keyExtractor={(_, index) => String(index)}
         ItemSeparatorComponent={Divider}
-        renderItem={({ item, index }) => (
-          <List.Item
-            testID={`shabbat-item-${index}`}
-            accessibilityRole={item.link ? 'link' : 'button'}
-            onPress={() => _onTapEvent(item)}
-            title={
-              item.hebrew === undefined
-                ? (item.title ?? '')
-                : `${item.title ?? ''}\n(${item.hebrew})`
-            }
-            titleNumberOfLines={4}
-            titleStyle={styles.centred}
-            description={formatShabbatItemDate(item.date, languageCode)}
-            left={({ style }) => (
-              <View style={[style, styles.leading]}>
-                <Avatar.Icon
-                  size={40}
-                  icon={({ size }) => (
-                    <MaterialCommunityIcons
-                      name="calendar-star"
-                      size={size}
-                      color={badge.foreground}
-                    />
-                  )}
-                  style={{ backgroundColor: badge.background }}
-                />
-              </View>
-            )}
-            right={({ style }) =>
-              item.link ? (
-                <View style={[style, styles.leading]} testID="shabbat-item-link">
-                  <MaterialCommunityIcons
-                    name="chevron-right"
-                    size={24}
-                    color={theme.colors.onSurfaceVariant}
+        renderItem={({ item, index }) => {
+          const date = formatShabbatItemDate(item.date, languageCode);
+          return (
+            <List.Item
+              testID={`shabbat-item-${index}`}
+              // only a row that opens a page is a button, and its name says so
+              accessibilityRole={item.link ? 'button' : undefined}
+              accessibilityLabel={
+                item.link
+                  ? linkEntrySentence(item.title ?? '', date, localeBase.accessibility)
+                  : undefined
+              }
+              onPress={item.link ? () => _onTapEvent(item) : undefined}
+              title={
+                item.hebrew === undefined ? (
+                  (item.title ?? '')
+                ) : (
+                  <>
+                    {`${item.title ?? ''}\n(`}
+                    <HebrewText>{item.hebrew}</HebrewText>
+                    {')'}
+                  </>
+                )
+              }
+              titleNumberOfLines={4}
+              titleStyle={styles.centred}
+              description={date}
+              left={({ style }) => (
+                <View style={[style, styles.leading]} {...hiddenFromAccessibility}>
+                  <Avatar.Icon
+                    size={40}
+                    icon={({ size }) => (
+                      <MaterialCommunityIcons
+                        name="calendar-star"
+                        size={size}
+                        color={badge.foreground}
+                      />
+                    )}
+                    style={{ backgroundColor: badge.background }}
                   />
                 </View>
-              ) : null
-            }
-          />
-        )}
+              )}
+              right={({ style }) =>
+                item.link ? (
+                  <View
+                    style={[style, styles.leading]}
+                    testID="shabbat-item-link"
+                    {...hiddenFromAccessibility}
+                  >
+                    <MaterialCommunityIcons
+                      name="chevron-right"
+                      size={24}
+                      color={theme.colors.onSurfaceVariant}
+                    />
+                  </View>
+                ) : null
+              }
+            />
+          );
+        }}
       />
     </View>
   );

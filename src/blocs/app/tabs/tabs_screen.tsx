@@ -1,8 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, BottomNavigation, Button, Text } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  BottomNavigation,
+  Button,
+  Text,
+  TouchableRipple,
+} from 'react-native-paper';
 
+import { hiddenFromAccessibility } from '../../../common_ombix_plugin/views/accessibility/accessibility';
 import { raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import { CalendarPage } from '../../pages/calendar/calendar_page';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
@@ -133,12 +140,23 @@ function TabBar({
     <BottomNavigation.Bar
       navigationState={{ index: tabIndex, routes }}
       onTabPress={({ route }) => onSelect(routes.findIndex((tab) => tab.key === route.key))}
-      renderIcon={({ route, color }) => (
-        <MaterialCommunityIcons
-          name={tabs.find((tab) => tab.key === route.key)?.icon ?? 'circle'}
-          size={24}
-          color={color}
+      // the web reads the selected tab only from aria-selected, which Paper does not set
+      renderTouchable={({ key, route: _route, accessibilityState, ...props }) => (
+        <TouchableRipple
+          key={key}
+          {...props}
+          role="tab"
+          aria-selected={accessibilityState?.selected ?? false}
         />
+      )}
+      renderIcon={({ route, color }) => (
+        <View {...hiddenFromAccessibility}>
+          <MaterialCommunityIcons
+            name={tabs.find((tab) => tab.key === route.key)?.icon ?? 'circle'}
+            size={24}
+            color={color}
+          />
+        </View>
       )}
       labeled={colors.alwaysShowLabels}
       shifting={false}

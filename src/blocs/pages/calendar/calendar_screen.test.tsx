@@ -106,17 +106,14 @@ describe('CalendarScreen', () => {
       render(<CalendarScreen calendarBloc={bloc} />);
       await settle();
       await user.press(day('2024-12-20'));
-      await user.press(screen.getByRole('button', { name: label }));
+      await user.press(screen.getByRole('radio', { name: label }));
       // into 2025, and on to a page without the chosen day
       for (let i = 0; i < pages; i++) await user.press(screen.getByTestId('calendar-next'));
       await settle();
       expect(title()).toHaveTextContent('January 2025');
       expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(count);
-      expect(screen.getByTestId(`calendar-format-${format}`)).toHaveProp(
-        'accessibilityState',
-        expect.objectContaining({ checked: true }),
-      );
-      expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+      expect(screen.getByTestId(`calendar-format-${format}`)).toBeChecked();
+      for (const cell of screen.getAllByTestId(/^calendar-day-/)) expect(cell).not.toBeSelected();
       expect(screen.queryByText("New year's day 2025")).toBeNull();
 
       for (let i = 0; i < pages; i++) await user.press(screen.getByTestId('calendar-prev'));

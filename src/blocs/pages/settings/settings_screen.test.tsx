@@ -123,8 +123,8 @@ describe('SettingsScreen', () => {
 
     await user.press(screen.getByTestId('settings-theme-row'));
     expect(await screen.findByText('Same as the system')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('option-0')).getByTestId('option-check')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('option-check')).toHaveLength(1);
+    expect(screen.getByTestId('option-0')).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     ['Same as the system', 'On', 'Off'].forEach((text, index) =>
       expect(within(screen.getAllByTestId(/^option-\d$/)[index]).getByText(text)).toBeOnTheScreen(),
     );
@@ -194,9 +194,7 @@ describe('SettingsScreen', () => {
       ),
     ).toBeOnTheScreen();
     await user.press(candles);
-    expect(
-      within(await screen.findByTestId('option-18')).getByTestId('option-check'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByTestId('option-18')).toBeChecked();
     expect(screen.getAllByTestId(/^option-\d+$/)).toHaveLength(5);
     for (const minutes of [20, 22, 30, 40]) {
       expect(
@@ -292,10 +290,8 @@ describe('SettingsScreen', () => {
     const { user } = renderSettings();
     await user.press(await locationRow());
     await user.type(await screen.findByTestId('option-filter'), 'JE');
-    expect(
-      within(screen.getByTestId('option-281184')).getByTestId('option-check'),
-    ).toBeOnTheScreen();
-    expect(screen.getAllByTestId('option-check')).toHaveLength(1);
+    expect(screen.getByTestId('option-281184')).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { ActivityIndicator, List } from 'react-native-paper';
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { developerLog } from '../../../common_ombix_plugin/log/developer_log';
+import { hiddenFromAccessibility } from '../../../common_ombix_plugin/views/accessibility/accessibility';
 import { SelectableModeProps } from '../../../common_ombix_plugin/views/settings/selectable_mode';
 import { SelectableModeTextFilterableProps } from '../../../common_ombix_plugin/views/settings/selectable_mode_text_filterable';
 import {
@@ -313,7 +314,7 @@ function RowIcon({
   color: string;
 }) {
   return (
-    <View style={[style, styles.rowIcon]}>
+    <View style={[style, styles.rowIcon]} {...hiddenFromAccessibility}>
       <MaterialCommunityIcons name={name} size={24} color={color} />
     </View>
   );
