@@ -10,17 +10,19 @@ export interface AnswerNoticeProps {
   readonly origin: AnswerOrigin;
   /** Asks again; without it the line offers no retry. */
   readonly onRetry?: () => void;
+  /** The line to show in place of the one the origin gives. */
+  readonly text?: string;
 }
 
 /**
  * Over an answer that is on screen: a bar while a new request takes long, and a quiet line with a
  * retry when the answer is a saved one or the last request failed.
  */
-export function AnswerNotice({ origin, onRetry }: AnswerNoticeProps) {
+export function AnswerNotice({ origin, onRetry, text: given }: AnswerNoticeProps) {
   const locale = useAppLocale();
   const code = useCode();
   const theme = useTheme();
-  const text = noticeText(origin, locale.offline, code);
+  const text = given ?? noticeText(origin, locale.offline, code);
   return (
     <View style={styles.column}>
       <DelayedProgress active={origin.loading} />

@@ -54,3 +54,14 @@ export function noticeText(
   }
   return offline ? texts.keptNoConnection : texts.keptNoAnswer;
 }
+
+/** The line over the calendar for a year whose holidays could not be loaded. */
+export function yearNoticeText(
+  year: number,
+  failure: ServiceFailure,
+  texts: Localeoffline,
+): string {
+  if (failure.kind === 'refused') return fill(texts.refusedText, { reason: failure.reason });
+  const template = failure.kind === 'offline' ? texts.yearNoConnection : texts.yearNoAnswer;
+  return fill(template, { year: String(year) });
+}

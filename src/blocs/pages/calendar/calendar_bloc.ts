@@ -25,6 +25,11 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     if (this.repository.freshYear(year) === undefined) this.repository.prefetch(year);
   }
 
+  /** The newest listing known for each year, fetched or saved, as the view looks years up. */
+  readonly knownYears = {
+    get: (year: number): CalendarData | undefined => this.repository.knownYear(year),
+  };
+
   /** Request path and query to the listing fetched for it in this run. */
   get yearCache(): ReadonlyMap<string, CalendarData> {
     return this.repository.yearCache;

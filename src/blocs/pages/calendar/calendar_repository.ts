@@ -21,6 +21,9 @@ export class CalendarRepository {
   /** Request path and query to the fresh listing fetched for it in this run. */
   readonly yearCache = new Map<string, CalendarData>();
 
+  // the newest listing known for each request path, fetched or read from the device
+  private readonly _known = new Map<string, CalendarData>();
+
   // answers asked for before a load wanted them (at start, beside the splash), each taken once
   private readonly _early = new Map<number, Promise<SourcedAnswer<CalendarData>>>();
 
@@ -42,8 +45,16 @@ export class CalendarRepository {
   }
 
   /** The listing kept on the device for the year, if any. */
-  savedYear(year: number): Promise<SavedAnswer<CalendarData> | undefined> {
-    return this._source.saved(this.pathFor(year));
+  async savedYear(year: number): Promise<SavedAnswer<CalendarData> | undefined> {
+    const path = this.pathFor(year);
+    const saved = await this._source.saved(path);
+    if (saved && !this._known.has(path)) this._known.set(path, saved.record);
+    return saved;
+  }
+
+  /** The newest listing of the year known in this run, fresh or saved; undefined while none is. */
+  knownYear(year: number): CalendarData | undefined {
+    return this._known.get(this.pathFor(year));
   }
 
   /** Asks the service for the year (joining a request under way) and falls back on the kept one. */
@@ -63,7 +74,12 @@ export class CalendarRepository {
       () => this.service.fetchCalendarData(String(year)),
       { automatic, year },
     );
-    if (answer.kind === 'fresh') this.yearCache.set(path, answer.record);
+    if (answer.kind === 'fresh') {
+      this.yearCache.set(path, answer.record);
+      this._known.set(path, answer.record);
+    } else if (answer.kind === 'saved' && !this._known.has(path)) {
+      this._known.set(path, answer.record);
+    }
     return answer;
   }
 

@@ -6,9 +6,11 @@ import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { useRecovery } from '../../../common_ombix_plugin/platform/recovery';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { LinkOpener } from '../../../common_ombix_plugin/utils/link_opener';
+import { AnswerOrigin } from '../../../data/answer_origin';
 import { useAppLocale } from '../../../locale_delegate';
 import { CalendarView } from '../../../views/calendar/calendar_view';
 import { AnswerNotice } from '../../../views/offline/answer_notice';
+import { yearNoticeText } from '../../../views/offline/answer_texts';
 import { NoAnswerView } from '../../../views/offline/no_answer_view';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
@@ -21,19 +23,6 @@ export interface CalendarScreenProps {
   readonly onYearShown?: () => void;
 }
 
-let viewCount = 0;
-const viewKeys = new WeakMap<DateTime, number>();
-
-// one view per load: a fresh answer replacing the saved one of the same load keeps the view
-function viewKeyOf(date: DateTime): number {
-  let key = viewKeys.get(date);
-  if (key === undefined) {
-    key = ++viewCount;
-    viewKeys.set(date, key);
-  }
-  return key;
-}
-
 // a shown state that a fresh answer could improve on, and that is not already waiting for one
 function wantsFreshAnswer(
   state: CalendarState,
@@ -43,14 +32,19 @@ function wantsFreshAnswer(
 }
 
 /**
- * Loads the current year once, then shows each loaded year: a saved one with a line saying so,
- * and a message with a retry where there is none; a spinner until the first answer.
+ * Loads the current year once, then shows the calendar: a saved year with a line saying so, a
+ * line with a retry over the calendar for a year that could not be loaded, and a message with a
+ * retry in place of the calendar when no year could be; a spinner until the first answer.
  */
 export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
   const locale = useAppLocale();
   const loaded = useRef(false);
   const shown = useRef(false);
+  // the calendar stays on screen across years, also while another year cannot be loaded
+  const [lastYear, setLastYear] = useState<InCalendarState | undefined>(undefined);
+  if (state instanceof InCalendarState && state !== lastYear) setLastYear(state);
+  const year = state instanceof InCalendarState ? state : lastYear;
   const [pulled, setPulled] = useState(false);
   const yearDrawn = state instanceof InCalendarState || state instanceof UnavailableCalendarState;
 
@@ -67,9 +61,9 @@ export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarSc
   }, [calendarBloc]);
 
   useRecovery(() => {
-    const shown = calendarBloc.state;
-    if (wantsFreshAnswer(shown) && calendarBloc.repository.mayTryAutomatically()) {
-      calendarBloc.add(new LoadCalendarEvent(shown.date, { automatic: true }));
+    const current = calendarBloc.state;
+    if (wantsFreshAnswer(current) && calendarBloc.repository.mayTryAutomatically()) {
+      calendarBloc.add(new LoadCalendarEvent(current.date, { automatic: true }));
     }
   });
 
@@ -78,29 +72,7 @@ export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarSc
     (state instanceof UnavailableCalendarState && state.loading);
   if (pulled && !loading) setPulled(false);
 
-  if (state instanceof InCalendarState) {
-    return (
-      <View style={styles.column}>
-        <AnswerNotice
-          origin={state.origin}
-          onRetry={() => calendarBloc.add(new LoadCalendarEvent(state.date))}
-        />
-        <CalendarView
-          key={viewKeyOf(state.date)}
-          calendarData={state.calendarData}
-          date={state.date}
-          bloc={calendarBloc}
-          opener={opener}
-          refreshing={pulled && loading}
-          onRefresh={() => {
-            setPulled(true);
-            calendarBloc.add(new LoadCalendarEvent(state.date, { refresh: true }));
-          }}
-        />
-      </View>
-    );
-  }
-  if (state instanceof UnavailableCalendarState) {
+  if (state instanceof UnavailableCalendarState && year === undefined) {
     const today = DateTime.now();
     return (
       <NoAnswerView
@@ -118,6 +90,43 @@ export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarSc
           </Button>
         )}
       </NoAnswerView>
+    );
+  }
+  if (year !== undefined) {
+    const retry = () => {
+      const date =
+        state instanceof InCalendarState || state instanceof UnavailableCalendarState
+          ? state.date
+          : year.date;
+      calendarBloc.add(new LoadCalendarEvent(date));
+    };
+    const notice =
+      state instanceof UnavailableCalendarState ? (
+        <AnswerNotice
+          origin={AnswerOrigin.fresh.failedWith(state.failure)}
+          text={yearNoticeText(state.date.year, state.failure, locale.offline)}
+          onRetry={retry}
+        />
+      ) : (
+        <AnswerNotice origin={year.origin} onRetry={retry} />
+      );
+    return (
+      <View style={styles.column}>
+        {notice}
+        {/* one view for every year, so the user's format and selection outlive a change of year */}
+        <CalendarView
+          calendarData={year.calendarData}
+          date={year.date}
+          yearCache={calendarBloc.knownYears}
+          bloc={calendarBloc}
+          opener={opener}
+          refreshing={pulled && loading}
+          onRefresh={() => {
+            setPulled(true);
+            calendarBloc.add(new LoadCalendarEvent(year.date, { refresh: true }));
+          }}
+        />
+      </View>
     );
   }
   return (
