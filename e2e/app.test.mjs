@@ -569,7 +569,16 @@ describe('Moradel in the browser', () => {
           await page.getByTestId('settings-location-row').getByText('Jerusalem').waitFor();
           assert.equal(await storedSettings(page), storage.settings);
           assert.equal(await page.evaluate(() => localStorage.getItem('apptheme')), '2');
-          assert.equal((await savedEntries(page)).length, 2);
+          // the recovered answers are kept: the conversion and the years on the page
+          const kept = await savedEntries(page);
+          assert.ok(
+            kept.some((key) => key.includes('/converter/')),
+            kept.join(' '),
+          );
+          assert.ok(
+            kept.some((key) => key.includes('/hebcal/')),
+            kept.join(' '),
+          );
           assert.deepEqual(errors, []);
         } finally {
           await standIn.reset();

@@ -47,9 +47,11 @@ async function waitForData(page, key) {
 /** Every service request of the context fails as without a connection; returns the counts. */
 async function cutOff(context) {
   const counts = Object.fromEntries(servicePaths.map((p) => [p, 0]));
+  counts.urls = [];
   await context.route(`${standIn.baseUrl}/**`, (route) => {
     const { pathname } = new URL(route.request().url());
     counts[pathname] = (counts[pathname] ?? 0) + 1;
+    counts.urls.push(route.request().url());
     return route.abort('internetdisconnected');
   });
   return counts;
@@ -140,7 +142,17 @@ describe('Moradel without the service', () => {
       }
       // a while on the tabs makes no further requests
       await page.waitForTimeout(3000);
-      assert.deepEqual(counts, { '/hebcal/': 1, '/converter/': 1, '/shabbat/': 1 });
+      // one request per question: this year, and the next where the page shows its first days
+      const { urls, ...perPath } = counts;
+      assert.equal(new Set(urls).size, urls.length, `a request was repeated: ${urls.join(' ')}`);
+      assert.ok(
+        perPath['/hebcal/'] >= 1 && perPath['/hebcal/'] <= 2,
+        `${perPath['/hebcal/']} years`,
+      );
+      assert.deepEqual(
+        { ...perPath, '/hebcal/': 0 },
+        { '/hebcal/': 0, '/converter/': 1, '/shabbat/': 1 },
+      );
 
       await context.unroute(`${standIn.baseUrl}/**`);
       await within(page, 'shabbat').getByTestId('answer-retry').click();
