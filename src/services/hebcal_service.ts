@@ -7,6 +7,9 @@ import { CalendarData } from '../data/calendar_data';
 import { HebrewDate } from '../data/hebrew_date';
 import { ShabbatTimes } from '../data/shabbat_times';
 
+// every query value is encoded, so a stored value cannot end its pair and add others
+const q = encodeURIComponent;
+
 /** The part of fetch that the client uses; the global fetch fits it. */
 export type FetchFunction = (
   url: string,
@@ -22,6 +25,43 @@ export interface HebCalServiceOptions {
   platformOs?: string;
 }
 
+/**
+ * What the user chose of the calendar and converter answers. The defaults add nothing to a
+ * request, so it stays as it always was.
+ */
+export interface ListingChoices {
+  /** Every day's Hebrew date as an item of category "hebdate" (the year listing only). */
+  readonly hebrewDates?: boolean;
+  /** The Israel holiday and Torah-reading schedule instead of the Diaspora's. */
+  readonly israel?: boolean;
+  /** The language of the titles as the service names it ("es"); English needs none. */
+  readonly language?: string;
+}
+
+/** The two-letter language the service takes, from a code such as "ES_ES". */
+export function serviceLanguage(languageCode: string): string {
+  if (languageCode.length < 2) {
+    throw new RangeError(`Invalid language code "${languageCode}": needs at least two characters`);
+  }
+  // the service wants the two-letter language, lower-cased
+  return languageCode.substring(0, 2).toLowerCase();
+}
+
+// the pairs the choices add, after the fixed ones: only what differs from the service's default
+function choicePairs({ israel, language }: ListingChoices): string {
+  return (israel ? '&i=on' : '') + (language && language !== 'en' ? `&lg=${q(language)}` : '');
+}
+
+/** The path and query of the year listing: the key its answer is kept under, too. */
+export function calendarPath(year: string, choices: ListingChoices = {}): string {
+  return (
+    `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${q(year)}` +
+    '&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on' +
+    (choices.hebrewDates ? '&d=on' : '') +
+    choicePairs(choices)
+  );
+}
+
 const calendarHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };
 
 // In a browser that header turns the GET into a CORS preflight, which the service does not
@@ -29,9 +69,6 @@ const calendarHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };
 function calendarHeadersFor(platformOs: string): Record<string, string> | undefined {
   return platformOs === 'web' ? undefined : calendarHeaders;
 }
-
-// every query value is encoded, so a stored value cannot end its pair and add others
-const q = encodeURIComponent;
 
 // the record's class; its construct signature carries the type, since fromMap is generic
 type RecordType<T> = { new (...args: never[]): T; fromMap(map: unknown): unknown };
@@ -59,32 +96,44 @@ export class HebCalService {
     this._platformOs = platformOs;
   }
 
-  /** The Hebrew date of a Gregorian date; the empty record (events only, empty) on any failure. */
+  /**
+   * The Hebrew date of a Gregorian date, its events in the chosen schedule and language; the empty
+   * record (events only, empty) on any failure.
+   */
   getHebrewDate(
     year: string,
     month: string,
     day: string,
     afterSunset: boolean,
+    choices: ListingChoices = {},
   ): Promise<HebrewDate> {
     const path =
       `/converter/?cfg=json&gy=${q(year)}&gm=${q(month)}&gd=${q(day)}` +
-      `&gs=${afterSunset ? 'on' : 'off'}&g2h=1`;
+      `&gs=${afterSunset ? 'on' : 'off'}&g2h=1` +
+      choicePairs(choices);
     return this._get(path, undefined, HebrewDate, emptyHebrewDate);
   }
 
   /** The Gregorian date of a Hebrew date; monthName is a name such as "Adar II". */
-  getGregorianDate(year: string, monthName: string, day: string): Promise<HebrewDate> {
-    const path = `/converter/?cfg=json&hy=${q(year)}&hm=${q(monthName)}&hd=${q(day)}&h2g=1`;
+  getGregorianDate(
+    year: string,
+    monthName: string,
+    day: string,
+    choices: ListingChoices = {},
+  ): Promise<HebrewDate> {
+    const path =
+      `/converter/?cfg=json&hy=${q(year)}&hm=${q(monthName)}&hd=${q(day)}&h2g=1` +
+      choicePairs(choices);
     return this._get(path, undefined, HebrewDate, emptyHebrewDate);
   }
 
-  /** The holidays and observances of a Gregorian year; every field absent on any failure. */
-  getCalendarData(year: string): Promise<CalendarData> {
-    const path =
-      `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${q(year)}` +
-      '&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on';
+  /**
+   * The holidays and observances of a Gregorian year, as chosen (Hebrew dates, schedule,
+   * language); every field absent on any failure.
+   */
+  getCalendarData(year: string, choices: ListingChoices = {}): Promise<CalendarData> {
     return this._get(
-      path,
+      calendarPath(year, choices),
       calendarHeadersFor(this._platformOs),
       CalendarData,
       () => new CalendarData(),
@@ -96,13 +145,7 @@ export class HebCalService {
    * Fails only when the language code is shorter than two characters.
    */
   async getShabbatData(cityCode: string, languageCode: string): Promise<ShabbatTimes> {
-    if (languageCode.length < 2) {
-      throw new RangeError(
-        `Invalid language code "${languageCode}": needs at least two characters`,
-      );
-    }
-    // the service wants the two-letter language, lower-cased
-    const language = languageCode.substring(0, 2).toLowerCase();
+    const language = serviceLanguage(languageCode);
     const path = `/shabbat/?cfg=json&geonameid=${q(cityCode)}&m=50&M=on&a=on&lg=${q(language)}`;
     return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
   }

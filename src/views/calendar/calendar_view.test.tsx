@@ -49,12 +49,15 @@ const year2025 = new CalendarData({
 
 function fakeBloc() {
   const years: string[] = [];
-  const bloc = new CalendarBloc({
-    getCalendarData: async (year: string) => {
-      years.push(year);
-      return new CalendarData({ title: `Hebcal Diaspora ${year}`, items: [] });
+  const bloc = new CalendarBloc(
+    {
+      getCalendarData: async (year: string) => {
+        years.push(year);
+        return new CalendarData({ title: `Hebcal Diaspora ${year}`, items: [] });
+      },
     },
-  });
+    async () => ({}),
+  );
   return { bloc, years };
 }
 

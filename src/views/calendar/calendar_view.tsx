@@ -53,9 +53,9 @@ export function CalendarView({ calendarData, date, bloc, opener = Linking }: Cal
       debugPrint(`void _onPageChanged(DateTime ${focusedDay.toString()})`);
       setFocusedDay(focusedDay);
       if (focusedDay.year === date.year) return;
-      (bloc ?? CalendarBloc.instance()).add(new LoadCalendarEvent(focusedDay));
+      (bloc ?? CalendarBloc.instance()).add(new LoadCalendarEvent(focusedDay, languageCode));
     },
-    [bloc, date],
+    [bloc, date, languageCode],
   );
 
   const _onTapEvent = useCallback(

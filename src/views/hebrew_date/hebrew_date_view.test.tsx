@@ -17,7 +17,7 @@ class RecordingBloc extends HebrewDateBloc {
 
   constructor() {
     const answer = async () => new HebrewDate({ events: [] });
-    super({ getHebrewDate: answer, getGregorianDate: answer });
+    super({ getHebrewDate: answer, getGregorianDate: answer }, async () => ({}));
   }
 
   override add(event: HebrewDateEvent): Promise<void> {
@@ -28,7 +28,12 @@ class RecordingBloc extends HebrewDateBloc {
 
 /** An event as class name and fields, so a wrong field or direction shows in the diff. */
 function sent(bloc: RecordingBloc) {
-  return bloc.events.map((event) => ({ type: event.toString(), ...event }));
+  return bloc.events.map((event) => {
+    const { languageCode, ...fields } = event as HebrewDateEvent & { languageCode: string };
+    // every event carries the language the view is shown in
+    expect(languageCode).toBe('EN_US');
+    return { type: event.toString(), ...fields };
+  });
 }
 
 const june2011 = HebrewDate.fromMap({

@@ -93,6 +93,7 @@ export function HebrewDateView({
         String(picked.month),
         String(picked.day),
         afterSunset,
+        code,
       ),
     );
   };
@@ -101,7 +102,7 @@ export function HebrewDateView({
     // a record without its Gregorian date asks again for today's
     const date = gregorianDateOrToday(hebrewDate, DateTime.now());
     hebrewDateBloc.add(
-      new LoadHebrewDateEvent(String(date.year), String(date.month), String(date.day), value),
+      new LoadHebrewDateEvent(String(date.year), String(date.month), String(date.day), value, code),
     );
   };
 
@@ -113,7 +114,7 @@ export function HebrewDateView({
   const _updateHebrewDateDay = () => setOpenPicker({ kind: 'day' });
   const _sendHebrewDate = (year: string, month: string, day: string) => {
     close();
-    hebrewDateBloc.add(new LoadGregorianDateEvent(year, month, day));
+    hebrewDateBloc.add(new LoadGregorianDateEvent(year, month, day, code));
   };
 
   const pickerLabels = {

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { LinkOpener } from '../../../common_ombix_plugin/utils/link_opener';
+import { useCode } from '../../../locale_delegate';
 import { CalendarView } from '../../../views/calendar/calendar_view';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
@@ -31,13 +32,14 @@ function viewKeyOf(state: CalendarState): number {
 /** Loads the current year once, then shows each loaded year; a spinner until then and on failure. */
 export function CalendarScreen({ calendarBloc, opener }: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
+  const languageCode = useCode();
   const loaded = useRef(false);
 
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    _load(calendarBloc);
-  }, [calendarBloc]);
+    _load(calendarBloc, languageCode);
+  }, [calendarBloc, languageCode]);
 
   if (state instanceof InCalendarState) {
     return (
@@ -57,8 +59,8 @@ export function CalendarScreen({ calendarBloc, opener }: CalendarScreenProps) {
   );
 }
 
-function _load(calendarBloc: CalendarBloc): void {
-  calendarBloc.add(new LoadCalendarEvent(DateTime.now()));
+function _load(calendarBloc: CalendarBloc, languageCode: string): void {
+  calendarBloc.add(new LoadCalendarEvent(DateTime.now(), languageCode));
 }
 
 const styles = StyleSheet.create({
