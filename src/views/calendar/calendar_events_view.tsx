@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Avatar, Divider, List, Text } from 'react-native-paper';
+import { Divider, List, Text } from 'react-native-paper';
 
-import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { Item } from '../../data/calendar_data';
-import { whiteOnPrimary } from './calendar_colors';
+import { entryKindOf } from '../entry_kind';
+import { EntryKindBadge } from '../entry_kind_badge';
 
 export interface CalendarEventsViewProps {
   readonly items: readonly Item[];
@@ -22,7 +22,6 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   items,
   onTapEvent,
 }: CalendarEventsViewProps) {
-  const { colors } = useMoradelTheme();
   return (
     <FlatList
       style={styles.list}
@@ -44,12 +43,7 @@ export const CalendarEventsView = memo(function CalendarEventsView({
             )}
             left={() => (
               <View style={styles.leading}>
-                <Avatar.Icon
-                  size={40}
-                  icon="calendar-star"
-                  color={whiteOnPrimary}
-                  style={{ backgroundColor: colors.primary }}
-                />
+                <EntryKindBadge kind={entryKindOf(item)} testID={`calendar-event-kind-${index}`} />
               </View>
             )}
             right={

@@ -9,9 +9,12 @@ import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_op
 import { CalendarData, Item } from '../../data/calendar_data';
 import { useCode } from '../../locale_delegate';
 import { CalendarButtons } from './calendar_buttons';
-import { buildDayIndex, itemsOn } from './calendar_day_index';
+import { entryKindOf, leadingKind } from '../entry_kind';
+import { buildYearIndex, itemsOn } from './calendar_day_index';
+import { CalendarDayHeading } from './calendar_day_heading';
 import { CalendarEventsView } from './calendar_events_view';
 import { MonthGrid } from './month_grid';
+import { hebrewCellText } from './hebrew_day';
 import { CalendarFormat, isSameDay, weekStartFor } from './month_grid_layout';
 
 export interface CalendarViewProps {
@@ -22,14 +25,38 @@ export interface CalendarViewProps {
   /** Where a page change into another year sends its load. */
   readonly bloc?: CalendarBloc;
   readonly opener?: LinkOpener;
+  /** Whether the year was asked for with every day's Hebrew date, shown in the grid. */
+  readonly hebrewDates?: boolean;
+  /** The Hebrew-dates switch was turned, with the day then selected. */
+  readonly onHebrewDatesChanged?: (on: boolean, selectedDay: DateTime) => void;
 }
 
 /** One loaded year: the grid, the format buttons and the selected day's items. */
-export function CalendarView({ calendarData, date, bloc, opener = Linking }: CalendarViewProps) {
+export function CalendarView({
+  calendarData,
+  date,
+  bloc,
+  opener = Linking,
+  hebrewDates = false,
+  onHebrewDatesChanged,
+}: CalendarViewProps) {
   const languageCode = useCode();
   // the loader runs for every drawn cell, so the year's dates are parsed once
-  const dayIndex = useMemo(() => buildDayIndex(calendarData), [calendarData]);
+  const yearIndex = useMemo(() => buildYearIndex(calendarData), [calendarData]);
+  const dayIndex = yearIndex.entries;
   const _eventLoader = useCallback((day: DateTime) => itemsOn(dayIndex, day), [dayIndex]);
+  const hebrewDateOf = useCallback(
+    (day: DateTime) => yearIndex.hebrewDates.get(day.dayKey),
+    [yearIndex],
+  );
+  const hebrewDay = useCallback(
+    (day: DateTime) => (hebrewDates ? hebrewCellText(hebrewDateOf(day)) : ''),
+    [hebrewDates, hebrewDateOf],
+  );
+  const markerKind = useCallback(
+    (day: DateTime) => leadingKind(_eventLoader(day).map(entryKindOf)),
+    [_eventLoader],
+  );
 
   const [_calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
   const [_focusedDay, setFocusedDay] = useState(date);
@@ -83,11 +110,20 @@ export function CalendarView({ calendarData, date, bloc, opener = Linking }: Cal
         languageCode={languageCode}
         weekStart={weekStartFor(languageCode)}
         eventCount={eventCount}
+        markerKind={markerKind}
+        hebrewDay={hebrewDay}
         selectedDayPredicate={selectedDayPredicate}
         onDaySelected={_onDaySelected}
         onPageChanged={_onPageChanged}
       />
       <CalendarButtons onFormatChanged={setCalendarFormat} onGoToday={onGoToday} />
+      <CalendarDayHeading
+        day={_selectedDay}
+        hebrewDate={hebrewDates ? hebrewDateOf(_selectedDay) : undefined}
+        languageCode={languageCode}
+        hebrewDates={hebrewDates}
+        onHebrewDatesChanged={(on) => onHebrewDatesChanged?.(on, _selectedDay)}
+      />
       <CalendarEventsView items={_selectedEvents} onTapEvent={_onTapEvent} />
     </View>
   );

@@ -4,7 +4,8 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
-import { todayCellBackground, whiteOnPrimary } from './calendar_colors';
+import { EntryKind, entryKindColors } from '../../palette';
+import { todayCellBackground } from './calendar_colors';
 import {
   adjacentFocusedDay,
   CalendarFormat,
@@ -30,6 +31,10 @@ export interface MonthGridProps {
   readonly weekStart: WeekStart;
   /** How many items a day has; drawn as its marker. */
   readonly eventCount: (day: DateTime) => number;
+  /** The weightiest kind among a day's items, which colours its marker. */
+  readonly markerKind?: (day: DateTime) => EntryKind | undefined;
+  /** The day's Hebrew date as its cell shows it, under the day; empty shows none. */
+  readonly hebrewDay?: (day: DateTime) => string;
   readonly selectedDayPredicate: (day: DateTime) => boolean;
   /** A tap on a day: the tapped day and the day the grid now focuses, both midnight UTC. */
   readonly onDaySelected: (selectedDay: DateTime, focusedDay: DateTime) => void;
@@ -49,6 +54,8 @@ export function MonthGrid({
   languageCode,
   weekStart,
   eventCount,
+  markerKind = noKind,
+  hebrewDay = noHebrewDay,
   selectedDayPredicate,
   onDaySelected,
   onPageChanged,
@@ -188,6 +195,8 @@ export function MonthGrid({
                 day={day}
                 label={dateLabel.format(day.toDate())}
                 count={eventCount(day)}
+                kind={markerKind(day)}
+                hebrew={hebrewDay(day)}
                 isToday={isSameDay(day, today)}
                 isSelected={selectedDayPredicate(day)}
                 isOutside={calendarFormat === 'month' && isOutsideMonth(day, focusedDay)}
@@ -202,10 +211,16 @@ export function MonthGrid({
   );
 }
 
+const noKind = () => undefined;
+const noHebrewDay = () => '';
+
 interface DayCellProps {
   readonly day: DateTime;
   readonly label: string;
   readonly count: number;
+  readonly kind: EntryKind | undefined;
+  /** The Hebrew date shown under the day; empty for none. */
+  readonly hebrew: string;
   readonly isToday: boolean;
   readonly isSelected: boolean;
   readonly isOutside: boolean;
@@ -218,6 +233,8 @@ const DayCell = memo(function DayCell({
   day,
   label,
   count,
+  kind,
+  hebrew,
   isToday,
   isSelected,
   isOutside,
@@ -230,6 +247,29 @@ const DayCell = memo(function DayCell({
   const dayKey = day.dayKey;
   const boxed = isSelected || isToday;
   const faded = isOutside || !isEnabled;
+  const marker = entryKindColors(kind ?? 'other', dark);
+  const hebrewLine =
+    hebrew === '' ? null : (
+      <Text
+        testID={`calendar-hebrew-${dayKey}`}
+        numberOfLines={1}
+        style={[
+          styles.hebrewText,
+          boxed ? styles.hebrewInBox : null,
+          {
+            color: boxed
+              ? isSelected
+                ? colors.onPrimary
+                : todayText
+              : faded
+                ? colors.onSurfaceDisabled
+                : colors.onSurfaceVariant,
+          },
+        ]}
+      >
+        {hebrew}
+      </Text>
+    );
   return (
     <Pressable
       style={styles.cell}
@@ -253,22 +293,33 @@ const DayCell = memo(function DayCell({
               <Text style={[styles.boxText, { color: isSelected ? colors.onPrimary : todayText }]}>
                 {day.day}
               </Text>
+              {hebrewLine}
             </View>
           </View>
         </View>
       ) : (
-        <Text
-          style={[styles.dayText, { color: faded ? colors.onSurfaceDisabled : colors.onSurface }]}
-        >
-          {day.day}
-        </Text>
+        <>
+          <Text
+            style={[styles.dayText, { color: faded ? colors.onSurfaceDisabled : colors.onSurface }]}
+          >
+            {day.day}
+          </Text>
+          {hebrewLine}
+        </>
       )}
       {count > 0 ? (
         <View
-          style={[styles.marker, { backgroundColor: colors.primary }]}
+          style={[
+            styles.marker,
+            // the Hebrew date takes the foot of the cell, so the marker moves to its head
+            hebrew === '' ? styles.markerAtFoot : styles.markerAtHead,
+            // a major holiday's marker is round, every other one square
+            kind === 'major' ? styles.markerRound : null,
+            { backgroundColor: marker.background },
+          ]}
           testID={`calendar-marker-${dayKey}`}
         >
-          <Text style={[styles.markerText, { color: whiteOnPrimary }]}>{count}</Text>
+          <Text style={[styles.markerText, { color: marker.foreground }]}>{count}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -303,14 +354,18 @@ const styles = StyleSheet.create({
   boxSize: { width: '100%', height: '100%', maxWidth: 90, maxHeight: 90, padding: 4 },
   box: { flex: 1 },
   boxText: { fontSize: 16, position: 'absolute', left: 6, top: 5 },
+  hebrewText: { fontSize: 11, lineHeight: 14, textAlign: 'center' },
+  hebrewInBox: { position: 'absolute', left: 2, right: 2, bottom: 3 },
   marker: {
     position: 'absolute',
     right: 1,
-    bottom: 1,
     width: 16,
     height: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  markerAtFoot: { bottom: 1 },
+  markerAtHead: { top: 1 },
+  markerRound: { borderRadius: 8 },
   markerText: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
 });

@@ -1,14 +1,19 @@
 // one icon family, imported alone so only its font goes into the bundle
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Avatar, Divider, List, Text, useTheme } from 'react-native-paper';
+import { Divider, List, Text, useTheme } from 'react-native-paper';
 
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
-import { Color } from '../../common_ombix_plugin/utils/colors';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
 import { Item, ShabbatTimes } from '../../data/shabbat_times';
 import { LocaleBase } from '../../generated/locale_base';
-import { formatShabbatItemDate } from './shabbat_item_date';
+import { entryKindOf } from '../entry_kind';
+import { EntryKindBadge } from '../entry_kind_badge';
+import {
+  formatShabbatItemDate,
+  formatShabbatItemTime,
+  titleWithoutTime,
+} from './shabbat_item_date';
 
 export interface ShabbatViewProps {
   shabbatTimes: ShabbatTimes;
@@ -43,54 +48,44 @@ export function ShabbatView({
         data={shabbatTimes.items ?? []}
         keyExtractor={(_, index) => String(index)}
         ItemSeparatorComponent={Divider}
-        renderItem={({ item, index }) => (
-          <List.Item
-            testID={`shabbat-item-${index}`}
-            accessibilityRole={item.link ? 'link' : 'button'}
-            onPress={() => _onTapEvent(item)}
-            title={
-              item.hebrew === undefined
-                ? (item.title ?? '')
-                : `${item.title ?? ''}\n(${item.hebrew})`
-            }
-            titleNumberOfLines={4}
-            titleStyle={styles.centred}
-            description={formatShabbatItemDate(item.date, languageCode)}
-            left={({ style }) => (
-              <View style={[style, styles.leading]}>
-                <Avatar.Icon
-                  size={40}
-                  icon={({ size }) => (
-                    <MaterialCommunityIcons
-                      name="calendar-star"
-                      size={size}
-                      color={badgeForeground}
-                    />
-                  )}
-                  style={{ backgroundColor: theme.colors.primary }}
-                />
-              </View>
-            )}
-            right={({ style }) =>
-              item.link ? (
-                <View style={[style, styles.leading]} testID="shabbat-item-link">
-                  <MaterialCommunityIcons
-                    name="chevron-right"
-                    size={24}
-                    color={theme.colors.onSurfaceVariant}
-                  />
+        renderItem={({ item, index }) => {
+          const time = formatShabbatItemTime(item.date, languageCode);
+          // a timed row shows its time in the user's format, so the title's own copy goes
+          const title =
+            time === undefined ? (item.title ?? '') : titleWithoutTime(item.title ?? '');
+          const date = formatShabbatItemDate(item.date, languageCode);
+          return (
+            <List.Item
+              testID={`shabbat-item-${index}`}
+              accessibilityRole={item.link ? 'link' : 'button'}
+              onPress={() => _onTapEvent(item)}
+              title={item.hebrew === undefined ? title : `${title}\n(${item.hebrew})`}
+              titleNumberOfLines={4}
+              titleStyle={styles.centred}
+              description={time === undefined ? date : `${date} · ${time}`}
+              left={({ style }) => (
+                <View style={[style, styles.leading]}>
+                  <EntryKindBadge kind={entryKindOf(item)} testID={`shabbat-item-kind-${index}`} />
                 </View>
-              ) : null
-            }
-          />
-        )}
+              )}
+              right={({ style }) =>
+                item.link ? (
+                  <View style={[style, styles.leading]} testID="shabbat-item-link">
+                    <MaterialCommunityIcons
+                      name="chevron-right"
+                      size={24}
+                      color={theme.colors.onSurfaceVariant}
+                    />
+                  </View>
+                ) : null
+              }
+            />
+          );
+        }}
       />
     </View>
   );
 }
-
-// the badge's icon is white on the primary colour in both themes
-const badgeForeground = new Color(0xffffffff).hex;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -30,7 +30,7 @@ export class LoadCalendarEvent extends CalendarEvent {
       const { year, choices, key } = await bloc.yearRequest(this.date.year, this.languageCode);
       const cached = bloc.yearCache.get(key);
       if (cached !== undefined) {
-        yield new InCalendarState(currentState.version + 1, cached, this.date);
+        yield new InCalendarState(currentState.version + 1, cached, this.date, choices);
         return;
       }
       const calendarData = await bloc.service.getCalendarData(year, choices);
@@ -38,7 +38,7 @@ export class LoadCalendarEvent extends CalendarEvent {
       if (calendarData.items !== undefined && !bloc.yearCache.has(key)) {
         bloc.yearCache.set(key, calendarData);
       }
-      yield new InCalendarState(currentState.version + 1, calendarData, this.date);
+      yield new InCalendarState(currentState.version + 1, calendarData, this.date, choices);
     } catch (error) {
       yield new ErrorCalendarState(logEventFailure('LoadCalendarEvent', error));
     }

@@ -5,8 +5,10 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { LinkOpener } from '../../../common_ombix_plugin/utils/link_opener';
+import { SettingsChanges } from '../../../data/settings';
 import { useCode } from '../../../locale_delegate';
 import { CalendarView } from '../../../views/calendar/calendar_view';
+import { changeSettings } from '../settings/listing_reload';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
 import { CalendarState, InCalendarState } from './calendar_state';
@@ -14,6 +16,8 @@ import { CalendarState, InCalendarState } from './calendar_state';
 export interface CalendarScreenProps {
   readonly calendarBloc: CalendarBloc;
   readonly opener?: LinkOpener;
+  /** Stores a change of the settings; the settings machine's by default. */
+  readonly onChangeSettings?: (changes: SettingsChanges) => Promise<boolean>;
 }
 
 let viewCount = 0;
@@ -30,7 +34,11 @@ function viewKeyOf(state: CalendarState): number {
 }
 
 /** Loads the current year once, then shows each loaded year; a spinner until then and on failure. */
-export function CalendarScreen({ calendarBloc, opener }: CalendarScreenProps) {
+export function CalendarScreen({
+  calendarBloc,
+  opener,
+  onChangeSettings = changeSettings,
+}: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
   const languageCode = useCode();
   const loaded = useRef(false);
@@ -41,6 +49,13 @@ export function CalendarScreen({ calendarBloc, opener }: CalendarScreenProps) {
     _load(calendarBloc, languageCode);
   }, [calendarBloc, languageCode]);
 
+  // the choice is stored first, so the year loaded next is asked for with it
+  const _onHebrewDatesChanged = async (on: boolean, selectedDay: DateTime) => {
+    if (await onChangeSettings({ hebrewDates: on })) {
+      void calendarBloc.add(new LoadCalendarEvent(selectedDay, languageCode));
+    }
+  };
+
   if (state instanceof InCalendarState) {
     return (
       <CalendarView
@@ -49,6 +64,8 @@ export function CalendarScreen({ calendarBloc, opener }: CalendarScreenProps) {
         date={state.date}
         bloc={calendarBloc}
         opener={opener}
+        hebrewDates={state.choices.hebrewDates ?? false}
+        onHebrewDatesChanged={(on, day) => void _onHebrewDatesChanged(on, day)}
       />
     );
   }

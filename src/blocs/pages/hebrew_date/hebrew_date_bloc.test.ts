@@ -176,7 +176,7 @@ describe('HebrewDateBloc', () => {
 });
 
 describe('HebrewDateBloc with the stored choices', () => {
-  it('asks both ways in the schedule and language read for the event\'s language', async () => {
+  it("asks both ways in the schedule and language read for the event's language", async () => {
     const read: string[] = [];
     const { bloc, urls } = machine(ok(june2011), async (languageCode: string) => {
       read.push(languageCode);

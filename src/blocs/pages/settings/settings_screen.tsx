@@ -14,7 +14,7 @@ import {
   SelectableOptionText,
 } from '../../../common_ombix_plugin/views/settings/selectable_option';
 import { CitiesData } from '../../../data/cities_data';
-import { Settings } from '../../../data/settings';
+import { Settings, SettingsChanges } from '../../../data/settings';
 import { LocaleBase } from '../../../generated/locale_base';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
@@ -23,7 +23,9 @@ import { useMoradelTheme } from '../../app/apptheme/app_themes';
 import { pushPage } from '../../app/navigation';
 import { ShabbatBloc } from '../shabbat/shabbat_bloc';
 import { LoadShabbatEvent } from '../shabbat/shabbat_event';
+import { ListingMachines, reloadListings } from './listing_reload';
 import { SettingsBloc } from './settings_bloc';
+import { SettingsCalendarSection } from './settings_calendar_section';
 import { LoadSettingsEvent, UpdateSettingsEvent } from './settings_event';
 import { settingsPageNames } from './settings_pushed_pages';
 import { SettingsRepository } from './settings_repository';
@@ -37,6 +39,8 @@ export interface SettingsScreenProps {
   settingsRepository?: SettingsRepository;
   appthemeBloc?: AppthemeBloc;
   shabbatBloc?: ShabbatBloc;
+  /** The calendar and converter machines that reload after a calendar choice. */
+  listingMachines?: ListingMachines;
 }
 
 /** Follows the settings machine: a spinner, the error with its way out, or the settings list. */
@@ -45,6 +49,7 @@ export function SettingsScreen({
   settingsRepository = SettingsRepository.instance(),
   appthemeBloc = AppthemeBloc.instance(),
   shabbatBloc = ShabbatBloc.instance(),
+  listingMachines,
 }: SettingsScreenProps) {
   const localeBase = useAppLocale();
   const languageCode = useCode();
@@ -65,8 +70,15 @@ export function SettingsScreen({
   };
 
   const _onCityChosen = (settings: Settings, cityCode: string) => {
-    void bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith({ cityCode })));
+    void _updateListingChoice(settings, { cityCode });
     _reloadShabbatSoon();
+  };
+
+  // a choice the calendar and the converter follow (a city may mean another schedule): they
+  // reload once it is stored
+  const _updateListingChoice = async (settings: Settings, changes: SettingsChanges) => {
+    await bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith(changes)));
+    if (bloc.state instanceof InSettingsState) reloadListings(languageCode, listingMachines);
   };
 
   const _onThemeChosen = (settings: Settings, theme: number) => {
@@ -111,6 +123,7 @@ export function SettingsScreen({
         defaultCityCode={settingsRepository.defaultSettings.cityCode ?? ''}
         onCityChosen={_onCityChosen}
         onThemeChosen={_onThemeChosen}
+        onListingChoice={(settings, changes) => void _updateListingChoice(settings, changes)}
       />
     );
   }
@@ -128,6 +141,7 @@ function SettingsList({
   defaultCityCode,
   onCityChosen,
   onThemeChosen,
+  onListingChoice,
 }: {
   localeBase: LocaleBase;
   settings: Settings;
@@ -135,6 +149,7 @@ function SettingsList({
   defaultCityCode: string;
   onCityChosen: (settings: Settings, cityCode: string) => void;
   onThemeChosen: (settings: Settings, theme: number) => void;
+  onListingChoice: (settings: Settings, changes: SettingsChanges) => void;
 }) {
   const texts = localeBase.settings;
   const cities = citiesData.cities ?? [];
@@ -194,6 +209,14 @@ function SettingsList({
           onPress={() => void _openLocation()}
         />
       </List.Section>
+      <SettingsCalendarSection
+        localeBase={localeBase}
+        settings={settings}
+        chooseOption={(params) =>
+          pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params)
+        }
+        onChanged={onListingChoice}
+      />
       <List.Section>
         <List.Subheader>{texts.theme}</List.Subheader>
         <List.Item

@@ -1,0 +1,39 @@
+// one icon family, imported alone so only its font goes into the bundle
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
+
+import { useMoradelTheme } from '../blocs/app/apptheme/app_themes';
+import { useAppLocale } from '../locale_delegate';
+import { EntryKind, entryKindColors } from '../palette';
+import { entryKindIcons, entryKindName } from './entry_kind';
+
+const badgeSize = 40;
+
+/** The round badge that leads an entry's row: the kind's icon in the kind's colours. */
+export function EntryKindBadge({ kind, testID }: { kind: EntryKind; testID?: string }) {
+  const { dark } = useMoradelTheme();
+  const texts = useAppLocale().calendar;
+  const { background, foreground } = entryKindColors(kind, dark);
+  return (
+    <View
+      style={styles.badge}
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={entryKindName(kind, texts)}
+    >
+      <Avatar.Icon
+        size={badgeSize}
+        icon={({ size }) => (
+          <MaterialCommunityIcons name={entryKindIcons[kind]} size={size} color={foreground} />
+        )}
+        style={{ backgroundColor: background }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { justifyContent: 'center' },
+});
