@@ -6,6 +6,17 @@ const version = '2.0.1';
 const buildNumber = 7;
 const brand = '#61ccff';
 
+// the App Store's numeric id; anything else would make the share text carry a dead link
+const appStoreId = /^\d+$/.test(env.MORADEL_APP_STORE_ID ?? '') ? env.MORADEL_APP_STORE_ID : '';
+// expo export, export:embed and Release runs build with NODE_ENV=production
+if (env.NODE_ENV === 'production' && appStoreId === '') {
+  console.warn(
+    env.MORADEL_APP_STORE_ID
+      ? `MORADEL_APP_STORE_ID "${env.MORADEL_APP_STORE_ID}" is not a numeric App Store id: the iOS share text will carry no store link.`
+      : 'MORADEL_APP_STORE_ID is not set: the iOS share text will carry no store link.',
+  );
+}
+
 module.exports = {
   expo: {
     name: 'Moradel',
@@ -51,7 +62,7 @@ module.exports = {
       packageInfo: { packageName, version, buildNumber: String(buildNumber) },
       appodealAndroidKey: env.APPODEAL_ANDROID_KEY ?? '',
       appodealIosKey: env.APPODEAL_IOS_KEY ?? '',
-      appStoreId: env.MORADEL_APP_STORE_ID ?? '',
+      appStoreId,
       // the web site shares the service's scheme and host unless set apart
       hebcalWebSite:
         env.MORADEL_HEBCAL_WEB_SITE ??

@@ -322,8 +322,7 @@ describe('Moradel in the browser', () => {
       await page.getByTestId('converter-heading-hebrew').getByText(todays.hebrew).waitFor();
 
       await page.getByTestId('converter-gregorian-day').click();
-      // the picker counts months from 0
-      await page.getByTestId(`react-native-paper-dates-day-${y}-${m - 1}-${pickedDay}`).click();
+      await page.getByTestId(`date-picker-day-${y}-${m}-${pickedDay}`).click();
       await page.getByText('Save', { exact: true }).click();
       await waitForBoxes(page, expectedBoxes(picked, 'en-US'));
 

@@ -45,6 +45,19 @@ function addPodSources(podfile) {
   return `# with-appodeal: naming any source drops the default one, so the public CDN is named too\n${sources}\n\n${podfile}`;
 }
 
+/**
+ * Info.plist's transport security: ad media and ad web views may load over plain HTTP, as the ad
+ * SDKs' guides ask, while the app's own requests stay HTTPS-only.
+ */
+function withAdTransportSecurity(existing = {}) {
+  return {
+    ...existing,
+    NSAllowsArbitraryLoads: false,
+    NSAllowsArbitraryLoadsForMedia: true,
+    NSAllowsArbitraryLoadsInWebContent: true,
+  };
+}
+
 const withAppodeal = (config, { admobAppId = {}, skAdNetworkIds = [] } = {}) => {
   config = withProjectBuildGradle(config, (mod) => {
     if (mod.modResults.language !== 'groovy') {
@@ -83,11 +96,7 @@ const withAppodeal = (config, { admobAppId = {}, skAdNetworkIds = [] } = {}) => 
 
   config = withInfoPlist(config, (mod) => {
     const plist = mod.modResults;
-    // ad networks serve some creatives over plain HTTP
-    plist.NSAppTransportSecurity = {
-      ...(plist.NSAppTransportSecurity ?? {}),
-      NSAllowsArbitraryLoads: true,
-    };
+    plist.NSAppTransportSecurity = withAdTransportSecurity(plist.NSAppTransportSecurity);
     if (admobAppId.ios) plist.GADApplicationIdentifier = admobAppId.ios;
     if (skAdNetworkIds.length > 0) {
       const present = new Set(
@@ -109,3 +118,4 @@ const withAppodeal = (config, { admobAppId = {}, skAdNetworkIds = [] } = {}) => 
 module.exports = createRunOncePlugin(withAppodeal, 'with-appodeal', '1.0.0');
 module.exports.addMavenRepository = addMavenRepository;
 module.exports.addPodSources = addPodSources;
+module.exports.withAdTransportSecurity = withAdTransportSecurity;

@@ -2,7 +2,9 @@
 /**
  * @jest-environment node
  */
-const { addMavenRepository, addPodSources } = require('./with-appodeal');
+const withAppodeal = require('./with-appodeal');
+
+const { addMavenRepository, addPodSources } = withAppodeal;
 
 // the root build.gradle of the bare template, cut to what matters
 const buildGradle = `buildscript {
@@ -49,4 +51,26 @@ describe('with-appodeal', () => {
     expect(once.endsWith(podfile)).toBe(true);
     expect(addPodSources(once)).toBe(once);
   });
+
+  it.each([
+    ['no transport settings', undefined],
+    ["the bare template's", { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }],
+    ['a blanket opening', { NSAllowsArbitraryLoads: true }],
+  ])(
+    'over %s, opens plain HTTP to ad media and web content only',
+    async (_name, transportSecurity) => {
+      const config = withAppodeal({ name: 'Moradel', slug: 'moradel' });
+      const { modResults } = await config.mods.ios.infoPlist({
+        modResults: transportSecurity ? { NSAppTransportSecurity: transportSecurity } : {},
+        modRequest: { platform: 'ios', modName: 'infoPlist' },
+        modRawConfig: {},
+      });
+      expect(modResults.NSAppTransportSecurity).toEqual({
+        ...(transportSecurity?.NSAllowsLocalNetworking ? { NSAllowsLocalNetworking: true } : {}),
+        NSAllowsArbitraryLoads: false,
+        NSAllowsArbitraryLoadsForMedia: true,
+        NSAllowsArbitraryLoadsInWebContent: true,
+      });
+    },
+  );
 });

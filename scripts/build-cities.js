@@ -1,5 +1,5 @@
-// Builds assets/cities.json (name, GeoNames code and country code of each city, Madrid first) from the
-// stand-in's city table (tools/hebcal-stand-in/data/cities.json): node scripts/build-cities.js [reference.json]
+// Builds assets/cities.json (name, GeoNames code, country code and Spanish name of each city, Madrid
+// first) from the stand-in's city table (tools/hebcal-stand-in/data/cities.json): node scripts/build-cities.js [reference.json]
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -24,7 +24,16 @@ function buildCities(reference) {
     if (typeof city.cc !== 'string' || !/^[A-Z]{2}$/.test(city.cc)) {
       throw new Error(`city ${index} (${city.name}) has no two-letter country code`);
     }
-    return { name: city.name, code, cc: city.cc };
+    if (
+      city.nameEs !== undefined &&
+      (typeof city.nameEs !== 'string' || city.nameEs.trim() === '')
+    ) {
+      throw new Error(`city ${index} (${city.name}) has an empty Spanish name`);
+    }
+    // a Spanish name equal to the English one would only repeat it
+    return city.nameEs === undefined || city.nameEs === city.name
+      ? { name: city.name, code, cc: city.cc }
+      : { name: city.name, code, cc: city.cc, nameEs: city.nameEs };
   });
   const seen = new Set();
   for (const city of cities) {
@@ -36,9 +45,14 @@ function buildCities(reference) {
   return { cities: [cities[first], ...cities.slice(0, first), ...cities.slice(first + 1)] };
 }
 
+// the list travels with its source's licence terms (CC BY 4.0)
+const attribution =
+  'City names and GeoNames codes from GeoNames (geonames.org), CC BY 4.0; Spanish names added by the Moradel developers';
+
 // one city per line, so a change to the list reads well in a diff
 function formatCities(data) {
-  return `{"cities":[\n${data.cities.map((city) => `  ${JSON.stringify(city)}`).join(',\n')}\n]}\n`;
+  const lines = data.cities.map((city) => `  ${JSON.stringify(city)}`).join(',\n');
+  return `{"attribution":${JSON.stringify(attribution)},\n"cities":[\n${lines}\n]}\n`;
 }
 
 if (require.main === module) {

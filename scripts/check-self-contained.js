@@ -12,7 +12,12 @@ const outside = [
   /['"`](\/work|\/home|\/root|\/Users|[A-Za-z]:\\\\Users)[\\/]/,
 ];
 
-const skipped = new Set(['package-lock.json', 'scripts/check-self-contained.js']);
+// this check and its own test name such paths on purpose
+const skipped = new Set([
+  'package-lock.json',
+  'scripts/check-self-contained.js',
+  'scripts/check-self-contained.test.js',
+]);
 
 function findOutsideReads(root) {
   const files = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' })

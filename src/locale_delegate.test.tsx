@@ -119,17 +119,30 @@ describe('LocaleLoader', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('reads the device language from expo-localization by default', async () => {
-    jest
-      .mocked(getLocales)
-      .mockReturnValue([{ languageTag: 'es-AR', languageCode: 'es' } as Locale]);
-    render(
-      <LocaleLoader>
-        <SettingsLabel />
-      </LocaleLoader>,
-    );
-    expect(await screen.findByText('Ajustes')).toBeTruthy();
-  });
+  it.each([
+    [['es-AR'], 'Ajustes'],
+    [['de-DE', 'es-ES', 'en-GB'], 'Ajustes'],
+    [['de-DE', 'en-GB', 'es-ES'], 'Settings'],
+    [['de-DE', 'fr-FR'], 'Settings'],
+    [[], 'Settings'],
+  ])(
+    'takes the first supported language of the device list %j',
+    async (tags: readonly string[], label) => {
+      jest
+        .mocked(getLocales)
+        .mockReturnValue(
+          tags.map(
+            (tag) => ({ languageTag: tag, languageCode: tag.slice(0, 2) }) as Locale,
+          ) as ReturnType<typeof getLocales>,
+        );
+      render(
+        <LocaleLoader>
+          <SettingsLabel />
+        </LocaleLoader>,
+      );
+      expect(await screen.findByText(label)).toBeTruthy();
+    },
+  );
 
   it('shows the failure as text when the language file cannot be loaded', async () => {
     render(

@@ -101,13 +101,18 @@ export type LocaleLoadState =
   | { readonly status: 'failed'; readonly error: unknown };
 
 export interface DeviceLocaleOptions {
-  /** The device's preferred locale; expo-localization's first one by default. */
+  /** The device's preferred locale; by default the first supported one of expo-localization's list. */
   readonly deviceLocale?: () => AppLocale;
   readonly loader?: AssetLoader;
 }
 
+/** The first locale of the device's list whose language the app has; English when none is. */
+export function firstSupportedLocale(locales: readonly AppLocale[]): AppLocale {
+  return locales.find((locale) => LocDelegate.isSupported(locale)) ?? 'en';
+}
+
 function firstDeviceLocale(): AppLocale {
-  return getLocales()[0] ?? 'en';
+  return firstSupportedLocale(getLocales());
 }
 
 /** Loads the language file for the device's preferred language, once per mount. */

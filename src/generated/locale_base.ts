@@ -31,6 +31,10 @@ export const localeKeys = {
     'resetTitle',
     'resetQuestion',
     'cancel',
+    // a failure that involves the settings, in the app's language
+    'unreadable',
+    'loadFailed',
+    'reload',
     // the calendar's choices: Hebrew dates in the grid and the holiday schedule
     'hebrewDates',
     'holidaySchedule',
@@ -38,7 +42,8 @@ export const localeKeys = {
     'diaspora',
     'israel',
   ],
-  selectablelocation: ['title', 'hint'],
+  // noMatches: what an empty search result says
+  selectablelocation: ['title', 'hint', 'noMatches'],
   calendar: [
     'week',
     'twoWeeks',
@@ -68,6 +73,20 @@ export const localeKeys = {
     'hebrewYear',
     'hebrewMonth',
     'hebrewDay',
+    // the date picker and the typed values
+    'save',
+    'close',
+    'selectDate',
+    'previousMonth',
+    'nextMonth',
+    'chooseYear',
+    'typeYear',
+    'typeInDate',
+    'pickDateFromCalendar',
+    'typedDate',
+    'notADate',
+    'dateRange',
+    'beforeCommonEra',
   ],
   shabbat: ['title', 'schedule'],
 } as const;

@@ -79,6 +79,18 @@ describe('the shipped cities asset', () => {
     expect(data.cities?.[0].toString()).toBe('City(name: Madrid, code: 3117735, cc: ES)');
   });
 
+  it('knows the Spanish names a Spanish speaker would type', async () => {
+    const data = await CitiesService.getCities();
+    const spanish = (code: string) =>
+      data.cities?.find((city) => city.code === code)?.localName('ES_ES');
+    expect(['5128581', '2643743', '2510911', '3530597'].map(spanish)).toEqual([
+      'Nueva York',
+      'Londres',
+      'Sevilla',
+      'Ciudad de México',
+    ]);
+  });
+
   it('holds every reference city by name, code and country, in the reference order', async () => {
     const reference = JSON.parse(fs.readFileSync(referencePath, 'utf8'));
     const data = await CitiesService.getCities();
@@ -104,21 +116,26 @@ describe('the shipped cities asset', () => {
 });
 
 describe('the cities generator', () => {
-  it('moves Madrid first, keeps the rest in order and writes codes as texts', () => {
+  it('moves Madrid first, keeps the rest in order, writes codes as texts and Spanish names that differ', () => {
     const data = buildCities({
       cities: [
-        { name: 'Jerusalem', code: 281184, cc: 'IL', tzid: 'Asia/Jerusalem' },
-        { name: 'Madrid', code: '3117735', cc: 'ES' },
+        { name: 'Jerusalem', nameEs: 'Jerusalén', code: 281184, cc: 'IL', tzid: 'Asia/Jerusalem' },
+        { name: 'Madrid', nameEs: 'Madrid', code: '3117735', cc: 'ES' },
         { name: 'Lima', code: '3936456', cc: 'PE' },
       ],
     });
     expect(data).toEqual({
       cities: [
         { name: 'Madrid', code: '3117735', cc: 'ES' },
-        { name: 'Jerusalem', code: '281184', cc: 'IL' },
+        { name: 'Jerusalem', code: '281184', cc: 'IL', nameEs: 'Jerusalén' },
         { name: 'Lima', code: '3936456', cc: 'PE' },
       ],
     });
+  });
+
+  it('writes the GeoNames attribution beside the list', () => {
+    const text = formatCities({ cities: [{ name: 'Madrid', code: '3117735', cc: 'ES' }] });
+    expect(JSON.parse(text).attribution).toMatch(/GeoNames \(geonames\.org\), CC BY 4\.0/);
   });
 
   it.each([
@@ -141,6 +158,10 @@ describe('the cities generator', () => {
           { code: '1', cc: 'ES' },
         ],
       },
+    ],
+    [
+      'a Spanish name is empty',
+      { cities: [{ name: 'Madrid', code: '3117735', cc: 'ES', nameEs: ' ' }] },
     ],
     [
       'a code appears twice',

@@ -5,7 +5,12 @@ import { CalendarData } from '../data/calendar_data';
 import { HebrewDate } from '../data/hebrew_date';
 import { ShabbatTimes } from '../data/shabbat_times';
 import { captureLogs } from '../test_utils/logs';
-import { defaultHebCalService, FetchFunction, HebCalService } from './hebcal_service';
+import {
+  defaultHebCalService,
+  FetchFunction,
+  HebCalService,
+  retryAfterMsOf,
+} from './hebcal_service';
 
 const samplesDir = path.resolve(__dirname, '../../test_fixtures/hebcal');
 const sample = (file: string) => fs.readFileSync(path.join(samplesDir, file), 'utf8');
@@ -14,7 +19,7 @@ const base = 'https://hebcal.test';
 const logs = captureLogs();
 
 type Call = { url: string; init: Parameters<FetchFunction>[1] };
-type Reply = (call: Call) => Promise<{ status: number; text(): Promise<string> }>;
+type Reply = (call: Call) => ReturnType<FetchFunction>;
 
 function fakeFetch(reply: Reply = async () => answer(200, '{}')) {
   const calls: Call[] = [];
@@ -399,5 +404,95 @@ describe('getShabbatData with a language code shorter than two characters', () =
 describe('defaultHebCalService', () => {
   it('is one client for the whole app', () => {
     expect(defaultHebCalService()).toBe(defaultHebCalService());
+  });
+});
+
+describe('HebCalService says what became of each question', () => {
+  const withHeader = (status: number, body: string, retryAfter: string) => ({
+    status,
+    text: async () => body,
+    headers: { get: (name: string) => (name === 'Retry-After' ? retryAfter : null) },
+  });
+
+  it.each<[string, Reply, Record<string, unknown>]>([
+    [
+      'no connection is offline',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      { kind: 'offline', detail: 'TypeError: Failed to fetch' },
+    ],
+    [
+      'a 400 is a refusal with the service own reason',
+      async () => answer(400, '{"error":"Hebrew day out of valid range 1-29 for Cheshvan 5785"}'),
+      {
+        kind: 'refused',
+        status: 400,
+        reason: 'Hebrew day out of valid range 1-29 for Cheshvan 5785',
+      },
+    ],
+    [
+      'a 404 without a reason is a refusal named by its status',
+      async () => answer(404, 'Not Found'),
+      { kind: 'refused', status: 404, reason: 'HTTP 404' },
+    ],
+    [
+      'a 429 is unavailable and carries Retry-After',
+      async () => withHeader(429, '', '30'),
+      { kind: 'unavailable', status: 429, retryAfterMs: 30_000 },
+    ],
+    [
+      'a 500 is unavailable without a pause of its own',
+      async () => answer(500, 'Internal Server Error'),
+      { kind: 'unavailable', status: 500, detail: 'Internal Server Error' },
+    ],
+    ['a 204 is unavailable', async () => answer(204, ''), { kind: 'unavailable', status: 204 }],
+    [
+      'a 200 that is not JSON is malformed',
+      async () => answer(200, 'Service Unavailable'),
+      { kind: 'malformed' },
+    ],
+    ['a 200 with an array is malformed', async () => answer(200, '[1]'), { kind: 'malformed' }],
+    [
+      'a 200 with a wrongly typed field is malformed',
+      async () => answer(200, '{"gy":"2024"}'),
+      { kind: 'malformed' },
+    ],
+  ])('%s', async (_, reply, failure) => {
+    const { service } = serviceWith(reply);
+    const result = await service.fetchHebrewDate('2024', '3', '7', false);
+    expect(result.kind).toBe('failed');
+    if (result.kind !== 'failed') return;
+    expect(result.failure).toMatchObject(failure);
+    expect(result.record.equals(new HebrewDate({ events: [] }))).toBe(true);
+    expect(result.path).toBe('/converter/?cfg=json&gy=2024&gm=3&gd=7&gs=off&g2h=1');
+  });
+
+  it('a request that hangs is a time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      const { service } = serviceWith(() => new Promise(() => undefined), { timeoutMs: 50 });
+      const pending = service.fetchCalendarData('2024');
+      await jest.advanceTimersByTimeAsync(50);
+      const result = await pending;
+      expect(result.kind === 'failed' ? result.failure.kind : result.kind).toBe('timeout');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a 200 with the record is fresh, keyed by its path and query', async () => {
+    const { service } = serviceWith(async () => answer(200, sample('shabbat-golden-ny-reeh.json')));
+    const result = await service.fetchShabbatData('5128581', 'ES_ES');
+    expect(result.kind).toBe('fresh');
+    expect(result.path).toBe('/shabbat/?cfg=json&geonameid=5128581&m=50&M=on&a=on&lg=es');
+    expect(result.record.items).toHaveLength(4);
+  });
+
+  it.each<[string | null, number | undefined]>([
+    ['120', 120_000],
+    ['Sun, 20 Dec 2026 11:00:30 GMT', 30_000],
+    ['soon', undefined],
+    [null, undefined],
+  ])('reads Retry-After %j as %j ms', (value, ms) => {
+    expect(retryAfterMsOf(value, Date.parse('2026-12-20T11:00:00Z'))).toBe(ms);
   });
 });

@@ -14,7 +14,44 @@ const q = encodeURIComponent;
 export type FetchFunction = (
   url: string,
   init: { method: 'GET'; headers?: Record<string, string>; signal: AbortSignal },
-) => Promise<{ status: number; text(): Promise<string> }>;
+) => Promise<{
+  status: number;
+  text(): Promise<string>;
+  headers?: { get(name: string): string | null };
+}>;
+
+/** Why a question got no usable answer. */
+export type ServiceFailure =
+  /** The request never reached the service: no network, or the connection was refused or dropped. */
+  | { readonly kind: 'offline'; readonly detail: string }
+  /** No answer within the time-out. */
+  | { readonly kind: 'timeout'; readonly detail: string }
+  /** The service turned the question down (a 4xx) and said why, such as "Hebrew day out of valid range 1-29 for Cheshvan 5785". */
+  | { readonly kind: 'refused'; readonly status: number; readonly reason: string }
+  /** An answer other than 200 that is not a refusal: busy (429), a server error, 204. */
+  | {
+      readonly kind: 'unavailable';
+      readonly status: number;
+      readonly detail: string;
+      /** From a Retry-After header, when the service sent one. */
+      readonly retryAfterMs?: number;
+    }
+  /** A 200 whose body is not the JSON object the record needs. */
+  | { readonly kind: 'malformed'; readonly detail: string };
+
+/**
+ * What became of one question: `record` is the answer, or the empty record on a failure, so a
+ * caller that wants only the record can ignore the rest. `path` is the request's path and query,
+ * the key under which the answer is kept.
+ */
+export type ServiceAnswer<T> =
+  | { readonly kind: 'fresh'; readonly record: T; readonly path: string }
+  | {
+      readonly kind: 'failed';
+      readonly record: T;
+      readonly path: string;
+      readonly failure: ServiceFailure;
+    };
 
 export interface HebCalServiceOptions {
   fetch?: FetchFunction;
@@ -77,6 +114,11 @@ class TimeoutError extends Error {
   name = 'TimeoutError';
 }
 
+// what was wrong with a 200 answer's body, told apart from a failed exchange
+class MalformedAnswerError extends Error {
+  name = 'MalformedAnswerError';
+}
+
 /** The Hebcal web service: four questions, each answered with a record, never with an error. */
 export class HebCalService {
   private readonly _fetch: FetchFunction | undefined;
@@ -100,13 +142,24 @@ export class HebCalService {
    * The Hebrew date of a Gregorian date, its events in the chosen schedule and language; the empty
    * record (events only, empty) on any failure.
    */
-  getHebrewDate(
+  async getHebrewDate(
     year: string,
     month: string,
     day: string,
     afterSunset: boolean,
     choices: ListingChoices = {},
   ): Promise<HebrewDate> {
+    return (await this.fetchHebrewDate(year, month, day, afterSunset, choices)).record;
+  }
+
+  /** As getHebrewDate, saying whether the record is an answer or why there is none. */
+  fetchHebrewDate(
+    year: string,
+    month: string,
+    day: string,
+    afterSunset: boolean,
+    choices: ListingChoices = {},
+  ): Promise<ServiceAnswer<HebrewDate>> {
     const path =
       `/converter/?cfg=json&gy=${q(year)}&gm=${q(month)}&gd=${q(day)}` +
       `&gs=${afterSunset ? 'on' : 'off'}&g2h=1` +
@@ -115,12 +168,22 @@ export class HebCalService {
   }
 
   /** The Gregorian date of a Hebrew date; monthName is a name such as "Adar II". */
-  getGregorianDate(
+  async getGregorianDate(
     year: string,
     monthName: string,
     day: string,
     choices: ListingChoices = {},
   ): Promise<HebrewDate> {
+    return (await this.fetchGregorianDate(year, monthName, day, choices)).record;
+  }
+
+  /** As getGregorianDate, saying whether the record is an answer or why there is none. */
+  fetchGregorianDate(
+    year: string,
+    monthName: string,
+    day: string,
+    choices: ListingChoices = {},
+  ): Promise<ServiceAnswer<HebrewDate>> {
     const path =
       `/converter/?cfg=json&hy=${q(year)}&hm=${q(monthName)}&hd=${q(day)}&h2g=1` +
       choicePairs(choices);
@@ -131,7 +194,15 @@ export class HebCalService {
    * The holidays and observances of a Gregorian year, as chosen (Hebrew dates, schedule,
    * language); every field absent on any failure.
    */
-  getCalendarData(year: string, choices: ListingChoices = {}): Promise<CalendarData> {
+  async getCalendarData(year: string, choices: ListingChoices = {}): Promise<CalendarData> {
+    return (await this.fetchCalendarData(year, choices)).record;
+  }
+
+  /** As getCalendarData, saying whether the record is an answer or why there is none. */
+  fetchCalendarData(
+    year: string,
+    choices: ListingChoices = {},
+  ): Promise<ServiceAnswer<CalendarData>> {
     return this._get(
       calendarPath(year, choices),
       calendarHeadersFor(this._platformOs),
@@ -145,6 +216,14 @@ export class HebCalService {
    * Fails only when the language code is shorter than two characters.
    */
   async getShabbatData(cityCode: string, languageCode: string): Promise<ShabbatTimes> {
+    return (await this.fetchShabbatData(cityCode, languageCode)).record;
+  }
+
+  /** As getShabbatData, saying whether the record is an answer or why there is none. */
+  async fetchShabbatData(
+    cityCode: string,
+    languageCode: string,
+  ): Promise<ServiceAnswer<ShabbatTimes>> {
     const language = serviceLanguage(languageCode);
     const path = `/shabbat/?cfg=json&geonameid=${q(cityCode)}&m=50&M=on&a=on&lg=${q(language)}`;
     return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
@@ -155,26 +234,27 @@ export class HebCalService {
     headers: Record<string, string> | undefined,
     type: RecordType<T>,
     empty: () => T,
-  ): Promise<T> {
+  ): Promise<ServiceAnswer<T>> {
+    let failure: ServiceFailure;
     try {
-      const { status, text } = await this._send(this._baseUrl + path, headers);
-      if (status === 200) {
-        const body = decodeJson(text);
-        if (!isJsonObject(body)) throw new TypeError('The answer is not a JSON object');
-        return type.fromMap(body) as T;
-      }
-      debugPrint(responseText(text));
+      const { status, text, retryAfter } = await this._send(this._baseUrl + path, headers);
+      if (status === 200) return { kind: 'fresh', record: readAnswer(text, type), path };
+      const line = responseText(text);
+      debugPrint(line);
+      failure = statusFailure(status, text, line, retryAfter);
     } catch (error) {
-      debugPrint(String(error));
+      failure = thrownFailure(error);
+      // a malformed answer is printed as the reader's own error
+      debugPrint(error instanceof MalformedAnswerError ? error.message : String(error));
     }
-    return empty();
+    return { kind: 'failed', record: empty(), path, failure };
   }
 
   // One GET, its body read as text, given up after the time-out so a hung request fails too.
   private async _send(
     url: string,
     headers: Record<string, string> | undefined,
-  ): Promise<{ status: number; text: string }> {
+  ): Promise<{ status: number; text: string; retryAfter: string | null }> {
     // called as a plain function: the browser's fetch refuses to run with this set to our object
     const fetchImpl = this._fetch ?? (globalThis.fetch as unknown as FetchFunction);
     const controller = new AbortController();
@@ -195,7 +275,8 @@ export class HebCalService {
         ...(headers ? { headers } : {}),
         signal: controller.signal,
       });
-      return { status: response.status, text: await response.text() };
+      const retryAfter = response.headers?.get('Retry-After') ?? null;
+      return { status: response.status, text: await response.text(), retryAfter };
     })();
     // a late failure of the abandoned request must not surface as an unhandled rejection
     exchange.catch(() => undefined);
@@ -208,6 +289,69 @@ export class HebCalService {
 }
 
 const emptyHebrewDate = () => new HebrewDate({ events: [] });
+
+// The record of a 200 answer; a body that is not a JSON object of the record's shape is malformed.
+function readAnswer<T>(text: string, type: RecordType<T>): T {
+  let body: JsonValue;
+  try {
+    body = decodeJson(text);
+  } catch (error) {
+    throw new MalformedAnswerError(String(error));
+  }
+  if (!isJsonObject(body))
+    throw new MalformedAnswerError('TypeError: The answer is not a JSON object');
+  try {
+    return type.fromMap(body) as T;
+  } catch (error) {
+    throw new MalformedAnswerError(String(error));
+  }
+}
+
+function thrownFailure(error: unknown): ServiceFailure {
+  const detail = String(error);
+  if (error instanceof MalformedAnswerError) return { kind: 'malformed', detail: error.message };
+  if (error instanceof TimeoutError) return { kind: 'timeout', detail };
+  return { kind: 'offline', detail };
+}
+
+// A 4xx other than 408 and 429 is the service refusing the question; it says why under "error".
+function statusFailure(
+  status: number,
+  text: string,
+  line: string,
+  retryAfter: string | null,
+): ServiceFailure {
+  if (status >= 400 && status < 500 && status !== 408 && status !== 429) {
+    return { kind: 'refused', status, reason: errorText(text) ?? `HTTP ${status}` };
+  }
+  const retryAfterMs = retryAfterMsOf(retryAfter);
+  return {
+    kind: 'unavailable',
+    status,
+    detail: line,
+    ...(retryAfterMs === undefined ? {} : { retryAfterMs }),
+  };
+}
+
+function errorText(text: string): string | undefined {
+  try {
+    const body = decodeJson(text);
+    if (isJsonObject(body) && typeof body.error === 'string' && body.error !== '')
+      return body.error;
+  } catch {
+    // a body that is not JSON carries no reason of its own
+  }
+  return undefined;
+}
+
+/** Retry-After as milliseconds: a number of seconds or an HTTP date; undefined when unreadable. */
+export function retryAfterMsOf(value: string | null, now: number = Date.now()): number | undefined {
+  if (value === null || value.trim() === '') return undefined;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, at - now);
+}
 
 // The text form of a response other than 200: a JSON object body as compact JSON, any other body as it came.
 function responseText(text: string): string {

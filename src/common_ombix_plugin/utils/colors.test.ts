@@ -1,4 +1,13 @@
-import { Color, getSwatch, hexToColor, materialColorOf, swatchShades } from './colors';
+import {
+  Color,
+  composite,
+  contrastRatio,
+  getSwatch,
+  hexToColor,
+  materialColorOf,
+  parseCssColor,
+  swatchShades,
+} from './colors';
 
 const hexes = (color: Color) => [...getSwatch(color).values()].map((shade) => shade.hex);
 
@@ -168,5 +177,35 @@ describe('MaterialColor', () => {
     expect(swatchShades.map((shade) => material.shade(shade).hex)).toEqual(
       hexes(hexToColor('#61ccff')),
     );
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#ffffff', 1],
+    ['#767676', '#ffffff', 4.54],
+    ['#ffffff', '#61ccff', 1.81],
+    ['#000000', '#61ccff', 11.59],
+  ])('%s on %s is %s:1, whichever is lighter', (foreground, background, ratio) => {
+    expect(contrastRatio(hexToColor(foreground), hexToColor(background))).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(hexToColor(background), hexToColor(foreground))).toBeCloseTo(ratio, 2);
+  });
+
+  it('sees a translucent colour as painted over its background', () => {
+    // black at 38 % over white is the grey #9e9e9e
+    const faded = parseCssColor('rgba(0, 0, 0, 0.38)');
+    expect(composite(faded, hexToColor('#ffffff')).hex).toBe('#9e9e9e');
+    expect(contrastRatio(faded, hexToColor('#ffffff'))).toBeCloseTo(2.68, 2);
+  });
+});
+
+describe('parseCssColor', () => {
+  it.each([
+    ['#61ccff', 0xff61ccff],
+    ['rgba(255, 255, 255, 0.6)', 0x99ffffff],
+    ['rgba(0, 0, 0, 0.38)', 0x61000000],
+  ])('reads %s', (text, value) => {
+    expect(parseCssColor(text).value).toBe(value);
   });
 });

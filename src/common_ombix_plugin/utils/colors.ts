@@ -193,3 +193,41 @@ function clamp01(value: number): number {
 function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
+
+/** The colour of `top` painted over the opaque `bottom`, as the eye sees it. */
+export function composite(top: Color, bottom: Color): Color {
+  const opacity = top.opacity;
+  const mix = (a: number, b: number) => Math.round(a * opacity + b * (1 - opacity));
+  return Color.fromARGB(
+    0xff,
+    mix(top.red, bottom.red),
+    mix(top.green, bottom.green),
+    mix(top.blue, bottom.blue),
+  );
+}
+
+/** The relative luminance of WCAG 2.2, from 0 (black) to 1 (white); alpha is not looked at. */
+export function relativeLuminance(color: Color): number {
+  const linear = (channel: number) => {
+    const c = channel / 0xff;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(color.red) + 0.7152 * linear(color.green) + 0.0722 * linear(color.blue);
+}
+
+/** The WCAG contrast ratio, 1 to 21, of a colour over an opaque background. */
+export function contrastRatio(foreground: Color, background: Color): number {
+  const a = relativeLuminance(composite(foreground, background));
+  const b = relativeLuminance(background);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** A colour written as '#rrggbb' or 'rgba(r, g, b, a)', the two forms the themes hand out. */
+export function parseCssColor(text: string): Color {
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(text);
+  if (rgba) {
+    const [red, green, blue] = rgba.slice(1, 4).map(Number);
+    return Color.fromARGB(roundHalfAwayFromZero(Number(rgba[4]) * 0xff), red, green, blue);
+  }
+  return hexToColor(text);
+}

@@ -23,8 +23,12 @@ describe('CalendarEventsView', () => {
     const first = screen.getByTestId('calendar-event-0');
     expect(within(first).getByText('Purim')).toBeOnTheScreen();
     expect(within(first).getByText('פורים')).toBeOnTheScreen();
-    expect(screen.getByTestId('calendar-event-chevron-0')).toBeOnTheScreen();
-    expect(screen.queryByTestId('calendar-event-chevron-1')).toBeNull();
+    expect(
+      screen.getByTestId('calendar-event-chevron-0', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.queryByTestId('calendar-event-chevron-1', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.getAllByTestId('calendar-event-divider')).toHaveLength(1);
     // fields other than title and Hebrew name stay hidden
     expect(screen.queryByText('memo text')).toBeNull();

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
 import { Item } from '../../data/calendar_data';
+import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { entryKindOf } from '../entry_kind';
 import { EntryKindBadge } from '../entry_kind_badge';
 
@@ -49,7 +50,11 @@ export const CalendarEventsView = memo(function CalendarEventsView({
             right={
               hasLink
                 ? (props) => (
-                    <View testID={`calendar-event-chevron-${index}`} style={styles.trailing}>
+                    <View
+                      testID={`calendar-event-chevron-${index}`}
+                      style={styles.trailing}
+                      {...hiddenFromAccessibility}
+                    >
                       <List.Icon color={props.color} icon="chevron-right" />
                     </View>
                   )

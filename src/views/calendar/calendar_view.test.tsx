@@ -9,7 +9,6 @@ import { captureLogs } from '../../test_utils/logs';
 import { act, render, screen, userEvent, within } from '../../test_utils/render';
 import { CalendarView } from './calendar_view';
 import { entryKindColors } from '../../palette';
-import { todayCellBackground } from './calendar_colors';
 
 const logs = captureLogs();
 
@@ -181,14 +180,14 @@ describe('CalendarView', () => {
   it("draws today's box light blue, and the selected look over it once today is selected", async () => {
     const { user } = await setup(DateTime.local(2025, 3, 14));
     expect(screen.getByTestId('calendar-box-2025-03-05')).toHaveStyle({
-      backgroundColor: todayCellBackground,
+      backgroundColor: lightTheme.moradel.calendar.today.background,
     });
     expect(screen.getByTestId('calendar-box-2025-03-14')).toHaveStyle({
-      backgroundColor: lightTheme.colors.primary,
+      backgroundColor: lightTheme.moradel.calendar.selectedDay.background,
     });
     await user.press(day('2025-03-05'));
     expect(screen.getByTestId('calendar-box-2025-03-05')).toHaveStyle({
-      backgroundColor: lightTheme.colors.primary,
+      backgroundColor: lightTheme.moradel.calendar.selectedDay.background,
     });
     expect(screen.queryByTestId('calendar-box-2025-03-14')).toBeNull();
   });
@@ -290,8 +289,12 @@ describe('CalendarView', () => {
     const { user, opener } = await setup(DateTime.local(2025, 3, 14));
     const rows = screen.getAllByTestId(/^calendar-event-\d+$/);
     expect(screen.getAllByTestId('calendar-event-divider')).toHaveLength(rows.length - 1);
-    expect(screen.getByTestId('calendar-event-chevron-0')).toBeOnTheScreen();
-    expect(screen.queryByTestId('calendar-event-chevron-1')).toBeNull();
+    expect(
+      screen.getByTestId('calendar-event-chevron-0', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.queryByTestId('calendar-event-chevron-1', { includeHiddenElements: true }),
+    ).toBeNull();
 
     await user.press(rows[1]);
     await user.press(rows[2]);

@@ -5,7 +5,6 @@ import { IconButton, Text } from 'react-native-paper';
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { EntryKind, entryKindColors } from '../../palette';
-import { todayCellBackground } from './calendar_colors';
 import {
   adjacentFocusedDay,
   CalendarFormat,
@@ -241,13 +240,20 @@ const DayCell = memo(function DayCell({
   isEnabled,
   onPress,
 }: DayCellProps) {
-  const { colors, dark } = useMoradelTheme();
-  // the light blue of today's box keeps dark text in the dark theme too
-  const todayText = dark ? colors.inverseOnSurface : colors.onSurface;
+  const { colors, dark, moradel } = useMoradelTheme();
+  const { marker, selectedDay, today, outsideDay } = moradel.calendar;
+  const boxLook = isSelected
+    ? { backgroundColor: selectedDay.background }
+    : [styles.todayEdge, { backgroundColor: today.background, borderColor: today.border }];
+  const dayColor = !isEnabled
+    ? colors.onSurfaceDisabled
+    : isOutside
+      ? outsideDay
+      : colors.onSurface;
   const dayKey = day.dayKey;
   const boxed = isSelected || isToday;
-  const faded = isOutside || !isEnabled;
-  const marker = entryKindColors(kind ?? 'other', dark);
+  // a day with entries takes the colours of its weightiest kind; the theme's marker otherwise
+  const markerLook = kind === undefined ? marker : entryKindColors(kind, dark);
   const hebrewLine =
     hebrew === '' ? null : (
       <Text
@@ -259,10 +265,10 @@ const DayCell = memo(function DayCell({
           {
             color: boxed
               ? isSelected
-                ? colors.onPrimary
-                : todayText
-              : faded
-                ? colors.onSurfaceDisabled
+                ? selectedDay.foreground
+                : today.foreground
+              : isOutside || !isEnabled
+                ? dayColor
                 : colors.onSurfaceVariant,
           },
         ]}
@@ -283,14 +289,13 @@ const DayCell = memo(function DayCell({
       {boxed ? (
         <View style={styles.boxFrame}>
           <View style={styles.boxSize}>
-            <View
-              testID={`calendar-box-${dayKey}`}
-              style={[
-                styles.box,
-                { backgroundColor: isSelected ? colors.primary : todayCellBackground },
-              ]}
-            >
-              <Text style={[styles.boxText, { color: isSelected ? colors.onPrimary : todayText }]}>
+            <View testID={`calendar-box-${dayKey}`} style={[styles.box, boxLook]}>
+              <Text
+                style={[
+                  styles.boxText,
+                  { color: isSelected ? selectedDay.foreground : today.foreground },
+                ]}
+              >
                 {day.day}
               </Text>
               {hebrewLine}
@@ -299,11 +304,7 @@ const DayCell = memo(function DayCell({
         </View>
       ) : (
         <>
-          <Text
-            style={[styles.dayText, { color: faded ? colors.onSurfaceDisabled : colors.onSurface }]}
-          >
-            {day.day}
-          </Text>
+          <Text style={[styles.dayText, { color: dayColor }]}>{day.day}</Text>
           {hebrewLine}
         </>
       )}
@@ -315,7 +316,7 @@ const DayCell = memo(function DayCell({
             hebrew === '' ? styles.markerAtFoot : styles.markerAtHead,
             // a major holiday's marker is round, every other one square
             kind === 'major' ? styles.markerRound : null,
-            { backgroundColor: marker.background },
+            { backgroundColor: markerLook.background },
           ]}
           testID={`calendar-marker-${dayKey}`}
         >
@@ -353,6 +354,7 @@ const styles = StyleSheet.create({
   },
   boxSize: { width: '100%', height: '100%', maxWidth: 90, maxHeight: 90, padding: 4 },
   box: { flex: 1 },
+  todayEdge: { borderWidth: 2 },
   boxText: { fontSize: 16, position: 'absolute', left: 6, top: 5 },
   hebrewText: { fontSize: 11, lineHeight: 14, textAlign: 'center' },
   hebrewInBox: { position: 'absolute', left: 2, right: 2, bottom: 3 },

@@ -1,7 +1,10 @@
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { HebrewDate } from '../../data/hebrew_date';
 import {
-  datePickerLocaleOf,
+  addMonth,
+  clampToDatePickerRange,
+  dateText,
+  daysInMonth,
   eventText,
   gregorianDateOrToday,
   gregorianMonthName,
@@ -9,10 +12,18 @@ import {
   hebrewMonthNames,
   hebrewYearChoices,
   intlLocaleOf,
+  isPickable,
   isWithinDatePickerRange,
+  longDateText,
   numberText,
   offeredHebrewMonth,
-  toLocalDate,
+  parseTypedDate,
+  parseTypedYear,
+  typedDateText,
+  weekdayInitials,
+  weekdayOf,
+  yearBoxText,
+  yearText,
 } from './converter_dates';
 
 describe('gregorianMonthName', () => {
@@ -41,11 +52,10 @@ describe('gregorianMonthName', () => {
 
 describe('language codes', () => {
   it.each([
-    ['EN_US', 'en-US', 'en'],
-    ['ES_ES', 'es-ES', 'es'],
-  ])('%s is %s for Intl and %s for the date picker', (code, intl, picker) => {
+    ['EN_US', 'en-US'],
+    ['ES_ES', 'es-ES'],
+  ])('%s is %s for Intl', (code, intl) => {
     expect(intlLocaleOf(code)).toBe(intl);
-    expect(datePickerLocaleOf(code)).toBe(picker);
   });
 });
 
@@ -75,9 +85,158 @@ describe('the date picker', () => {
     });
   });
 
-  it('keeps years below 100 as they are', () => {
-    expect(toLocalDate({ year: 50, month: 2, day: 3 }).getFullYear()).toBe(50);
-    expect(toLocalDate({ year: -1, month: 1, day: 1 }).getFullYear()).toBe(-1);
+  it.each([
+    [
+      { year: -3760, month: 9, day: 7 },
+      { year: -1, month: 1, day: 1 },
+    ],
+    [
+      { year: -1, month: 1, day: 1 },
+      { year: -1, month: 1, day: 1 },
+    ],
+    [
+      { year: 50, month: 6, day: 15 },
+      { year: 50, month: 6, day: 15 },
+    ],
+    [
+      { year: 6239, month: 1, day: 1 },
+      { year: 6239, month: 1, day: 1 },
+    ],
+    [
+      { year: 6239, month: 1, day: 2 },
+      { year: 6239, month: 1, day: 1 },
+    ],
+    [
+      { year: 9999, month: 12, day: 31 },
+      { year: 6239, month: 1, day: 1 },
+    ],
+  ])('offers %j as %j, both ends included', (date, offered) => {
+    expect(clampToDatePickerRange(date)).toEqual(offered);
+    expect(isPickable(date)).toBe(JSON.stringify(date) === JSON.stringify(offered));
+  });
+});
+
+// the Date constructor reads years 0 to 99 as 1900 to 1999; each row tells the two apart
+describe('dates of the years 0 to 99 are those years', () => {
+  it.each([
+    [{ year: 1, month: 1, day: 1 }, 1, 'Monday'],
+    [{ year: 50, month: 6, day: 15 }, 3, 'Wednesday'],
+    [{ year: 99, month: 12, day: 31 }, 4, 'Thursday'],
+    [{ year: 0, month: 1, day: 1 }, 6, 'Saturday'],
+    [{ year: 2011, month: 6, day: 2 }, 4, 'Thursday'],
+    [{ year: 6239, month: 1, day: 1 }, 2, 'Tuesday'],
+  ])('%j falls on weekday %i', (date, weekday, name) => {
+    expect(weekdayOf(date)).toBe(weekday);
+    expect(longDateText(date, 'EN_US', 'BCE')).toMatch(new RegExp(`^${name}, `));
+  });
+
+  it.each([
+    [0, 2, 29],
+    [-1, 2, 28],
+    [4, 2, 29],
+    [100, 2, 28],
+    [2000, 2, 29],
+    [50, 4, 30],
+  ])('year %i month %i has %i days', (year, month, days) => {
+    expect(daysInMonth(year, month)).toBe(days);
+  });
+
+  it.each([
+    [2011, 12, 1, { year: 2012, month: 1 }],
+    [2011, 1, -1, { year: 2010, month: 12 }],
+    [0, 1, -1, { year: -1, month: 12 }],
+    [-1, 12, 1, { year: 0, month: 1 }],
+  ] as const)('the month after %i/%i by %i is %j', (year, month, step, next) => {
+    expect(addMonth(year, month, step)).toEqual(next);
+  });
+});
+
+describe('weekday initials', () => {
+  it.each([
+    ['EN_US', 0, 'SMTWTFS'],
+    ['EN_US', 1, 'MTWTFSS'],
+    ['ES_ES', 1, 'LMXJVSD'],
+  ])('in %s from weekday %i read %s', (code, weekStart, initials) => {
+    expect(weekdayInitials(code, weekStart).join('')).toBe(initials);
+  });
+});
+
+describe('years before the common era', () => {
+  it.each([
+    [2011, 'BCE', '2011'],
+    [1, 'BCE', '1'],
+    [0, 'BCE', '1 BCE'],
+    [-1, 'BCE', '2 BCE'],
+    [-3760, 'BCE', '3761 BCE'],
+    [-3760, 'a. C.', '3761 a. C.'],
+  ])('year %i is written %s %j', (year, mark, text) => {
+    expect(yearText(year, mark)).toBe(text);
+    expect(yearBoxText(year, mark)).toBe(text);
+  });
+
+  it('leaves a missing year empty', () => {
+    expect(yearBoxText(undefined, 'BCE')).toBe('');
+  });
+
+  it.each([
+    ['EN_US', 'BCE', 'September 7, 3761 BCE'],
+    ['ES_ES', 'a. C.', '7 de septiembre de 3761 a. C.'],
+  ])('in %s a date before the common era reads %s', (code, mark, text) => {
+    expect(dateText({ year: -3760, month: 9, day: 7 }, code, mark)).toBe(text);
+  });
+});
+
+describe('typed dates', () => {
+  it.each([
+    ['EN_US', '01/01/0001', { year: 1, month: 1, day: 1 }],
+    ['EN_US', '6/15/50', { year: 50, month: 6, day: 15 }],
+    ['EN_US', '06/15/0050', { year: 50, month: 6, day: 15 }],
+    ['EN_US', '01/01/2 BCE', { year: -1, month: 1, day: 1 }],
+    ['EN_US', '01/01/2 bce', { year: -1, month: 1, day: 1 }],
+    ['EN_US', '01/01/-1', { year: -1, month: 1, day: 1 }],
+    ['EN_US', '02/29/0000', { year: 0, month: 2, day: 29 }],
+    ['ES_ES', '15/06/0050', { year: 50, month: 6, day: 15 }],
+    ['ES_ES', '7/9/3761 a. C.', { year: -3760, month: 9, day: 7 }],
+    ['ES_ES', '7/9/3761 a.C.', { year: -3760, month: 9, day: 7 }],
+  ])('in %s %j is %j', (code, text, date) => {
+    expect(parseTypedDate(text, code, code === 'EN_US' ? 'BCE' : 'a. C.')).toEqual(date);
+  });
+
+  it.each([
+    ['EN_US', '02/30/2011'],
+    ['EN_US', '13/01/2011'],
+    ['EN_US', '02/29/1900'],
+    ['ES_ES', '30/02/2011'],
+    ['EN_US', '2011-06-15'],
+    ['EN_US', '06/15'],
+    ['EN_US', '01/01/0 BCE'],
+    ['EN_US', 'June 15, 50'],
+    ['EN_US', ''],
+  ])('in %s %j is not a date', (code, text) => {
+    expect(parseTypedDate(text, code, 'BCE')).toBeNull();
+  });
+
+  it.each([
+    ['EN_US', 'BCE', { year: 2011, month: 6, day: 2 }, '06/02/2011'],
+    ['ES_ES', 'a. C.', { year: 2011, month: 6, day: 2 }, '02/06/2011'],
+    ['EN_US', 'BCE', { year: 50, month: 6, day: 15 }, '06/15/0050'],
+    ['EN_US', 'BCE', { year: -1, month: 1, day: 1 }, '01/01/2 BCE'],
+    ['ES_ES', 'a. C.', { year: 0, month: 12, day: 31 }, '31/12/1 a. C.'],
+  ])('in %s the field shows %j as %s and reads it back', (code, mark, date, text) => {
+    expect(typedDateText(date, code, mark)).toBe(text);
+    expect(parseTypedDate(text, code, mark)).toEqual(date);
+  });
+
+  it.each([
+    ['5787', 5787],
+    ['0050', 50],
+    ['2 BCE', -1],
+    ['-1', -1],
+    ['0 BCE', null],
+    ['50 AD', null],
+    ['', null],
+  ])('the year %j is %p', (text, year) => {
+    expect(parseTypedYear(text, 'BCE')).toBe(year);
   });
 });
 
@@ -121,7 +280,7 @@ describe('box and row texts', () => {
   it.each([
     [undefined, ''],
     [0, '0'],
-    [-3760, '-3760'],
+    [5787, '5787'],
   ])('number %p shows %j', (value, text) => {
     expect(numberText(value)).toBe(text);
   });

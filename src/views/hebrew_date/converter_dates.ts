@@ -64,11 +64,6 @@ export function intlLocaleOf(code: string): string {
   return country ? `${language.toLowerCase()}-${country.toUpperCase()}` : language.toLowerCase();
 }
 
-/** The two-letter language the date picker's translations are registered under. */
-export function datePickerLocaleOf(code: string): 'en' | 'es' {
-  return code.slice(0, 2).toLowerCase() === 'es' ? 'es' : 'en';
-}
-
 /** Full month name of the record's Gregorian date in the app's language; 1970/1/1 fill the gaps. */
 export function gregorianMonthName(hebrewDate: HebrewDate, code: string): string {
   const date = DateTime.local(hebrewDate.gy ?? 1970, hebrewDate.gm ?? 1, hebrewDate.gd ?? 1);
@@ -93,13 +88,167 @@ export function isWithinDatePickerRange(date: DateParts): boolean {
   return compareDates(date, datePickerFirstDate) > 0 && compareDates(date, datePickerLastDate) < 0;
 }
 
-/** The local date at midnight, years 0 to 99 included (the Date constructor maps them to 19xx). */
-export function toLocalDate({ year, month, day }: DateParts): Date {
-  return DateTime.local(year, month, day).toDate();
+/** The nearer bound for a date outside the picker's range, the date itself inside it. */
+export function clampToDatePickerRange(date: DateParts): DateParts {
+  if (compareDates(date, datePickerFirstDate) < 0) return datePickerFirstDate;
+  if (compareDates(date, datePickerLastDate) > 0) return datePickerLastDate;
+  return date;
 }
 
-export function datePartsOf(date: Date): DateParts {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+/** True when the picker offers this day: its bounds included. */
+export function isPickable(date: DateParts): boolean {
+  return clampToDatePickerRange(date) === date;
+}
+
+export function sameDate(a: DateParts, b: DateParts): boolean {
+  return compareDates(a, b) === 0;
+}
+
+/** Midnight UTC of the date; years 0 to 99 kept as they are (the Date constructor maps them to 19xx). */
+export function toUtcDate({ year, month, day }: DateParts): Date {
+  return DateTime.utc(year, month, day).toDate();
+}
+
+export function daysInMonth(year: number, month: number): number {
+  return DateTime.utc(year, month + 1, 0).day;
+}
+
+/** 0 for Sunday to 6 for Saturday, as Date counts them. */
+export function weekdayOf(date: DateParts): number {
+  return toUtcDate(date).getUTCDay();
+}
+
+/** The month after (+1) or before (-1) the given one. */
+export function addMonth(
+  year: number,
+  month: number,
+  step: 1 | -1,
+): { year: number; month: number } {
+  const index = year * 12 + month - 1 + step;
+  return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
+}
+
+/**
+ * A year as a reader writes it: the service's astronomical 0 and -1 are 1 and 2 before the common
+ * era, with the language's mark ("BCE", "a. C.").
+ */
+export function yearText(year: number, beforeCommonEra: string): string {
+  return year >= 1 ? String(year) : `${1 - year} ${beforeCommonEra}`;
+}
+
+/** A box's year: nothing when the record lacks it. */
+export function yearBoxText(year: number | undefined, beforeCommonEra: string): string {
+  return year === undefined ? '' : yearText(year, beforeCommonEra);
+}
+
+/** The date written out ("Thursday, June 2, 2011"), its year as `yearText` writes it. */
+export function longDateText(date: DateParts, code: string, beforeCommonEra: string): string {
+  const parts = new Intl.DateTimeFormat(intlLocaleOf(code), {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).formatToParts(toUtcDate(date));
+  return parts
+    .map((part) => (part.type === 'year' ? yearText(date.year, beforeCommonEra) : part.value))
+    .filter((_, i) => parts[i].type !== 'era')
+    .join('')
+    .trim();
+}
+
+/** The date without its weekday ("June 2, 2011"), for range messages. */
+export function dateText(date: DateParts, code: string, beforeCommonEra: string): string {
+  const parts = new Intl.DateTimeFormat(intlLocaleOf(code), {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).formatToParts(toUtcDate(date));
+  return parts
+    .filter((part) => part.type !== 'era')
+    .map((part) => (part.type === 'year' ? yearText(date.year, beforeCommonEra) : part.value))
+    .join('')
+    .trim();
+}
+
+/** The full month name of a month of a year, in the app's language. */
+export function monthText(year: number, month: number, code: string): string {
+  return new Intl.DateTimeFormat(intlLocaleOf(code), { month: 'long', timeZone: 'UTC' }).format(
+    toUtcDate({ year, month, day: 1 }),
+  );
+}
+
+/** The narrow weekday names from the given first day of the week (0 Sunday, 1 Monday). */
+export function weekdayInitials(code: string, weekStart: number): readonly string[] {
+  const format = new Intl.DateTimeFormat(intlLocaleOf(code), {
+    weekday: 'narrow',
+    timeZone: 'UTC',
+  });
+  // 4 January 1970 was a Sunday
+  return Array.from({ length: 7 }, (_, i) =>
+    format.format(toUtcDate({ year: 1970, month: 1, day: 4 + ((weekStart + i) % 7) })),
+  );
+}
+
+/** The order the language writes a date's parts in: "MDY" for English, "DMY" for Spanish. */
+export function typedDateOrder(code: string): 'MDY' | 'DMY' | 'YMD' {
+  const order = new Intl.DateTimeFormat(intlLocaleOf(code), { timeZone: 'UTC' })
+    .formatToParts(toUtcDate({ year: 2011, month: 6, day: 2 }))
+    .filter((part) => part.type === 'day' || part.type === 'month' || part.type === 'year')
+    .map((part) => part.type[0].toUpperCase())
+    .join('');
+  return order === 'DMY' || order === 'YMD' ? order : 'MDY';
+}
+
+/** The date as the date field shows it ("06/02/2011" in English); BCE years with their mark. */
+export function typedDateText(date: DateParts, code: string, beforeCommonEra: string): string {
+  const fields: Record<string, string> = {
+    D: String(date.day).padStart(2, '0'),
+    M: String(date.month).padStart(2, '0'),
+    Y: date.year >= 1 ? String(date.year).padStart(4, '0') : yearText(date.year, beforeCommonEra),
+  };
+  return [...typedDateOrder(code)].map((part) => fields[part]).join('/');
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Reads a typed year: as written ("0001" is year 1), or before the common era with the language's
+ * mark ("2 BCE" is -1) or as the service's negative year. Null for anything else.
+ */
+export function parseTypedYear(text: string, beforeCommonEra: string): number | null {
+  const era = escapeRegExp(beforeCommonEra.trim()).replace(/ +/g, '\\s*');
+  const match = new RegExp(`^(-?\\d{1,4})(?:\\s*(${era}))?$`, 'i').exec(text.trim());
+  if (!match) return null;
+  const written = Number(match[1]);
+  if (match[2] === undefined) return written;
+  return written >= 1 ? 1 - written : null;
+}
+
+/**
+ * Reads a typed date in the language's order, parts split by "/", the year as `parseTypedYear`
+ * reads it. Null when the text is not a date of the calendar (31 April, 13 for a month).
+ */
+export function parseTypedDate(
+  text: string,
+  code: string,
+  beforeCommonEra: string,
+): DateParts | null {
+  const pieces = text.trim().split(/\s*\/\s*/);
+  if (pieces.length !== 3) return null;
+  const order = typedDateOrder(code);
+  const [dayField, monthField, yearField] = ['D', 'M', 'Y'].map(
+    (part) => pieces[order.indexOf(part)],
+  );
+  const year = parseTypedYear(yearField, beforeCommonEra);
+  if (!/^\d{1,2}$/.test(dayField) || !/^\d{1,2}$/.test(monthField) || year === null) return null;
+  const month = Number(monthField);
+  const day = Number(dayField);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return { year, month, day };
 }
 
 /** The text of one event row: texts as they stand, nothing for an absent element. */

@@ -1,25 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
+import { BoxLook } from '../../blocs/app/apptheme/app_themes';
 import { FitText } from './fit_text';
 
 /** One part of a date: its label above its value, the whole box one tap target. */
 export function DateBox({
   label,
   value,
-  color,
+  look,
   onPress,
   testID,
 }: {
   label: string;
   value: string;
-  color: string;
+  look: BoxLook;
   onPress: () => void;
   testID?: string;
 }) {
   const theme = useTheme();
   return (
-    <View style={[styles.box, { backgroundColor: color }]}>
+    <View style={[styles.box, { backgroundColor: look.background, borderColor: look.border }]}>
       <TouchableRipple
         testID={testID}
         accessibilityRole="button"
@@ -28,8 +29,8 @@ export function DateBox({
         style={styles.touch}
       >
         <View style={styles.texts}>
-          <FitText style={styles.label}>{label}</FitText>
-          <FitText style={theme.fonts.titleLarge}>{value}</FitText>
+          <FitText style={[styles.label, { color: look.foreground }]}>{label}</FitText>
+          <FitText style={[theme.fonts.titleLarge, { color: look.foreground }]}>{value}</FitText>
         </View>
       </TouchableRipple>
     </View>
@@ -37,7 +38,7 @@ export function DateBox({
 }
 
 const styles = StyleSheet.create({
-  box: { width: 100, height: 70, margin: 8, overflow: 'hidden' },
+  box: { width: 100, height: 70, margin: 8, overflow: 'hidden', borderWidth: 2 },
   touch: { flex: 1 },
   texts: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   label: { fontWeight: 'bold' },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { BoxLook } from '../../blocs/app/apptheme/app_themes';
 import { LocaleBase } from '../../generated/locale_base';
 import { DateBox } from './date_box';
 
@@ -12,7 +13,7 @@ export function DateBoxes({
   year,
   month,
   day,
-  color,
+  look,
   onDay,
   onMonth,
   onYear,
@@ -24,7 +25,7 @@ export function DateBoxes({
   year: string;
   month: string;
   day: string;
-  color: string;
+  look: BoxLook;
   onDay: DateBoxAction;
   onMonth: DateBoxAction;
   onYear: DateBoxAction;
@@ -43,21 +44,21 @@ export function DateBoxes({
         <DateBox
           label={converter.day}
           value={day}
-          color={color}
+          look={look}
           onPress={() => onDay(day)}
           testID={testID('day')}
         />
         <DateBox
           label={converter.month}
           value={month}
-          color={color}
+          look={look}
           onPress={() => onMonth(month)}
           testID={testID('month')}
         />
         <DateBox
           label={converter.year}
           value={year}
-          color={color}
+          look={look}
           onPress={() => onYear(year)}
           testID={testID('year')}
         />

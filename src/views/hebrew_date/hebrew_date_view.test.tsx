@@ -4,16 +4,11 @@ import { HebrewDate } from '../../data/hebrew_date';
 import { render, screen, TestLanguage, userEvent, within } from '../../test_utils/render';
 import { HebrewDateView } from './hebrew_date_view';
 
-// the test renderer does no layout, so the date picker's sizer gets a phone-sized box here
-jest.mock('react-native-paper-dates/lib/commonjs/Date/AutoSizer', () => ({
-  __esModule: true,
-  default: ({ children }: { children: (size: { width: number; height: number }) => unknown }) =>
-    children({ width: 360, height: 560 }),
-}));
-
 /** The real machine over a service that answers at once; it keeps every event it was sent. */
 class RecordingBloc extends HebrewDateBloc {
   readonly events: HebrewDateEvent[] = [];
+  /** The language the view was rendered in, which every event must carry. */
+  language: TestLanguage = 'EN_US';
 
   constructor() {
     const answer = async () => new HebrewDate({ events: [] });
@@ -31,7 +26,7 @@ function sent(bloc: RecordingBloc) {
   return bloc.events.map((event) => {
     const { languageCode, ...fields } = event as HebrewDateEvent & { languageCode: string };
     // every event carries the language the view is shown in
-    expect(languageCode).toBe('EN_US');
+    expect(languageCode).toBe(bloc.language);
     return { type: event.toString(), ...fields };
   });
 }
@@ -57,6 +52,7 @@ function show(
   }: { afterSunset?: boolean; language?: TestLanguage; dark?: boolean } = {},
 ) {
   const bloc = new RecordingBloc();
+  bloc.language = language;
   render(
     <HebrewDateView hebrewDate={hebrewDate} hebrewDateBloc={bloc} afterSunset={afterSunset} />,
     {
@@ -166,14 +162,14 @@ describe('HebrewDateView sends', () => {
       const bloc = show(june2011, { afterSunset: true });
 
       await user().press(screen.getByTestId(`converter-gregorian-${part}`));
-      // the library numbers months from 0
-      expect(screen.getByTestId('react-native-paper-dates-day-2011-5-2')).toBeOnTheScreen();
-      await user().press(screen.getByTestId('react-native-paper-dates-save'));
+      expect(screen.getByTestId('date-picker-day-2011-6-2')).toBeSelected();
+      expect(screen.getByTestId('date-picker-heading')).toHaveTextContent('Thursday, June 2, 2011');
+      await user().press(screen.getByTestId('date-picker-save'));
 
       expect(sent(bloc)).toEqual([
         { type: 'LoadHebrewDateEvent', gy: '2011', gm: '6', gd: '2', afterSunset: true },
       ]);
-      expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+      expect(screen.queryByTestId('date-picker-save')).toBeNull();
     },
   );
 
@@ -183,8 +179,8 @@ describe('HebrewDateView sends', () => {
       const bloc = show(june2011, { afterSunset });
 
       await user().press(screen.getByTestId('converter-gregorian-day'));
-      await user().press(screen.getByTestId('react-native-paper-dates-day-2011-5-17'));
-      await user().press(screen.getByTestId('react-native-paper-dates-save'));
+      await user().press(screen.getByTestId('date-picker-day-2011-6-17'));
+      await user().press(screen.getByTestId('date-picker-save'));
 
       expect(sent(bloc)).toEqual([
         { type: 'LoadHebrewDateEvent', gy: '2011', gm: '6', gd: '17', afterSunset },
@@ -195,66 +191,85 @@ describe('HebrewDateView sends', () => {
   it('nothing when the date picker is closed without a date', async () => {
     const bloc = show();
     await user().press(screen.getByTestId('converter-gregorian-year'));
-    await user().press(screen.getByTestId('react-native-paper-dates-close'));
+    await user().press(screen.getByTestId('date-picker-day-2011-6-17'));
+    await user().press(screen.getByTestId('date-picker-close'));
     expect(bloc.events).toEqual([]);
-    expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+    expect(screen.queryByTestId('date-picker-save')).toBeNull();
   });
 
   it.each([
-    ['its last day, 1 January 6239', { gy: 6238, gm: 12, gd: 31 }, '6239-0-1', '6239-0-2'],
-    ['its first day, 1 January -1', { gy: -1, gm: 1, gd: 2 }, '-1-0-1', '-2-11-31'],
-  ])('a date picker that offers %s and nothing beyond', async (_, date, inside, outside) => {
-    const bloc = show(new HebrewDate({ ...date, events: [] }));
-    await user().press(screen.getByTestId('converter-gregorian-day'));
+    ['its last day, 1 January 6239', { gy: 6238, gm: 12, gd: 31 }, 'next', '6239-1-1', '6239-1-2'],
+    ['its first day, 1 January 2 BCE', { gy: -1, gm: 1, gd: 2 }, 'previous', '-1-1-1', null],
+  ])(
+    'a date picker that offers %s and nothing beyond',
+    async (_, date, towards, inside, outside) => {
+      const bloc = show(new HebrewDate({ ...date, events: [] }));
+      await user().press(screen.getByTestId('converter-gregorian-day'));
 
-    expect(screen.getByTestId(`react-native-paper-dates-day-${outside}`)).toBeDisabled();
-    expect(screen.getByTestId(`react-native-paper-dates-day-${inside}`)).toBeEnabled();
-    await user().press(screen.getByTestId(`react-native-paper-dates-day-${inside}`));
-    await user().press(screen.getByTestId('react-native-paper-dates-save'));
+      if (towards === 'next') await user().press(screen.getByTestId('date-picker-next'));
+      expect(screen.getByTestId(`date-picker-${towards}`)).toBeDisabled();
+      if (outside) expect(screen.getByTestId(`date-picker-day-${outside}`)).toBeDisabled();
+      await user().press(screen.getByTestId(`date-picker-day-${inside}`));
+      await user().press(screen.getByTestId('date-picker-save'));
 
-    const [year, month, day] = inside.split(/(?<=\d)-/).map(Number);
-    expect(sent(bloc)).toEqual([
-      {
-        type: 'LoadHebrewDateEvent',
-        gy: String(year),
-        gm: String(month + 1),
-        gd: String(day),
-        afterSunset: false,
-      },
-    ]);
-  });
+      const [year, month, day] = inside.split(/(?<=\d)-/);
+      expect(sent(bloc)).toEqual([
+        { type: 'LoadHebrewDateEvent', gy: year, gm: month, gd: day, afterSunset: false },
+      ]);
+    },
+  );
 
   it('today for the date picker when the record has no Gregorian date', async () => {
     const bloc = show(new HebrewDate({ events: [] }));
     await user().press(screen.getByTestId('converter-gregorian-month'));
-    expect(screen.getByTestId('react-native-paper-dates-day-2026-2-5')).toBeOnTheScreen();
-    await user().press(screen.getByTestId('react-native-paper-dates-save'));
+    expect(screen.getByTestId('date-picker-day-2026-3-5')).toBeSelected();
+    await user().press(screen.getByTestId('date-picker-save'));
     expect(sent(bloc)).toEqual([
       { type: 'LoadHebrewDateEvent', gy: '2026', gm: '3', gd: '5', afterSunset: false },
     ]);
   });
 
   it.each([
-    ['1 January -1', { gy: -1, gm: 1, gd: 1 }],
-    ['1 January 6239', { gy: 6239, gm: 1, gd: 1 }],
-    ['a date before the range', { gy: -3760, gm: 9, gd: 7 }],
-  ])('nothing, and opens no picker, for a record on %s', async (_, date) => {
-    const bloc = show(new HebrewDate({ ...date, events: [] }));
-    await user().press(screen.getByTestId('converter-gregorian-day'));
-    expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
-    expect(bloc.events).toEqual([]);
-  });
+    ['before its range', { gy: -3760, gm: 9, gd: 7 }, '-1-1-1', true],
+    ['after its range', { gy: 9999, gm: 12, gd: 31 }, '6239-1-1', true],
+    ['on its first day', { gy: -1, gm: 1, gd: 1 }, '-1-1-1', false],
+    ['on its last day', { gy: 6239, gm: 1, gd: 1 }, '6239-1-1', false],
+  ])(
+    'a date picker at its nearer end for a record %s, saying so when it moved',
+    async (_, date, opened, moved) => {
+      const bloc = show(new HebrewDate({ ...date, events: [] }));
+      await user().press(screen.getByTestId('converter-gregorian-year'));
+
+      expect(screen.getByTestId(`date-picker-day-${opened}`)).toBeSelected();
+      if (moved) {
+        expect(screen.getByTestId('date-picker-note')).toHaveTextContent(
+          'Choose a date from January 1, 2 BCE to January 1, 6239.',
+        );
+      } else {
+        expect(screen.queryByTestId('date-picker-note')).toBeNull();
+      }
+      await user().press(screen.getByTestId('date-picker-close'));
+      expect(bloc.events).toEqual([]);
+    },
+  );
 
   it.each([
     [false, true],
     [true, false],
-  ])('the record date and the new choice when the box at %s is pressed', async (before, after) => {
-    const bloc = show(june2011, { afterSunset: before });
-    await user().press(screen.getByRole('checkbox', { name: 'After sunset' }));
-    expect(sent(bloc)).toEqual([
-      { type: 'LoadHebrewDateEvent', gy: '2011', gm: '6', gd: '2', afterSunset: after },
-    ]);
-  });
+  ])(
+    'the record date and the new choice, shown at once, when the box at %s is pressed',
+    async (before, after) => {
+      const bloc = show(june2011, { afterSunset: before });
+      await user().press(screen.getByRole('checkbox', { name: 'After sunset' }));
+      expect(sent(bloc)).toEqual([
+        { type: 'LoadHebrewDateEvent', gy: '2011', gm: '6', gd: '2', afterSunset: after },
+      ]);
+      // the view still holds the old state: no answer has come
+      expect(
+        screen.getByRole('checkbox', { name: 'After sunset', checked: after }),
+      ).toBeOnTheScreen();
+    },
+  );
 
   it("today's date with the choice when the record has no Gregorian date", async () => {
     const bloc = show(new HebrewDate({ events: [] }));
@@ -373,5 +388,179 @@ describe('the Hebrew pickers offer', () => {
     expect(items).toHaveLength(31);
     expect(items[0]).toHaveTextContent('1');
     expect(items[30]).toHaveTextContent('31');
+  });
+});
+
+describe('the date picker takes every date of its range as it is', () => {
+  // 1 June 50 was a Wednesday; 1 June 1950, where the Date constructor puts it, a Thursday
+  it.each([
+    ['EN_US', 'Wednesday, June 15, 50', 'June 50'],
+    ['ES_ES', 'miércoles, 15 de junio de 50', 'junio 50'],
+  ] as const)('in %s a picked day of the year 50 is sent as 50', async (language, label, month) => {
+    const bloc = show(new HebrewDate({ gy: 50, gm: 6, gd: 1, events: [] }), { language });
+    await user().press(screen.getByTestId('converter-gregorian-day'));
+
+    expect(screen.getByTestId('date-picker-years')).toHaveTextContent(month, { exact: false });
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    await user().press(screen.getByRole('button', { name: label }));
+    expect(screen.getByTestId('date-picker-heading')).toHaveTextContent(label);
+    await user().press(screen.getByTestId('date-picker-save'));
+
+    expect(sent(bloc)).toEqual([
+      { type: 'LoadHebrewDateEvent', gy: '50', gm: '6', gd: '15', afterSunset: false },
+    ]);
+  });
+
+  it.each([
+    ['EN_US', '01/01/0001', { gy: '1', gm: '1', gd: '1' }],
+    ['EN_US', '06/15/0050', { gy: '50', gm: '6', gd: '15' }],
+    ['EN_US', '02/29/0000', { gy: '0', gm: '2', gd: '29' }],
+    ['EN_US', '01/01/2 BCE', { gy: '-1', gm: '1', gd: '1' }],
+    ['ES_ES', '15/06/0050', { gy: '50', gm: '6', gd: '15' }],
+    ['ES_ES', '31/12/6238', { gy: '6238', gm: '12', gd: '31' }],
+  ] as const)('in %s a typed %s is sent as it reads', async (language, text, date) => {
+    const bloc = show(june2011, { language });
+    await user().press(screen.getByTestId('converter-gregorian-day'));
+    await user().press(screen.getByTestId('date-picker-mode'));
+    await user().clear(screen.getByTestId('date-picker-input'));
+    await user().type(screen.getByTestId('date-picker-input'), text);
+    await user().press(screen.getByTestId('date-picker-save'));
+
+    expect(sent(bloc)).toEqual([{ type: 'LoadHebrewDateEvent', ...date, afterSunset: false }]);
+  });
+
+  it('the typed field opens on the chosen date, in the language order', async () => {
+    show(june2011, { language: 'ES_ES' });
+    await user().press(screen.getByTestId('converter-gregorian-day'));
+    await user().press(screen.getByTestId('date-picker-mode'));
+    expect(screen.getByTestId('date-picker-input')).toHaveDisplayValue('02/06/2011');
+  });
+
+  it.each([
+    ['EN_US', '12/31/3 BCE', 'Choose a date from January 1, 2 BCE to January 1, 6239.'],
+    ['ES_ES', '02/01/6239', 'Elige una fecha del 1 de enero de 2 a. C. al 1 de enero de 6239.'],
+    ['EN_US', '02/30/2011', 'Not a date: type it as MM/DD/YYYY'],
+    ['ES_ES', '15-06-2011', 'No es una fecha: escríbela como DD/MM/AAAA'],
+  ] as const)(
+    'in %s a typed %s is refused: Save says %j and sends nothing',
+    async (language, text, message) => {
+      const bloc = show(june2011, { language });
+      await user().press(screen.getByTestId('converter-gregorian-day'));
+      await user().press(screen.getByTestId('date-picker-mode'));
+      await user().clear(screen.getByTestId('date-picker-input'));
+      await user().type(screen.getByTestId('date-picker-input'), text);
+      await user().press(screen.getByTestId('date-picker-save'));
+
+      expect(screen.getByTestId('date-picker-error')).toHaveTextContent(message);
+      expect(screen.getByTestId('date-picker-save')).toBeOnTheScreen();
+      expect(bloc.events).toEqual([]);
+    },
+  );
+});
+
+describe("the date picker's year list", () => {
+  it.each([
+    [2011, '2011'],
+    [50, '50'],
+    [-1, '2 BCE'],
+    [6239, '6239'],
+  ])('opens on the shown year %i, written %s', async (gy, text) => {
+    show(new HebrewDate({ gy, gm: 1, gd: 1, events: [] }));
+    await user().press(screen.getByTestId('converter-gregorian-day'));
+    await user().press(screen.getByTestId('date-picker-years'));
+
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent(text);
+    expect(screen.queryByTestId('date-picker-year-233')).toBeNull();
+  });
+
+  it('jumps to a typed year; a picked year shows its month, and its day is sent', async () => {
+    const bloc = show();
+    await user().press(screen.getByTestId('converter-gregorian-day'));
+    await user().press(screen.getByTestId('date-picker-years'));
+    await user().type(screen.getByTestId('date-picker-type-year'), '50');
+    await user().press(screen.getByTestId('date-picker-year-50'));
+
+    expect(screen.getByTestId('date-picker-years')).toHaveTextContent('June 50', { exact: false });
+    await user().press(screen.getByTestId('date-picker-day-50-6-15'));
+    await user().press(screen.getByTestId('date-picker-save'));
+    expect(sent(bloc)).toEqual([
+      { type: 'LoadHebrewDateEvent', gy: '50', gm: '6', gd: '15', afterSunset: false },
+    ]);
+  });
+
+  it.each([
+    ['EN_US', ['S', 'M', 'T', 'W', 'T', 'F', 'S']],
+    ['ES_ES', ['L', 'M', 'X', 'J', 'V', 'S', 'D']],
+  ] as const)('in %s starts its weeks where the calendar tab does', async (language, days) => {
+    show(june2011, { language });
+    await user().press(screen.getByTestId('converter-gregorian-day'));
+    days.forEach((initial, i) =>
+      expect(screen.getByTestId(`date-picker-weekday-${i}`)).toHaveTextContent(initial),
+    );
+  });
+});
+
+describe('a date before the common era', () => {
+  const tishrei1 = HebrewDate.fromMap({
+    gy: -3760,
+    gm: 9,
+    gd: 7,
+    afterSunset: false,
+    hy: 1,
+    hm: 'Tishrei',
+    hd: 1,
+    hebrew: 'א׳ תִּשְׁרֵי א׳',
+    events: ['Rosh Hashana 1'],
+  });
+
+  it.each([
+    ['EN_US', '3761 BCE', 'Friday, January 1, 2 BCE'],
+    ['ES_ES', '3761 a. C.', 'viernes, 1 de enero de 2 a. C.'],
+  ] as const)(
+    'in %s shows the year as %s and its boxes open the picker',
+    async (language, year, heading) => {
+      show(tishrei1, { language });
+      expect(screen.getByTestId('converter-gregorian-year')).toHaveTextContent(year, {
+        exact: false,
+      });
+      await user().press(screen.getByTestId('converter-gregorian-month'));
+      expect(screen.getByTestId('date-picker-heading')).toHaveTextContent(heading);
+      expect(screen.getByTestId('date-picker-note')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('the Hebrew year picker', () => {
+  it.each([
+    ['26', '26'],
+    ['5787', '5787'],
+    ['0', '0'],
+  ])('takes a typed %s and sends it', async (typed, hy) => {
+    const bloc = show();
+    await user().press(screen.getByTestId('converter-hebrew-year'));
+    await user().type(screen.getByTestId('picker-type'), typed);
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent(hy);
+    await user().press(screen.getByTestId('picker-confirm'));
+    expect(sent(bloc)).toEqual([{ type: 'LoadGregorianDateEvent', hy, hm: 'Iyyar', hd: '29' }]);
+  });
+
+  it('draws the first rows when scrolled from 5787 to the top', async () => {
+    show(HebrewDate.fromMap({ ...june2011.toMap(), hy: 5787 }));
+    await user().press(screen.getByTestId('converter-hebrew-year'));
+    expect(screen.queryByTestId('picker-item-0')).toBeNull();
+
+    // from where the list opened up to its top
+    const list = screen.getByTestId('picker-item-list');
+    await user().scrollTo(list, { y: 5785 * 48 });
+    expect(screen.getByTestId('picker-item-5787')).toBeOnTheScreen();
+    await user().scrollTo(list, { y: 0 });
+    // five rows show at a time: 0 to 4 at the top, 22 to 26 a little lower
+    for (const year of [0, 1, 2, 3, 4]) {
+      expect(screen.getByTestId(`picker-item-${year}`)).toBeOnTheScreen();
+    }
+    await user().scrollTo(list, { y: 22 * 48 });
+    for (const year of [22, 23, 24, 25, 26]) {
+      expect(screen.getByTestId(`picker-item-${year}`)).toBeOnTheScreen();
+    }
   });
 });

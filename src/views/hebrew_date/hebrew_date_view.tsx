@@ -1,30 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Checkbox, MD2Colors, Text } from 'react-native-paper';
-import {
-  DatePickerModal,
-  en,
-  es,
-  getTranslation,
-  registerTranslation,
-} from 'react-native-paper-dates';
+import { Checkbox, Text } from 'react-native-paper';
 
-import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { MoradelThemeExtras, useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { HebrewDateBloc } from '../../blocs/pages/hebrew_date/hebrew_date_bloc';
 import {
   LoadGregorianDateEvent,
   LoadHebrewDateEvent,
 } from '../../blocs/pages/hebrew_date/hebrew_date_event';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { HebrewDate } from '../../data/hebrew_date';
 import { useAppLocale, useCode } from '../../locale_delegate';
-import { myCustomMaterialColor } from '../../palette';
 import {
-  datePartsOf,
-  datePickerFirstDate,
-  datePickerLastDate,
-  datePickerLocaleOf,
   DateParts,
   defaultHebrewDay,
   defaultHebrewMonth,
@@ -35,19 +24,14 @@ import {
   hebrewDayChoices,
   hebrewMonthNames,
   hebrewYearChoices,
-  isWithinDatePickerRange,
   numberText,
   offeredHebrewMonth,
-  toLocalDate,
+  yearBoxText,
 } from './converter_dates';
 import { DateBoxes } from './date_boxes';
+import { DatePickerDialog } from './date_picker_dialog';
 import { PickerDialog } from './picker_dialog';
 
-registerTranslation('en', en);
-registerTranslation('es', es);
-
-// light blue, shade 300 of the standard blue swatch (0xFF64B5F6)
-const gregorianColor = MD2Colors.blue300;
 const afterSunsetMaxWidth = 305;
 
 type OpenPicker =
@@ -56,7 +40,8 @@ type OpenPicker =
 
 /**
  * One converted date in both calendars. The record and the after-sunset choice come from the
- * state; every change goes out to the bloc as an event. Only the open dialog is kept here.
+ * state; every change goes out to the bloc as an event. Only the open dialog and an after-sunset
+ * choice still waiting for its answer are kept here.
  */
 export function HebrewDateView({
   hebrewDate,
@@ -73,32 +58,36 @@ export function HebrewDateView({
   const theme = useMoradelTheme();
   const { width, height } = useWindowDimensions();
   const [openPicker, setOpenPicker] = useState<OpenPicker | null>(null);
-  const brand = myCustomMaterialColor().hex;
-  const pickerLocale = datePickerLocaleOf(code);
+  // the box shows a new choice at once; it belongs to the record it was made on
+  const [pendingAfterSunset, setPendingAfterSunset] = useState<{
+    readonly value: boolean;
+    readonly on: HebrewDate;
+  } | null>(null);
+  const shownAfterSunset =
+    pendingAfterSunset?.on === hebrewDate ? pendingAfterSunset.value : afterSunset;
+  const { dateBoxes } = theme.moradel;
 
   const close = () => setOpenPicker(null);
 
-  const _updateGregorianDate = () => {
-    const date = gregorianDateOrToday(hebrewDate, DateTime.now());
-    if (isWithinDatePickerRange(date)) setOpenPicker({ kind: 'gregorian', date });
-  };
+  // opens also for a date outside the picker's range: the picker starts at its nearer end
+  const _updateGregorianDate = () =>
+    setOpenPicker({ kind: 'gregorian', date: gregorianDateOrToday(hebrewDate, DateTime.now()) });
 
-  const _onGregorianDatePicked = ({ date }: { date: Date | undefined }) => {
+  const _onGregorianDatePicked = (picked: DateParts) => {
     close();
-    if (!date) return;
-    const picked = datePartsOf(date);
     hebrewDateBloc.add(
       new LoadHebrewDateEvent(
         String(picked.year),
         String(picked.month),
         String(picked.day),
-        afterSunset,
+        shownAfterSunset,
         code,
       ),
     );
   };
 
   const _onAfterSunsetChanged = (value: boolean) => {
+    setPendingAfterSunset({ value, on: hebrewDate });
     // a record without its Gregorian date asks again for today's
     const date = gregorianDateOrToday(hebrewDate, DateTime.now());
     hebrewDateBloc.add(
@@ -118,8 +107,8 @@ export function HebrewDateView({
   };
 
   const pickerLabels = {
-    confirmLabel: getTranslation(pickerLocale, 'save'),
-    cancelLabel: getTranslation(pickerLocale, 'close'),
+    confirmLabel: converter.save,
+    cancelLabel: converter.close,
     onCancel: close,
   };
 
@@ -129,8 +118,8 @@ export function HebrewDateView({
         heading={converter.gregorianDate}
         day={numberText(hebrewDate.gd)}
         month={gregorianMonthName(hebrewDate, code)}
-        year={numberText(hebrewDate.gy)}
-        color={gregorianColor}
+        year={yearBoxText(hebrewDate.gy, converter.beforeCommonEra)}
+        look={dateBoxes.gregorian}
         onDay={_updateGregorianDate}
         onMonth={_updateGregorianDate}
         onYear={_updateGregorianDate}
@@ -142,10 +131,10 @@ export function HebrewDateView({
           testID="converter-after-sunset"
           label={converter.afterSunset}
           position="leading"
-          status={afterSunset ? 'checked' : 'unchecked'}
+          status={shownAfterSunset ? 'checked' : 'unchecked'}
           color={theme.moradel.checkbox}
           uncheckedColor={theme.moradel.checkbox}
-          onPress={() => _onAfterSunsetChanged(!afterSunset)}
+          onPress={() => _onAfterSunsetChanged(!shownAfterSunset)}
           labelStyle={styles.afterSunsetLabel}
         />
       </View>
@@ -154,7 +143,7 @@ export function HebrewDateView({
         day={numberText(hebrewDate.hd)}
         month={hebrewDate.hm ?? ''}
         year={numberText(hebrewDate.hy)}
-        color={brand}
+        look={dateBoxes.hebrew}
         onDay={_updateHebrewDateDay}
         onMonth={_updateHebrewDateMonth}
         onYear={_updateHebrewDateYear}
@@ -166,20 +155,11 @@ export function HebrewDateView({
         style={styles.events}
         data={hebrewDate.events ?? []}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => _itemBuilder(item, brand)}
+        renderItem={({ item }) => _itemBuilder(item, theme.moradel)}
       />
       {openPicker?.kind === 'gregorian' ? (
-        <DatePickerModal
-          visible
-          mode="single"
-          locale={pickerLocale}
-          date={toLocalDate(openPicker.date)}
-          startYear={datePickerFirstDate.year}
-          endYear={datePickerLastDate.year}
-          validRange={{
-            startDate: toLocalDate(datePickerFirstDate),
-            endDate: toLocalDate(datePickerLastDate),
-          }}
+        <DatePickerDialog
+          date={openPicker.date}
           onConfirm={_onGregorianDatePicked}
           onDismiss={close}
         />
@@ -190,6 +170,7 @@ export function HebrewDateView({
         values={hebrewYearChoices}
         selected={Number(hy)}
         onConfirm={(year) => _sendHebrewDate(String(year), hm, hd)}
+        typeLabel={converter.typeYear}
         {...pickerLabels}
       />
       <PickerDialog
@@ -213,11 +194,11 @@ export function HebrewDateView({
 }
 
 /** One event row, centred: the badge, a gap of 8 and the event's text. */
-function _itemBuilder(event: unknown, brand: string) {
+function _itemBuilder(event: unknown, { brand, onBrand }: MoradelThemeExtras) {
   return (
     <View style={styles.eventRow}>
-      <View style={[styles.badge, { backgroundColor: brand }]}>
-        <MaterialCommunityIcons name="calendar-today" size={24} color={MD2Colors.white} />
+      <View style={[styles.badge, { backgroundColor: brand }]} {...hiddenFromAccessibility}>
+        <MaterialCommunityIcons name="calendar-today" size={24} color={onBrand} />
       </View>
       <Text style={styles.eventText}>{eventText(event)}</Text>
     </View>

@@ -1,17 +1,8 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-const itemHeight = 48;
-const visibleItems = 5;
-// short lists are drawn whole; only long ones are left to the list's windowing
-const drawWholeListUpTo = 64;
-
-/** Where the list opens: the selected value in the middle row when there is room for it. */
-export function initialScrollIndexFor(selectedIndex: number, count: number): number {
-  const last = Math.max(0, count - visibleItems);
-  return Math.min(Math.max(0, selectedIndex - Math.floor(visibleItems / 2)), last);
-}
+import { ValueList } from './value_list';
 
 export interface PickerDialogProps<T extends string | number> {
   visible: boolean;
@@ -24,11 +15,14 @@ export interface PickerDialogProps<T extends string | number> {
   /** Called with the chosen value, also when it is the one the dialog opened with. */
   onConfirm: (value: T) => void;
   onCancel: () => void;
+  /** The label of a field to type a value into, for long lists of numbers; no field without it. */
+  typeLabel?: string;
 }
 
 /**
  * A number or list picker: a scrolling list of values, opened on the selected one, with
- * confirm and cancel. Only the rows near the visible ones are drawn, so 10,000 values open at once.
+ * confirm and cancel; with `typeLabel`, a typed value is chosen and scrolled to. Only the rows near
+ * the visible ones are drawn, so 10,000 values open at once.
  */
 export function PickerDialog<T extends string | number>(props: PickerDialogProps<T>) {
   return <Portal>{props.visible ? <OpenPickerDialog {...props} /> : null}</Portal>;
@@ -42,56 +36,47 @@ function OpenPickerDialog<T extends string | number>({
   cancelLabel,
   onConfirm,
   onCancel,
+  typeLabel,
 }: PickerDialogProps<T>) {
-  const theme = useTheme();
   // the choice lives only while the dialog is open; nothing leaves it before confirm
   const [choice, setChoice] = useState<T>(() => (values.includes(selected) ? selected : values[0]));
-  const selectedIndex = Math.max(0, values.indexOf(choice));
-  const [initialIndex] = useState(() => initialScrollIndexFor(selectedIndex, values.length));
+  const [focusIndex, setFocusIndex] = useState(() => Math.max(0, values.indexOf(choice)));
+  const [typed, setTyped] = useState('');
+
+  const onType = (text: string) => {
+    const digits = text.replace(/\D/g, '');
+    setTyped(digits);
+    const index = values.findIndex((value) => String(value) === String(Number(digits)));
+    if (digits === '' || index < 0) return;
+    setChoice(values[index]);
+    setFocusIndex(index);
+  };
 
   return (
     <Dialog visible onDismiss={onCancel} style={styles.dialog}>
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
-        <View style={styles.frame}>
-          <FlatList
-            data={values}
-            keyExtractor={(value) => String(value)}
-            getItemLayout={(_, index) => ({
-              length: itemHeight,
-              offset: itemHeight * index,
-              index,
-            })}
-            initialScrollIndex={initialIndex}
-            initialNumToRender={
-              values.length <= drawWholeListUpTo ? values.length : visibleItems * 2
-            }
-            windowSize={5}
-            extraData={choice}
-            renderItem={({ item }) => {
-              const checked = item === choice;
-              return (
-                <TouchableRipple
-                  testID={`picker-item-${item}`}
-                  role="radio"
-                  aria-checked={checked}
-                  onPress={() => setChoice(item)}
-                  style={[
-                    styles.item,
-                    checked ? { backgroundColor: theme.colors.primaryContainer } : null,
-                  ]}
-                >
-                  <Text
-                    variant={checked ? 'titleLarge' : 'titleMedium'}
-                    style={checked ? { color: theme.colors.onPrimaryContainer } : null}
-                  >
-                    {String(item)}
-                  </Text>
-                </TouchableRipple>
-              );
-            }}
+        {typeLabel === undefined ? null : (
+          <TextInput
+            testID="picker-type"
+            mode="outlined"
+            dense
+            label={typeLabel}
+            value={typed}
+            onChangeText={onType}
+            onSubmitEditing={() => onConfirm(choice)}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            style={styles.typed}
           />
-        </View>
+        )}
+        <ValueList
+          values={values}
+          choice={choice}
+          onChoose={setChoice}
+          focusIndex={focusIndex}
+          testIDPrefix="picker-item"
+        />
       </Dialog.Content>
       <Dialog.Actions>
         <Button testID="picker-cancel" onPress={onCancel}>
@@ -107,6 +92,5 @@ function OpenPickerDialog<T extends string | number>({
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 360, width: '90%', alignSelf: 'center' },
-  frame: { height: itemHeight * visibleItems },
-  item: { height: itemHeight, alignItems: 'center', justifyContent: 'center' },
+  typed: { marginBottom: 8 },
 });

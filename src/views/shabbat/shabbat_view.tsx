@@ -1,8 +1,9 @@
 // one icon family, imported alone so only its font goes into the bundle
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Divider, List, Text, useTheme } from 'react-native-paper';
+import { Divider, List, Text } from 'react-native-paper';
 
+import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
 import { Item, ShabbatTimes } from '../../data/shabbat_times';
@@ -30,7 +31,7 @@ export function ShabbatView({
   localeBase,
   linkOpener,
 }: ShabbatViewProps) {
-  const theme = useTheme();
+  const theme = useMoradelTheme();
 
   const _onTapEvent = (item: Item) => {
     // a platform that refuses to open the page shows nothing, as one that cannot

@@ -5,9 +5,9 @@ import {Location} from '@hebcal/core';
 const TITLE_COUNTRY = {US: 'USA'};
 
 /**
- * Reads the city table ({"cities": [{name, code, asciiname, cc, country,
- * admin1, latitude, longitude, tzid}, ...]}) into a Map keyed by the numeric
- * GeoNames id.
+ * Reads the city table ({"cities": [{name, nameEs, code, asciiname, cc,
+ * country, admin1, latitude, longitude, tzid}, ...]}) into a Map keyed by the
+ * numeric GeoNames id. nameEs (the Spanish name) is for the app's list only.
  */
 export function loadCities(file) {
   const text = fs.readFileSync(file, 'utf8');
@@ -33,14 +33,22 @@ export function loadCities(file) {
         throw new Error(`${where}.${k} must be a non-empty string`);
       }
     }
+    if (c.nameEs !== undefined && (typeof c.nameEs !== 'string' || c.nameEs === '')) {
+      throw new Error(`${where}.nameEs must be a non-empty string when given`);
+    }
     cities.set(Number(c.code), c);
   }
   return cities;
 }
 
-/** The city name without the list's disambiguation, "San Jose (Costa Rica)" -> "San Jose". */
+/** The city name without the list's disambiguation, "San José (Costa Rica)" -> "San José". */
 function plainCityName(name) {
   return name.replace(/\s*\([^)]*\)\s*$/, '');
+}
+
+/** Lower case without accents, so "Zürich" and the region "Zurich" compare equal. */
+function folded(text) {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
 /** "City, Region, Country" the way the service titles a GeoNames place. */
@@ -48,7 +56,8 @@ function placeTitle(city) {
   const name = plainCityName(city.name);
   const parts = [name];
   // A region that repeats the city's name ("New York", "Jerusalem District") is left out.
-  if (city.admin1 && !city.admin1.startsWith(name) && !name.startsWith(city.admin1)) {
+  const [plainName, region] = [folded(name), folded(city.admin1 || '')];
+  if (region && !region.startsWith(plainName) && !plainName.startsWith(region)) {
     parts.push(city.admin1);
   }
   const country = TITLE_COUNTRY[city.cc] || city.country;

@@ -1,12 +1,25 @@
-import { MD3DarkTheme, MD3LightTheme, MD3Theme, useTheme } from 'react-native-paper';
+import { MD2Colors, MD3DarkTheme, MD3LightTheme, MD3Theme, useTheme } from 'react-native-paper';
 
 import {
   Color,
+  composite,
   hexToColor,
   MaterialColor,
   materialColorOf,
+  relativeLuminance,
 } from '../../../common_ombix_plugin/utils/colors';
 import { myCustomMaterialColor } from '../../../palette';
+
+/** A fill and the text or icon colour drawn on it. */
+export interface ColorPair {
+  readonly background: string;
+  readonly foreground: string;
+}
+
+/** A tappable box: its fill, its text and its edge (the edge sets it off from the page). */
+export interface BoxLook extends ColorPair {
+  readonly border: string;
+}
 
 /** What our tab bar, title bar and buttons take from the theme beyond Paper's colours. */
 export interface MoradelThemeExtras {
@@ -25,8 +38,24 @@ export interface MoradelThemeExtras {
     readonly inactive: string;
     readonly alwaysShowLabels: boolean;
   };
-  readonly fab: { readonly background: string; readonly foreground: string };
+  readonly fab: ColorPair;
   readonly checkbox: string;
+  /** Text and icons drawn on the brand colour. */
+  readonly onBrand: string;
+  /** The round badge at the start of the calendar's and the Shabbat tab's rows. */
+  readonly badge: ColorPair;
+  readonly calendar: {
+    /** The square with a day's number of entries. */
+    readonly marker: ColorPair;
+    readonly selectedDay: ColorPair;
+    readonly today: BoxLook;
+    /** Days of the next or last month shown on a month page. */
+    readonly outsideDay: string;
+  };
+  /** The converter's day, month and year boxes. */
+  readonly dateBoxes: { readonly gregorian: BoxLook; readonly hebrew: BoxLook };
+  /** The ring drawn around the control that has the keyboard focus. */
+  readonly focusRing: string;
   /** Filled buttons: rectangular, no border line. */
   readonly raisedButton: {
     readonly background: string;
@@ -43,6 +72,15 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 
 const black = new Color(0xff000000);
 const white = new Color(0xffffffff);
+
+// Unselected tab labels: 60 % keeps them quieter than the selected one and above 4.5:1.
+const inactiveTabOpacity = 0.6;
+
+/** Background of today's cell: Material light blue 100. */
+const todayCellBackground = hexToColor('#bbdefb');
+
+/** The converter's Gregorian boxes: light blue, shade 300 of the standard blue swatch. */
+const gregorianBoxColor = materialColorOf(hexToColor(MD2Colors.blue300));
 
 // Material palette greys.
 const grey = {
@@ -63,13 +101,7 @@ export const grey300MaterialColor: MaterialColor = materialColorOf(grey[300]);
 
 // An opaque colour of `top` at `opacity` over `bottom`, as Paper wants for elevated surfaces.
 function blend(top: Color, bottom: Color, opacity: number): Color {
-  const mix = (a: number, b: number) => Math.round(a * opacity + b * (1 - opacity));
-  return Color.fromARGB(
-    0xff,
-    mix(top.red, bottom.red),
-    mix(top.green, bottom.green),
-    mix(top.blue, bottom.blue),
-  );
+  return composite(top.withOpacity(opacity), bottom);
 }
 
 function elevation(primary: Color, surface: Color): MD3Theme['colors']['elevation'] {
@@ -85,34 +117,34 @@ function elevation(primary: Color, surface: Color): MD3Theme['colors']['elevatio
 
 // Text on a colour: black on light colours, white on dark ones.
 function contrastOn(color: Color): Color {
-  const linear = (channel: number) => {
-    const c = channel / 0xff;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  const luminance =
-    0.2126 * linear(color.red) + 0.7152 * linear(color.green) + 0.0722 * linear(color.blue);
-  return (luminance + 0.05) ** 2 > 0.15 ? black : white;
+  return (relativeLuminance(color) + 0.05) ** 2 > 0.15 ? black : white;
 }
 
-// The colour scheme of one swatch: its main shade leads, darker or lighter shades for containers.
-function colorScheme(swatch: MaterialColor, dark: boolean): MD3Theme['colors'] {
+// The colour scheme of one swatch, led by `primary` (its main shade unless text needs a deeper one).
+function colorScheme(
+  swatch: MaterialColor,
+  dark: boolean,
+  primary: Color = swatch,
+): MD3Theme['colors'] {
   const base = dark ? MD3DarkTheme.colors : MD3LightTheme.colors;
   const shade = swatch.shade.bind(swatch);
   const onText = dark ? white : black;
   const surface = dark ? grey[800] : white;
   const container = dark ? shade(800) : shade(100);
   const onContainer = dark ? shade(50) : shade(900);
-  const secondary = dark ? shade(600) : shade(700);
+  // shade 700 of the brand is too light for white text; 800 reads at 6.9:1
+  const secondary = dark ? shade(600) : shade(800);
   const tertiary = dark ? shade(300) : shade(800);
   return {
     ...base,
-    primary: swatch.hex,
-    onPrimary: contrastOn(swatch).hex,
+    primary: primary.hex,
+    onPrimary: contrastOn(primary).hex,
     primaryContainer: container.hex,
     onPrimaryContainer: onContainer.hex,
     secondary: secondary.hex,
     onSecondary: contrastOn(secondary).hex,
-    secondaryContainer: dark ? shade(700).hex : shade(200).hex,
+    // shade 700 of grey leaves white text at 3.5:1
+    secondaryContainer: dark ? shade(800).hex : shade(200).hex,
     onSecondaryContainer: onContainer.hex,
     tertiary: tertiary.hex,
     onTertiary: contrastOn(tertiary).hex,
@@ -137,21 +169,49 @@ function colorScheme(swatch: MaterialColor, dark: boolean): MD3Theme['colors'] {
 
 function makeLightTheme(): MoradelTheme {
   const brand = myCustomMaterialColor();
+  // the brand blue is too light for text, rings and edges on white: its shade 800 takes those
+  const deepBrand = brand.shade(800);
+  const colors = colorScheme(brand, false, deepBrand);
   return {
     ...MD3LightTheme,
     dark: false,
-    colors: colorScheme(brand, false),
+    colors,
     moradel: {
       brand: brand.hex,
       appBar: { background: brand.hex, foreground: black.hex, elevation: 0, centerTitle: true },
       tabBar: {
         background: white.hex,
         active: black.hex,
-        inactive: black.withOpacity(0.38).css,
+        inactive: black.withOpacity(inactiveTabOpacity).css,
         alwaysShowLabels: true,
       },
       fab: { background: brand.hex, foreground: contrastOn(brand).hex },
-      checkbox: brand.hex,
+      checkbox: deepBrand.hex,
+      onBrand: contrastOn(brand).hex,
+      badge: { background: brand.hex, foreground: contrastOn(brand).hex },
+      calendar: {
+        marker: { background: colors.primary, foreground: colors.onPrimary },
+        selectedDay: { background: colors.primary, foreground: colors.onPrimary },
+        today: {
+          background: todayCellBackground.hex,
+          foreground: colors.onSurface,
+          border: brand.shade(700).hex,
+        },
+        outsideDay: colors.onSurfaceVariant,
+      },
+      dateBoxes: {
+        gregorian: {
+          background: gregorianBoxColor.hex,
+          foreground: contrastOn(gregorianBoxColor).hex,
+          border: gregorianBoxColor.shade(700).hex,
+        },
+        hebrew: {
+          background: brand.hex,
+          foreground: contrastOn(brand).hex,
+          border: brand.shade(700).hex,
+        },
+      },
+      focusRing: deepBrand.hex,
       raisedButton: {
         background: brand.hex,
         foreground: black.hex,
@@ -166,6 +226,12 @@ function makeLightTheme(): MoradelTheme {
 function makeDarkTheme(): MoradelTheme {
   const brand = myCustomMaterialColor();
   const colors = colorScheme(grey300MaterialColor, true);
+  // on the dark page the light fills set themselves off; their text is black, as white reads at 1.8:1
+  const box = (fill: Color) => ({
+    background: fill.hex,
+    foreground: contrastOn(fill).hex,
+    border: fill.hex,
+  });
   return {
     ...MD3DarkTheme,
     dark: true,
@@ -181,14 +247,28 @@ function makeDarkTheme(): MoradelTheme {
       tabBar: {
         background: black.hex,
         active: white.hex,
-        inactive: white.withOpacity(0.38).css,
+        inactive: white.withOpacity(inactiveTabOpacity).css,
         alwaysShowLabels: true,
       },
-      fab: { background: brand.hex, foreground: white.hex },
+      fab: { background: brand.hex, foreground: contrastOn(brand).hex },
       checkbox: brand.hex,
+      onBrand: contrastOn(brand).hex,
+      badge: { background: colors.primary, foreground: colors.onPrimary },
+      calendar: {
+        marker: { background: colors.primary, foreground: colors.onPrimary },
+        selectedDay: { background: colors.primary, foreground: colors.onPrimary },
+        today: {
+          ...box(todayCellBackground),
+          // the brand's deeper blue still rings today's light box at 3.7:1 on the dark page
+          border: brand.shade(700).hex,
+        },
+        outsideDay: colors.onSurfaceVariant,
+      },
+      dateBoxes: { gregorian: box(gregorianBoxColor), hebrew: box(brand) },
+      focusRing: brand.hex,
       raisedButton: {
         background: brand.hex,
-        foreground: white.hex,
+        foreground: contrastOn(brand).hex,
         fontSize: 16,
         borderRadius: 0,
         borderWidth: 0,

@@ -13,6 +13,7 @@ import { Ads } from '../../../common_ombix_plugin/appodeal_official_ads/ads';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
 import { startupWindowMetrics } from '../../../common_ombix_plugin/platform/window_metrics';
+import { FocusRingStyle } from '../../../common_ombix_plugin/views/accessibility/focus_ring_style';
 import { KitLookContext, raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import { LocaleLoader } from '../../../locale_delegate';
 import { AppNavigator } from '../app_navigator';
@@ -95,6 +96,7 @@ function AppFrame({ theme }: { theme: MoradelTheme }) {
     <PaperProvider theme={theme}>
       <KitLookContext.Provider value={theme.moradel}>
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        <FocusRingStyle color={theme.moradel.focusRing} />
         <LocaleLoader>
           <AppNavigator home={TabsPage} theme={navigationTheme} title={appTitle} />
         </LocaleLoader>

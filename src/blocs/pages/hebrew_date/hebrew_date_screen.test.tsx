@@ -91,7 +91,7 @@ describe('HebrewDateScreen', () => {
     expect(screen.getByTestId('converter-hebrew-day')).toHaveTextContent('Day17');
 
     await user().press(screen.getByTestId('converter-gregorian-year'));
-    await user().press(screen.getByTestId('react-native-paper-dates-save'));
+    await user().press(screen.getByTestId('date-picker-save'));
     await waitFor(() => expect(queries).toHaveLength(3));
     expect(afterSunsetBox()).toBeChecked();
 
@@ -108,6 +108,31 @@ describe('HebrewDateScreen', () => {
       'cfg=json&gy=2026&gm=3&gd=5&gs=on&g2h=1',
       'cfg=json&hy=5786&hm=Adar%20II&hd=17&h2g=1',
     ]);
+  });
+
+  it('ticks the after-sunset box at once while a slow service answers', async () => {
+    const { service } = converterService();
+    let answer: () => void = () => {};
+    const slow = new HebrewDateBloc({
+      getHebrewDate: async (...args) => {
+        const date = service.getHebrewDate(...args);
+        if (args[3]) await new Promise<void>((resolve) => (answer = resolve));
+        return date;
+      },
+      getGregorianDate: service.getGregorianDate.bind(service),
+    });
+    render(<HebrewDateScreen hebrewDateBloc={slow} />);
+    await screen.findByText('March');
+
+    await user().press(afterSunsetBox());
+    expect(afterSunsetBox()).toBeChecked();
+    expect(screen.getByTestId('converter-hebrew-day')).toHaveTextContent('Day16');
+
+    answer();
+    await waitFor(() =>
+      expect(screen.getByTestId('converter-hebrew-day')).toHaveTextContent('Day17'),
+    );
+    expect(afterSunsetBox()).toBeChecked();
   });
 
   it('shows the empty record after a failed request', async () => {

@@ -18,6 +18,7 @@ import { AppNavigator } from '../../app/app_navigator';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
 import { InAppthemeState } from '../../app/apptheme/apptheme_state';
 import { ShabbatBloc } from '../shabbat/shabbat_bloc';
+import { UnShabbatState } from '../shabbat/shabbat_state';
 import { SettingsBloc } from './settings_bloc';
 import {
   selectableModePage,
@@ -103,7 +104,7 @@ function renderSettings({
   const user = fakeTimers
     ? userEvent.setup({ advanceTimers: jest.advanceTimersByTime })
     : userEvent.setup();
-  return { bloc, appthemeBloc, shabbatCalls, user };
+  return { bloc, appthemeBloc, shabbatBloc, shabbatCalls, user };
 }
 
 async function locationRow() {
@@ -128,6 +129,24 @@ describe('SettingsScreen', () => {
     );
   });
 
+  it.each([
+    ['EN_US', 0, 'Same as the system'],
+    ['EN_US', 2, 'On'],
+    ['EN_US', 1, 'Off'],
+    ['ES_ES', 2, 'Activado'],
+  ] as const)(
+    'in %s the theme row shows the stored theme %s as %s',
+    async (language, theme, text) => {
+      stored.set(
+        'settings',
+        storedRecord(`{"settingsVersionCode":0,"theme":${theme},"cityCode":"3117735"}`),
+      );
+      renderSettings({ language });
+      const row = await screen.findByTestId('settings-theme-row');
+      expect(within(row).getByText(text)).toBeOnTheScreen();
+    },
+  );
+
   it('speaks Spanish with the Spanish file', async () => {
     renderSettings({ language: 'ES_ES' });
     expect(within(await locationRow()).getByText('Madrid')).toBeOnTheScreen();
@@ -146,6 +165,7 @@ describe('SettingsScreen', () => {
     );
     expect(stored.get('apptheme')).toBe('2');
     expect(await locationRow()).toBeOnTheScreen();
+    expect(within(screen.getByTestId('settings-theme-row')).getByText('On')).toBeOnTheScreen();
   });
 
   it('sends a choice equal to the current one all the same', async () => {
@@ -160,11 +180,13 @@ describe('SettingsScreen', () => {
   });
 
   it('stores a city choice, shows it, and reloads the Shabbat tab for it 500 ms later', async () => {
-    const { user, bloc, shabbatCalls } = renderSettings({ fakeTimers: true });
+    const { user, bloc, shabbatBloc, shabbatCalls } = renderSettings({ fakeTimers: true });
     await user.press(await locationRow());
     await user.type(await screen.findByTestId('option-filter'), 'jeru');
     await user.press(screen.getByText('Jerusalem'));
     await settle();
+    // the Shabbat tab shows the new city loading rather than the old city's times
+    expect(shabbatBloc.state).toEqual(new UnShabbatState(1, 'Jerusalem'));
     expect(
       within(screen.getByTestId('settings-location-row')).getByText('Jerusalem'),
     ).toBeOnTheScreen();
@@ -181,6 +203,35 @@ describe('SettingsScreen', () => {
     await settle();
     expect(shabbatCalls).toEqual([['281184', 'EN_US']]);
   });
+
+  it.each<[TestLanguage, string, string, string, string]>([
+    ['ES_ES', 'nueva york', 'Nueva York', '5128581', 'Ninguna ciudad coincide con ese nombre'],
+    ['EN_US', 'nueva york', 'New York City', '5128581', 'No city matches that name'],
+    ['ES_ES', 'londres', 'Londres', '2643743', 'Ninguna ciudad coincide con ese nombre'],
+    ['EN_US', 'zurich', 'Zürich', '2657896', 'No city matches that name'],
+  ])(
+    'in %s finds %j as %j (%s), stores it, and says when nothing matches',
+    async (language, query, shown, code, noMatches) => {
+      const { user } = renderSettings({ language });
+      await user.press(await locationRow());
+      const field = await screen.findByTestId('option-filter');
+      await user.type(field, query);
+      expect(screen.queryAllByTestId(/^option-\d+$/)).toHaveLength(1);
+      await user.press(screen.getByText(shown));
+      await waitFor(() =>
+        expect(
+          within(screen.getByTestId('settings-location-row')).getByText(shown),
+        ).toBeOnTheScreen(),
+      );
+      expect(stored.get('settings')).toBe(
+        storedRecord(`{"settingsVersionCode":0,"theme":0,"cityCode":"${code}"}`),
+      );
+
+      await user.press(screen.getByTestId('settings-location-row'));
+      await user.type(await screen.findByTestId('option-filter'), 'qqq');
+      expect(await screen.findByText(noMatches)).toBeOnTheScreen();
+    },
+  );
 
   it('marks the stored city in the city list, even while filtered', async () => {
     stored.set('settings', storedRecord('{"settingsVersionCode":0,"theme":1,"cityCode":"281184"}'));
@@ -207,7 +258,8 @@ describe('SettingsScreen', () => {
         jest.advanceTimersByTime(1000);
       });
       expect(await locationRow()).toBeOnTheScreen();
-      expect(screen.queryByText(optionText)).toBeNull();
+      // the theme row itself names the current option, so the list is looked for by its rows
+      expect(screen.queryAllByTestId(/^option-/)).toHaveLength(0);
       expect(bloc.state.version).toBe(1);
       expect(appthemeBloc.state.version).toBe(0);
       expect(stored.size).toBe(0);
@@ -246,10 +298,10 @@ describe('SettingsScreen', () => {
     const kept = storedRecord('{"settingsVersionCode":0,"theme":2,"cityCode":"281184"}');
     stored.set('settings', kept);
     const { user } = renderSettings({ loader: async () => 'not json' });
-    expect(await screen.findByText('reload')).toBeOnTheScreen();
+    expect(await screen.findByText('The settings could not be loaded.')).toBeOnTheScreen();
     await settle();
     expect(screen.queryByTestId('settings-reset')).toBeNull();
-    await user.press(screen.getByText('reload'));
+    await user.press(screen.getByText('Reload'));
     await settle();
     expect(screen.queryByTestId('settings-reset')).toBeNull();
     expect(stored.get('settings')).toBe(kept);
@@ -261,14 +313,24 @@ describe('SettingsScreen', () => {
 
     beforeEach(() => stored.set('settings', malformed));
 
-    it('shows the failure, and reload shows it again without touching the store', async () => {
-      const { user } = renderSettings();
-      expect(await screen.findByText(failure)).toBeOnTheScreen();
-      await user.press(screen.getByText('reload'));
-      await waitFor(() => expect(logs.entries).toHaveLength(2));
-      expect(screen.getByText(failure)).toBeOnTheScreen();
-      expect(stored.get('settings')).toBe(malformed);
-    });
+    it.each([
+      ['EN_US', 'The stored settings cannot be read.', 'Reload', 'Reset'],
+      ['ES_ES', 'No se pueden leer los ajustes guardados.', 'Volver a cargar', 'Restablecer'],
+    ] as const)(
+      'says so in %s, logs the cause, and reload says it again without touching the store',
+      async (language, message, reload, reset) => {
+        const { user } = renderSettings({ language });
+        expect(await screen.findByText(message)).toBeOnTheScreen();
+        expect(await screen.findByText(reset)).toBeOnTheScreen();
+        expect(screen.queryByText(/SyntaxError|TypeError|FormatException/)).toBeNull();
+        expect(screen.queryByText('reload')).toBeNull();
+        expect(logs.entries[0].message).toBe(failure);
+        await user.press(screen.getByText(reload));
+        await waitFor(() => expect(logs.entries).toHaveLength(2));
+        expect(screen.getByText(message)).toBeOnTheScreen();
+        expect(stored.get('settings')).toBe(malformed);
+      },
+    );
 
     it('asks in Spanish for a Spanish device', async () => {
       const { user } = renderSettings({ language: 'ES_ES' });
@@ -281,7 +343,7 @@ describe('SettingsScreen', () => {
       const { user } = renderSettings();
       await user.press(await screen.findByTestId('settings-reset'));
       await user.press(await screen.findByText('Cancel'));
-      expect(screen.getByText(failure)).toBeOnTheScreen();
+      expect(screen.getByText('The stored settings cannot be read.')).toBeOnTheScreen();
       expect(stored.get('settings')).toBe(malformed);
     });
 
@@ -297,10 +359,9 @@ describe('SettingsScreen', () => {
         storedRecord('{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}'),
       );
       expect(appthemeBloc.state).toEqual(new InAppthemeState(1, 0));
-      act(() => jest.advanceTimersByTime(499));
-      await settle();
-      expect(shabbatCalls).toEqual([]);
-      act(() => jest.advanceTimersByTime(1));
+      // the defaults are stored by now, so the Shabbat tab reloads at once
+      expect(shabbatCalls).toEqual([['3117735', 'EN_US']]);
+      act(() => jest.advanceTimersByTime(1000));
       await settle();
       expect(shabbatCalls).toEqual([['3117735', 'EN_US']]);
     });

@@ -1,12 +1,11 @@
 // one icon family, imported alone so only its font goes into the bundle
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, List, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, List } from 'react-native-paper';
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { developerLog } from '../../../common_ombix_plugin/log/developer_log';
-import { raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import { SelectableModeProps } from '../../../common_ombix_plugin/views/settings/selectable_mode';
 import { SelectableModeTextFilterableProps } from '../../../common_ombix_plugin/views/settings/selectable_mode_text_filterable';
 import {
@@ -17,18 +16,19 @@ import { CitiesData } from '../../../data/cities_data';
 import { Settings, SettingsChanges } from '../../../data/settings';
 import { LocaleBase } from '../../../generated/locale_base';
 import { useAppLocale, useCode } from '../../../locale_delegate';
+import { SettingsFailureView } from '../../../views/settings/settings_failure_view';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
 import { ChangeAppthemeEvent } from '../../app/apptheme/apptheme_event';
-import { useMoradelTheme } from '../../app/apptheme/app_themes';
 import { pushPage } from '../../app/navigation';
 import { ShabbatBloc } from '../shabbat/shabbat_bloc';
-import { LoadShabbatEvent } from '../shabbat/shabbat_event';
+import { ChangeShabbatEvent, LoadShabbatEvent } from '../shabbat/shabbat_event';
 import { ListingMachines, reloadListings } from './listing_reload';
 import { SettingsBloc } from './settings_bloc';
 import { SettingsCalendarSection } from './settings_calendar_section';
 import { LoadSettingsEvent, UpdateSettingsEvent } from './settings_event';
 import { settingsPageNames } from './settings_pushed_pages';
 import { SettingsRepository } from './settings_repository';
+import { resetSettings, useUnreadableSettings } from './settings_reset';
 import { ErrorSettingsState, InSettingsState } from './settings_state';
 
 /** How long a city choice leaves the update to be stored before the Shabbat tab reloads. */
@@ -69,8 +69,10 @@ export function SettingsScreen({
     );
   };
 
-  const _onCityChosen = (settings: Settings, cityCode: string) => {
-    void _updateListingChoice(settings, { cityCode });
+  const _onCityChosen = (settings: Settings, city: SelectableOptionText) => {
+    void _updateListingChoice(settings, { cityCode: city.value });
+    // until the new city's times arrive, the Shabbat tab says they are coming
+    void shabbatBloc.add(new ChangeShabbatEvent(city.text));
     _reloadShabbatSoon();
   };
 
@@ -87,22 +89,14 @@ export function SettingsScreen({
   };
 
   // unreadable stored settings would otherwise leave this tab on its error for good
-  const _reset = async () => {
-    const defaults = settingsRepository.defaultSettings;
-    try {
-      await settingsRepository.setSettings(defaults);
-    } catch (error) {
-      // the load below shows the failure; the log keeps its cause
-      developerLog(String(error), {
-        name: 'SettingsScreen',
-        error,
-        stackTrace: error instanceof Error ? error.stack : undefined,
-      });
-    }
-    _load();
-    void appthemeBloc.add(new ChangeAppthemeEvent(defaults.theme ?? 0));
-    _reloadShabbatSoon();
-  };
+  const _reset = () =>
+    void resetSettings({
+      settingsRepository,
+      settingsBloc: bloc,
+      appthemeBloc,
+      shabbatBloc,
+      languageCode,
+    });
 
   if (state instanceof ErrorSettingsState) {
     return (
@@ -118,6 +112,7 @@ export function SettingsScreen({
     return (
       <SettingsList
         localeBase={localeBase}
+        languageCode={languageCode}
         settings={state.settings}
         citiesData={state.citiesData}
         defaultCityCode={settingsRepository.defaultSettings.cityCode ?? ''}
@@ -136,6 +131,7 @@ export function SettingsScreen({
 
 function SettingsList({
   localeBase,
+  languageCode,
   settings,
   citiesData,
   defaultCityCode,
@@ -144,10 +140,11 @@ function SettingsList({
   onListingChoice,
 }: {
   localeBase: LocaleBase;
+  languageCode: string;
   settings: Settings;
   citiesData: CitiesData;
   defaultCityCode: string;
-  onCityChosen: (settings: Settings, cityCode: string) => void;
+  onCityChosen: (settings: Settings, city: SelectableOptionText) => void;
   onThemeChosen: (settings: Settings, theme: number) => void;
   onListingChoice: (settings: Settings, changes: SettingsChanges) => void;
 }) {
@@ -155,7 +152,7 @@ function SettingsList({
   const cities = citiesData.cities ?? [];
   // a record without a city shows the default one, which is also what the Shabbat tab loads
   const cityCode = settings.cityCode ?? defaultCityCode;
-  const cityName = cities.find((city) => city.code === cityCode)?.name ?? '';
+  const cityName = cities.find((city) => city.code === cityCode)?.localName(languageCode) ?? '';
 
   const _openLocation = async () => {
     const params: SelectableModeTextFilterableProps = {
@@ -164,28 +161,35 @@ function SettingsList({
       searchHint: localeBase.selectablelocation.hint,
       sectionTitle: texts.selectAnOption,
       selectedValue: cityCode,
-      allOptions: cities.map(
-        (city) => new SelectableOptionText({ text: city.name ?? '', value: city.code ?? '' }),
-      ),
+      // shown in the app's language, found by its name in either
+      allOptions: cities.map((city) => {
+        const [text = '', ...otherTexts] = city.allNames(languageCode);
+        return new SelectableOptionText({ text, value: city.code ?? '', otherTexts });
+      }),
+      noMatchesText: localeBase.selectablelocation.noMatches,
     };
     const chosen = await pushPageLogged<SelectableOptionText>(
       settingsPageNames.selectableModeTextFilterable,
       params,
     );
-    if (chosen) onCityChosen(settings, chosen.value);
+    if (chosen) onCityChosen(settings, chosen);
   };
+
+  // 0 follows the device, 2 is the dark theme, 1 the light one
+  const themeOptions = [
+    new SelectableOption({ value: 0, text: texts.asIndicatedByTheSystem }),
+    new SelectableOption({ value: 2, text: texts.enabled }),
+    new SelectableOption({ value: 1, text: texts.disabled }),
+  ];
+  const theme = settings.theme ?? 0;
+  const themeName = themeOptions.find((option) => option.value === theme)?.text ?? '';
 
   const _openTheme = async () => {
     const params: SelectableModeProps = {
       pageTitle: texts.nightMode,
       sectionTitle: texts.selectAnOption,
-      selectedValue: settings.theme ?? 0,
-      // 0 follows the device, 2 is the dark theme, 1 the light one
-      options: [
-        new SelectableOption({ value: 0, text: texts.asIndicatedByTheSystem }),
-        new SelectableOption({ value: 2, text: texts.enabled }),
-        new SelectableOption({ value: 1, text: texts.disabled }),
-      ],
+      selectedValue: theme,
+      options: themeOptions,
     };
     const chosen = await pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params);
     if (chosen) onThemeChosen(settings, chosen.value);
@@ -223,6 +227,8 @@ function SettingsList({
           testID="settings-theme-row"
           accessibilityRole="button"
           title={texts.nightMode}
+          // the current choice, as the location row shows its city
+          description={themeName}
           left={({ style, color }) => <RowIcon name="weather-night" style={style} color={color} />}
           onPress={() => void _openTheme()}
         />
@@ -273,10 +279,7 @@ async function pushPageLogged<T>(name: string, params?: object): Promise<T | und
   }
 }
 
-/**
- * The failure's text with "reload", and a reset when the failure is stored settings that can no
- * longer be read (any other failure leaves good settings that a reset would throw away).
- */
+/** The failure in the app's language; a reset only when the stored settings cannot be read. */
 function SettingsErrorView({
   errorMessage,
   onReload,
@@ -288,60 +291,11 @@ function SettingsErrorView({
   onReset: () => void;
   settingsRepository: SettingsRepository;
 }) {
-  const theme = useMoradelTheme();
-  const texts = useAppLocale().settings;
-  const [confirming, setConfirming] = useState(false);
-  const [resettable, setResettable] = useState(false);
-  useEffect(() => {
-    let current = true;
-    settingsRepository.hasUnreadableSettings().then(
-      (answer) => current && setResettable(answer),
-      () => current && setResettable(false),
-    );
-    return () => {
-      current = false;
-    };
-    // asked again for every failure shown
-  }, [settingsRepository, errorMessage]);
-  const buttonLook = raisedButtonProps(theme.moradel, styles.errorButton);
-  return (
-    <View style={styles.centred}>
-      <Text style={styles.errorText}>{errorMessage}</Text>
-      <Button onPress={onReload} {...buttonLook}>
-        reload
-      </Button>
-      {resettable ? (
-        <Button testID="settings-reset" onPress={() => setConfirming(true)} {...buttonLook}>
-          {texts.reset}
-        </Button>
-      ) : null}
-      <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
-          <Dialog.Title>{texts.resetTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{texts.resetQuestion}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)}>{texts.cancel}</Button>
-            <Button
-              testID="settings-reset-confirm"
-              onPress={() => {
-                setConfirming(false);
-                onReset();
-              }}
-            >
-              {texts.reset}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </View>
-  );
+  const unreadable = useUnreadableSettings(settingsRepository, errorMessage);
+  return <SettingsFailureView unreadable={unreadable} onReload={onReload} onReset={onReset} />;
 }
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  errorText: { textAlign: 'center', marginBottom: 16 },
-  errorButton: { marginTop: 8 },
   rowIcon: { justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
 import type { ShabbatBloc } from './shabbat_bloc';
-import { ErrorShabbatState, InShabbatState, ShabbatState } from './shabbat_state';
+import { ErrorShabbatState, InShabbatState, ShabbatState, UnShabbatState } from './shabbat_state';
 
 export abstract class ShabbatEvent implements BlocEvent<ShabbatState, ShabbatBloc> {
   abstract applyAsync(currentState: ShabbatState, bloc: ShabbatBloc): AsyncGenerator<ShabbatState>;
@@ -27,5 +27,20 @@ export class LoadShabbatEvent extends ShabbatEvent {
 
   toString(): string {
     return 'LoadShabbatEvent';
+  }
+}
+
+/** A new city was chosen: its times are on their way, so the old city's are taken off the screen. */
+export class ChangeShabbatEvent extends ShabbatEvent {
+  constructor(readonly cityName: string) {
+    super();
+  }
+
+  async *applyAsync(currentState: ShabbatState): AsyncGenerator<ShabbatState> {
+    yield new UnShabbatState(currentState.version + 1, this.cityName);
+  }
+
+  toString(): string {
+    return 'ChangeShabbatEvent';
   }
 }

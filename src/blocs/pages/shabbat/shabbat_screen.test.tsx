@@ -1,9 +1,13 @@
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
 import { Item, Location, ShabbatTimes } from '../../../data/shabbat_times';
 import { captureLogs } from '../../../test_utils/logs';
-import { render, screen, TestLanguage, waitFor } from '../../../test_utils/render';
+import { bundledAssetLoader } from '../../../common_ombix_plugin/assets/asset_loader';
+import { act, render, screen, TestLanguage, userEvent, waitFor } from '../../../test_utils/render';
+import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
+import { SettingsBloc } from '../settings/settings_bloc';
 import { SettingsRepository } from '../settings/settings_repository';
 import { ShabbatBloc } from './shabbat_bloc';
+import { ChangeShabbatEvent } from './shabbat_event';
 import { ShabbatScreen } from './shabbat_screen';
 
 const logs = captureLogs();
@@ -40,8 +44,13 @@ function answeringService() {
 function renderScreen(language: TestLanguage = 'EN_US') {
   const service = answeringService();
   const bloc = new ShabbatBloc(service, SettingsRepository.instance());
-  const view = render(<ShabbatScreen bloc={bloc} />, { language });
-  return { service, bloc, view };
+  const settingsBloc = new SettingsBloc(bundledAssetLoader);
+  const appthemeBloc = new AppthemeBloc(LocalStorageManager);
+  const view = render(
+    <ShabbatScreen bloc={bloc} settingsBloc={settingsBloc} appthemeBloc={appthemeBloc} />,
+    { language },
+  );
+  return { service, bloc, settingsBloc, appthemeBloc, view };
 }
 
 describe('ShabbatScreen', () => {
@@ -58,12 +67,51 @@ describe('ShabbatScreen', () => {
     expect(service.calls).toEqual([['3117735', language]]);
   });
 
-  it('keeps the spinner, without an error text, when the settings cannot be read', async () => {
-    stored.set('settings', '{not json');
+  it('shows the new city loading, not the old times, once another city is chosen', async () => {
     const { bloc } = renderScreen();
-    await waitFor(() => expect(logs.entries).toHaveLength(1));
-    expect(bloc.state.toString()).toBe('ErrorShabbatState');
+    expect(await screen.findByTestId('shabbat-location')).toHaveTextContent(
+      'Location: City 3117735',
+    );
+    await act(() => bloc.add(new ChangeShabbatEvent('Jerusalem')));
+    expect(screen.getByTestId('shabbat-loading-city')).toHaveTextContent('Location: Jerusalem');
     expect(screen.getByLabelText('loading')).toBeOnTheScreen();
-    expect(screen.queryByText(/error/i)).toBeNull();
+    expect(screen.queryByTestId('shabbat-location')).toBeNull();
+    expect(screen.queryByText('Saturday, April 20, 2024')).toBeNull();
+  });
+
+  describe('with unreadable stored settings', () => {
+    beforeEach(() => stored.set('settings', '{not json'));
+
+    it.each<[TestLanguage, string, string]>([
+      ['EN_US', 'The stored settings cannot be read.', 'Reset'],
+      ['ES_ES', 'No se pueden leer los ajustes guardados.', 'Restablecer'],
+    ])(
+      'says so in %s with the reset, instead of waiting for good',
+      async (language, text, reset) => {
+        const { bloc } = renderScreen(language);
+        expect(await screen.findByText(text)).toBeOnTheScreen();
+        expect(screen.getByText(reset)).toBeOnTheScreen();
+        expect(bloc.state.toString()).toBe('ErrorShabbatState');
+        expect(screen.queryByLabelText('loading')).toBeNull();
+        expect(screen.queryByText(/SyntaxError|FormatException/)).toBeNull();
+        // the cause goes to the developer log instead
+        expect(logs.entries.map((entry) => entry.name)).toEqual(['LoadShabbatEvent']);
+      },
+    );
+
+    it('after a confirmed reset stores the defaults and shows their city', async () => {
+      const { service, settingsBloc } = renderScreen();
+      const user = userEvent.setup();
+      await user.press(await screen.findByTestId('settings-reset'));
+      await user.press(await screen.findByTestId('settings-reset-confirm'));
+      expect(await screen.findByTestId('shabbat-location')).toHaveTextContent(
+        'Location: City 3117735',
+      );
+      expect(stored.get('settings')).toBe(
+        JSON.stringify('{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}'),
+      );
+      expect(service.calls).toEqual([['3117735', 'EN_US']]);
+      await waitFor(() => expect(settingsBloc.state.toString()).toMatch(/^InSettingsState/));
+    });
   });
 });

@@ -3,10 +3,17 @@ import { ShabbatTimes } from '../../../data/shabbat_times';
 
 export abstract class ShabbatState extends BlocState {}
 
-/** Nothing loaded yet. */
+/** Nothing loaded yet; `cityName` names the newly chosen city whose times are on their way. */
 export class UnShabbatState extends ShabbatState {
+  constructor(
+    version: number,
+    readonly cityName?: string,
+  ) {
+    super(version);
+  }
+
   get props(): readonly unknown[] {
-    return [this.version];
+    return [this.version, this.cityName];
   }
 
   toString(): string {

@@ -90,6 +90,16 @@ describe('InfoView', () => {
     expect(sharer.shared).toEqual([text]);
   });
 
+  it.each([
+    ['', 'no'],
+    ['id123', 'a non-numeric'],
+  ])('on iOS with %j (%s App Store id) shares the text without a dead link', async (appStoreId) => {
+    const sharer = new FakeSharer();
+    await renderView({ sharer, platformOs: 'ios', appStoreId });
+    await userEvent.press(screen.getByTestId('info-share'));
+    expect(sharer.shared).toEqual(['Download Moradel now']);
+  });
+
   it('links Android to the running package whatever the App Store id holds', async () => {
     const sharer = new FakeSharer();
     await renderView({

@@ -22,18 +22,22 @@ export interface InfoViewProps {
   platformOs?: PlatformOSType;
 }
 
-/** The recommendation to share: iOS points at the App Store, every other platform at Google Play. */
+/**
+ * The recommendation to share: iOS points at the App Store, every other platform at Google Play.
+ * Without a numeric App Store id the iOS text goes without a link rather than with a dead one.
+ */
 export function composeShareText(
   literals: InfoViewLiterals,
   appStoreId: string,
   packageInfo: PackageInfo,
   platformOs: PlatformOSType,
 ): string {
-  const storeAddress =
-    platformOs === 'ios'
-      ? `https://apps.apple.com/us/app/id${appStoreId}`
-      : `https://play.google.com/store/apps/details?id=${packageInfo.packageName}`;
-  return `${literals.downloadNow}: ${storeAddress}`;
+  if (platformOs === 'ios') {
+    return /^\d+$/.test(appStoreId)
+      ? `${literals.downloadNow}: https://apps.apple.com/us/app/id${appStoreId}`
+      : literals.downloadNow;
+  }
+  return `${literals.downloadNow}: https://play.google.com/store/apps/details?id=${packageInfo.packageName}`;
 }
 
 export function InfoView({
@@ -109,7 +113,6 @@ export function InfoView({
         >
           {literals.shareApp}
         </Button>
-        <View style={styles.spacer} />
         <Button
           testID="info-review"
           {...buttonLook}
@@ -134,7 +137,14 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   versionLine: { fontSize: 16, fontWeight: 'bold' },
   gap: { height: 8 },
-  buttonRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // long labels (Spanish) put the second button under the first rather than past the edges
+  buttonRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 16,
+    rowGap: 8,
+  },
   buttonContent: { minHeight: 48 },
-  spacer: { width: 16 },
 });

@@ -8,8 +8,13 @@ const cities = [
   ['Ahmadabad', '3'],
   ['Tel Aviv', '4'],
   ['Málaga', '5'],
-  ['San Jose (Costa Rica)', '6'],
+  ['San José (Costa Rica)', '6'],
+  ['Zürich', '7'],
+  ['São Paulo', '8'],
 ].map(([text, value]) => new SelectableOptionText({ text, value }));
+cities.push(
+  new SelectableOptionText({ text: 'New York City', value: '9', otherTexts: ['Nueva York'] }),
+);
 
 function renderPage(selectedValue = '1') {
   const onResult = jest.fn();
@@ -21,6 +26,7 @@ function renderPage(selectedValue = '1') {
       sectionTitle="Select an option"
       selectedValue={selectedValue}
       allOptions={cities}
+      noMatchesText="No city matches that name"
       onResult={onResult}
     />,
   );
@@ -42,20 +48,40 @@ describe('SelectableModeTextFilterable', () => {
   });
 
   it.each([
-    ['MAD', ['Madrid', 'Ahmadabad']],
-    ['mad', ['Madrid', 'Ahmadabad']],
-    ['drid', ['Madrid']],
-    [' a', ['Tel Aviv']],
-    ['mal', []],
-    ['Mál', ['Málaga']],
-    ['e (c', ['San Jose (Costa Rica)']],
-    ['xyz', []],
+    // case and accents either way
+    ['MAD', ['Madrid']],
+    ['zurich', ['Zürich']],
+    ['SAO', ['São Paulo']],
+    ['mal', ['Málaga']],
+    ['Mála', ['Málaga']],
+    ['san jose', ['San José (Costa Rica)']],
+    // the start of any word, not the middle of one
+    ['a', ['Amsterdam', 'Ahmadabad', 'Tel Aviv']],
+    ['aviv', ['Tel Aviv']],
+    ['costa', ['San José (Costa Rica)']],
+    ['drid', []],
+    ['york', ['New York City']],
+    // a name the row is known by without showing it
+    ['nueva york', ['New York City']],
+    ['  nueva   YORK ', ['New York City']],
   ])('typing %j keeps %j', async (query, expected) => {
     const { user } = renderPage();
     await user.type(screen.getByTestId('option-filter'), query);
     expectRows(expected);
-    // the header stays even when nothing matches
+    expect(screen.queryByText('No city matches that name') === null).toBe(expected.length > 0);
+  });
+
+  it('says so when nothing matches, under the header, and not for a blank search', async () => {
+    const { user } = renderPage();
+    const field = screen.getByTestId('option-filter');
+    await user.type(field, 'xyz');
+    expectRows([]);
     expect(screen.getByText('Select an option')).toBeOnTheScreen();
+    expect(screen.getByText('No city matches that name')).toBeOnTheScreen();
+    await user.clear(field);
+    await user.type(field, '   ');
+    expectRows(cities.map((city) => city.text));
+    expect(screen.queryByText('No city matches that name')).toBeNull();
   });
 
   it('filters the full list again on every change, so deleting brings rows back in order', async () => {
@@ -64,7 +90,7 @@ describe('SelectableModeTextFilterable', () => {
     await user.type(field, 'madx');
     expectRows([]);
     await user.type(field, '{Backspace}');
-    expectRows(['Madrid', 'Ahmadabad']);
+    expectRows(['Madrid']);
     await user.clear(field);
     expectRows(cities.map((city) => city.text));
   });
@@ -72,9 +98,9 @@ describe('SelectableModeTextFilterable', () => {
   it('keeps the check mark on the selected row while filtered, and on no row once it is hidden', async () => {
     const { user } = renderPage('3');
     const field = screen.getByTestId('option-filter');
-    await user.type(field, 'mad');
+    await user.type(field, 'a');
     expect(within(screen.getByTestId('option-3')).getByTestId('option-check')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('option-1')).queryByTestId('option-check')).toBeNull();
+    expect(within(screen.getByTestId('option-2')).queryByTestId('option-check')).toBeNull();
     await user.clear(field);
     await user.type(field, 'tel');
     expect(screen.queryByTestId('option-check')).toBeNull();

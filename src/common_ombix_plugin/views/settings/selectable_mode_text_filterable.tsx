@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { List, TextInput } from 'react-native-paper';
+import { List, Text, TextInput } from 'react-native-paper';
 
 import { filterOptions, SelectableOptionText } from './selectable_option';
 import { SelectableOptionRow } from './selectable_option_row';
@@ -13,6 +13,8 @@ export interface SelectableModeTextFilterableProps {
   sectionTitle: string;
   selectedValue: string;
   allOptions: readonly SelectableOptionText[];
+  /** Shown under the header when a search keeps no option. */
+  noMatchesText?: string;
 }
 
 /** An option list with a search field that narrows it as the user types. */
@@ -23,6 +25,7 @@ export function SelectableModeTextFilterable({
   sectionTitle,
   selectedValue,
   allOptions,
+  noMatchesText,
   onResult,
 }: SelectableModeTextFilterableProps & {
   onResult: (option: SelectableOptionText | undefined) => void;
@@ -60,6 +63,11 @@ export function SelectableModeTextFilterable({
               onPress={() => onResult(option)}
             />
           ))}
+          {options.length === 0 && searchText.trim() !== '' && noMatchesText ? (
+            <Text testID="option-no-matches" accessibilityRole="alert" style={styles.noMatches}>
+              {noMatchesText}
+            </Text>
+          ) : null}
         </List.Section>
       </ScrollView>
     </SelectablePageFrame>
@@ -69,4 +77,5 @@ export function SelectableModeTextFilterable({
 const styles = StyleSheet.create({
   search: { marginHorizontal: 16, marginTop: 8 },
   list: { flex: 1 },
+  noMatches: { marginHorizontal: 16, marginTop: 8 },
 });

@@ -13,14 +13,27 @@ export class SelectableOption {
   }
 }
 
-/** One row of a filterable option list: its text, which the search matches, and a text value. */
+/**
+ * One row of a filterable option list: its text and a text value. The search matches the text and
+ * any other names the row is known by (`otherTexts`, never shown).
+ */
 export class SelectableOptionText {
   readonly text: string;
   readonly value: string;
+  readonly otherTexts: readonly string[];
 
-  constructor({ text, value }: { text: string; value: string }) {
+  constructor({
+    text,
+    value,
+    otherTexts = [],
+  }: {
+    text: string;
+    value: string;
+    otherTexts?: readonly string[];
+  }) {
     this.text = text;
     this.value = value;
+    this.otherTexts = otherTexts;
   }
 
   toString(): string {
@@ -28,14 +41,31 @@ export class SelectableOptionText {
   }
 }
 
+/** Lower case without accents or other marks, blanks run together: "  São  Paulo" reads "sao paulo". */
+export function searchFolded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
+/** True when the query begins one of the text's words; both sides are already folded. */
+function startsAWord(text: string, query: string): boolean {
+  for (let at = text.indexOf(query); at >= 0; at = text.indexOf(query, at + 1)) {
+    if (at === 0 || !/[\p{L}\p{N}]/u.test(text[at - 1])) return true;
+  }
+  return false;
+}
+
 /**
- * The options whose text holds the query, in list order. Both sides are lower-cased with the
- * language-independent mapping and nothing else is folded; the query is not trimmed.
+ * The options, in list order, one of whose texts has a word beginning with the query, ignoring
+ * case, accents and extra blanks: "zurich" keeps Zürich, "SAO" São Paulo, "york" New York. A blank
+ * query keeps every option.
  */
 export function filterOptions(
   allOptions: readonly SelectableOptionText[],
   query: string,
 ): SelectableOptionText[] {
-  const needle = query.toLowerCase();
-  return allOptions.filter((option) => option.text.toLowerCase().includes(needle));
+  const needle = searchFolded(query);
+  if (needle === '') return [...allOptions];
+  return allOptions.filter((option) =>
+    [option.text, ...option.otherTexts].some((text) => startsAWord(searchFolded(text), needle)),
+  );
 }

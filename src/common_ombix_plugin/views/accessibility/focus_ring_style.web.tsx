@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+
+import type { FocusRingStyle as Shared } from './focus_ring_style';
+
+const styleId = 'moradel-focus-ring';
+
+/** The page's rule for the keyboard focus ring, in the theme's ring colour, kept as the theme changes. */
+export const FocusRingStyle: typeof Shared = function FocusRingStyle({ color }) {
+  useEffect(() => {
+    const element =
+      document.getElementById(styleId) ??
+      Object.assign(document.createElement('style'), { id: styleId });
+    // a ring outside the control, so it stays visible on fills of any colour
+    element.textContent = `:focus-visible { outline: 3px solid ${color} !important; outline-offset: 1px; }`;
+    document.head.appendChild(element);
+  }, [color]);
+  return null;
+};

@@ -1,0 +1,182 @@
+import { CalendarData, Item } from '../data/calendar_data';
+import { ShabbatTimes } from '../data/shabbat_times';
+import { captureLogs } from '../test_utils/logs';
+import { RawKeyValueStore, SavedAnswerStore, savedAnswerPrefix } from './saved_answer_store';
+
+const logs = captureLogs();
+
+/** The device's store in memory; `failWrites` makes every write of an entry fail. */
+function memoryStore(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  const control = { failWrites: false, refuseWrites: false };
+  const store: RawKeyValueStore = {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      if (key !== `${savedAnswerPrefix}index`) {
+        if (control.failWrites) throw new Error('QuotaExceededError');
+        if (control.refuseWrites) return false;
+      }
+      items.set(key, value);
+      return true;
+    },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
+    getAllKeys: async () => [...items.keys()],
+  };
+  return { store, items, control };
+}
+
+const settingsText = JSON.stringify(
+  JSON.stringify({ settingsVersionCode: 0, theme: 2, cityCode: '281184' }),
+);
+const seededPrefs = { settings: settingsText, apptheme: '2' };
+
+const yearPath = (year: number) => `/hebcal/?v=1&cfg=json&year=${year}&month=x`;
+const readCalendar = (map: unknown) => CalendarData.fromMap<CalendarData>(map);
+
+// a year's listing of about `kb` kilobytes
+function yearData(year: number, kb = 1): CalendarData {
+  const items = Array.from(
+    { length: kb },
+    (_, i) => new Item({ title: `Holiday ${i} `.padEnd(1000, '.'), date: `${year}-03-14` }),
+  );
+  return new CalendarData({ title: `Hebcal ${year}`, items });
+}
+
+const madeAt = Date.parse('2026-12-18T21:40:00Z');
+
+function storeWith(raw: RawKeyValueStore, maxBytes?: number) {
+  let clock = madeAt;
+  const store = new SavedAnswerStore({ store: raw, now: () => (clock += 1000), maxBytes });
+  return store;
+}
+
+describe('SavedAnswerStore', () => {
+  it('gives back what it kept, with its request and fetch time, and leaves the settings alone', async () => {
+    const { store: raw, items } = memoryStore(seededPrefs);
+    const store = storeWith(raw);
+    const fetchedAt = new Date(madeAt);
+    const record = yearData(2026);
+
+    expect(await store.write('calendar', yearPath(2026), record, { fetchedAt, year: 2026 })).toBe(
+      true,
+    );
+    const saved = await store.read('calendar', yearPath(2026), readCalendar);
+
+    expect(saved?.record.equals(record)).toBe(true);
+    expect(saved?.fetchedAt.getTime()).toBe(fetchedAt.getTime());
+    expect(saved?.path).toBe(yearPath(2026));
+    expect(await store.read('calendar', yearPath(2027), readCalendar)).toBeUndefined();
+    expect(items.get('settings')).toBe(settingsText);
+    expect(items.get('apptheme')).toBe('2');
+    const ownKeys = [...items.keys()].filter((key) => !(key in seededPrefs));
+    expect(ownKeys.every((key) => key.startsWith(savedAnswerPrefix))).toBe(true);
+  });
+
+  it('keeps only the last Shabbat answer, and tells apart two requests of one question', async () => {
+    const { store: raw } = memoryStore();
+    const store = storeWith(raw);
+    const madrid = '/shabbat/?cfg=json&geonameid=3117735&lg=en';
+    const jerusalem = '/shabbat/?cfg=json&geonameid=281184&lg=en';
+    await store.write('shabbat', madrid, new ShabbatTimes({ title: 'Madrid' }));
+    await store.write('shabbat', jerusalem, new ShabbatTimes({ title: 'Jerusalem' }));
+    const read = (map: unknown) => ShabbatTimes.fromMap<ShabbatTimes>(map);
+
+    expect(await store.read('shabbat', madrid, read)).toBeUndefined();
+    expect((await store.read('shabbat', jerusalem, read))?.record.title).toBe('Jerusalem');
+    expect((await store.latest('shabbat', read))?.path).toBe(jerusalem);
+  });
+
+  it('stays within its bound, keeping the years near today and the ones used last', async () => {
+    const { store: raw, items } = memoryStore(seededPrefs);
+    // room for five years of about 23 KB, not six
+    const store = storeWith(raw, 120_000);
+    for (const year of [2025, 2026, 2027, 2019, 2030]) {
+      await store.write('calendar', yearPath(year), yearData(year, 20), { year });
+    }
+    // the years near today were written first, but stay; 2019 was used again, so 2030 is the
+    // least recently used year far from today
+    await store.read('calendar', yearPath(2019), readCalendar);
+    await store.write('calendar', yearPath(2040), yearData(2040, 20), { year: 2040 });
+
+    const kept = [];
+    for (const year of [2019, 2025, 2026, 2027, 2030, 2040]) {
+      if (await store.read('calendar', yearPath(year), readCalendar)) kept.push(year);
+    }
+    expect(kept).toEqual([2019, 2025, 2026, 2027, 2040]);
+    const total = [...items]
+      .filter(([key]) => key.startsWith(savedAnswerPrefix))
+      .reduce((sum, [, value]) => sum + value.length, 0);
+    expect(total).toBeLessThanOrEqual(120_000 + 1000);
+    expect(items.get('settings')).toBe(settingsText);
+  });
+
+  it.each<[string, (text: string) => string]>([
+    ['text that is not JSON', (text) => text.slice(0, text.length / 2)],
+    ['an entry of another version', (text) => text.replace('"version":1', '"version":9')],
+    ['an answer of the wrong shape', (text) => text.replace(/"items":\[/, '"items":[3,')],
+  ])('drops %s instead of showing it, and keeps the rest', async (_, spoil) => {
+    const { store: raw, items } = memoryStore(seededPrefs);
+    const store = storeWith(raw);
+    await store.write('calendar', yearPath(2026), yearData(2026), { year: 2026 });
+    await store.write('calendar', yearPath(2027), yearData(2027), { year: 2027 });
+    const key = savedAnswerPrefix + yearPath(2026);
+    items.set(key, spoil(items.get(key)!));
+
+    expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeUndefined();
+    expect(items.has(key)).toBe(false);
+    expect(logs.lines.some((line) => line.startsWith('SavedAnswerStore: dropped'))).toBe(true);
+    expect((await store.read('calendar', yearPath(2027), readCalendar))?.record.title).toBe(
+      'Hebcal 2027',
+    );
+    expect(items.get('settings')).toBe(settingsText);
+  });
+
+  it('starts again from nothing when its index cannot be read, without touching the settings', async () => {
+    const { store: raw, items } = memoryStore(seededPrefs);
+    const store = storeWith(raw);
+    await store.write('calendar', yearPath(2026), yearData(2026), { year: 2026 });
+    items.set(`${savedAnswerPrefix}index`, '{"version":1,"entries":[{"path":3}]}');
+
+    expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeUndefined();
+    expect([...items.keys()].sort()).toEqual(['apptheme', 'settings']);
+  });
+
+  it.each([
+    ['fails with an error', 'failWrites'],
+    ['answers false', 'refuseWrites'],
+  ] as const)(
+    'reports a write that %s, and never shows the entry it replaced half-written',
+    async (_, how) => {
+      const { store: raw, items, control } = memoryStore(seededPrefs);
+      const store = storeWith(raw);
+      await store.write('calendar', yearPath(2026), yearData(2026), { year: 2026 });
+      control[how] = true;
+
+      expect(await store.write('calendar', yearPath(2026), yearData(2026, 3), { year: 2026 })).toBe(
+        false,
+      );
+      expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeUndefined();
+      expect(logs.lines.some((line) => line.includes('could not keep'))).toBe(true);
+      expect(items.get('settings')).toBe(settingsText);
+
+      control[how] = false;
+      expect(await store.write('calendar', yearPath(2026), yearData(2026), { year: 2026 })).toBe(
+        true,
+      );
+      expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeDefined();
+    },
+  );
+
+  it('keeps both of two writes made at once', async () => {
+    const { store: raw } = memoryStore();
+    const store = storeWith(raw);
+    await Promise.all([
+      store.write('calendar', yearPath(2026), yearData(2026), { year: 2026 }),
+      store.write('converter', '/converter/?gy=2026', new CalendarData({ title: 'c' })),
+    ]);
+    expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeDefined();
+    expect(await store.read('converter', '/converter/?gy=2026', readCalendar)).toBeDefined();
+  });
+});

@@ -1,0 +1,291 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { decodeJson, encodeJson, isJsonObject, JsonObject } from '../common_ombix_plugin/json/json';
+import { debugPrint } from '../common_ombix_plugin/log/debug_print';
+
+/** The service questions whose last good answers are kept. */
+export type SavedQuestion = 'calendar' | 'converter' | 'shabbat';
+
+/** One kept answer: the record, the request it answered and when it was fetched. */
+export interface SavedAnswer<T> {
+  readonly record: T;
+  /** The request's path and query, such as "/hebcal/?v=1&cfg=json&…&year=2026&…". */
+  readonly path: string;
+  readonly fetchedAt: Date;
+}
+
+/** What the store needs of the device's key-value store; AsyncStorage fits it. */
+export interface RawKeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<unknown>;
+  removeItem(key: string): Promise<unknown>;
+  getAllKeys?(): Promise<readonly string[]>;
+}
+
+export interface SavedAnswerStoreOptions {
+  readonly store?: RawKeyValueStore;
+  readonly now?: () => number;
+  /** The most text kept across all entries; a calendar year is about 72 KB. */
+  readonly maxBytes?: number;
+}
+
+/** What is written with a record: the year a calendar answer is for keeps it near today. */
+export interface SaveOptions {
+  readonly fetchedAt?: Date;
+  readonly year?: number;
+}
+
+// apart from "settings" and "apptheme": everything kept here starts with this
+export const savedAnswerPrefix = 'saved-answers/';
+const indexKey = `${savedAnswerPrefix}index`;
+const entryVersion = 1;
+const defaultMaxBytes = 400_000;
+// the calendar keeps every year the bound allows; the others keep only the last answer shown
+const keptPerQuestion: Record<SavedQuestion, number> = {
+  calendar: Infinity,
+  converter: 1,
+  shabbat: 1,
+};
+const questions: readonly SavedQuestion[] = ['calendar', 'converter', 'shabbat'];
+
+interface IndexLine {
+  readonly question: SavedQuestion;
+  readonly path: string;
+  readonly bytes: number;
+  readonly usedAt: number;
+  readonly year?: number;
+}
+
+const entryKey = (path: string) => savedAnswerPrefix + path;
+
+/**
+ * The last good answers of the service, kept on the device: one entry per request, each with a
+ * version and its fetch time, and an index that keeps the whole within `maxBytes`. An entry that
+ * cannot be read is dropped; nothing outside its own keys is ever read or written.
+ */
+export class SavedAnswerStore {
+  private static _shared?: SavedAnswerStore;
+
+  static instance(): SavedAnswerStore {
+    return (SavedAnswerStore._shared ??= new SavedAnswerStore());
+  }
+
+  private readonly _store: RawKeyValueStore;
+  private readonly _now: () => number;
+  private readonly _maxBytes: number;
+  // one operation at a time, so two writes cannot lose each other's index lines
+  private _queue: Promise<unknown> = Promise.resolve();
+
+  constructor({
+    store = AsyncStorage,
+    now = Date.now,
+    maxBytes = defaultMaxBytes,
+  }: SavedAnswerStoreOptions = {}) {
+    this._store = store;
+    this._now = now;
+    this._maxBytes = maxBytes;
+  }
+
+  /** The answer kept for this request, or undefined; an unreadable entry is dropped. */
+  read<T>(
+    question: SavedQuestion,
+    path: string,
+    reader: (map: unknown) => T,
+  ): Promise<SavedAnswer<T> | undefined> {
+    return this._exclusive(() => this._read(question, path, reader));
+  }
+
+  /** The answer of this question written last, whatever its request was. */
+  latest<T>(
+    question: SavedQuestion,
+    reader: (map: unknown) => T,
+  ): Promise<SavedAnswer<T> | undefined> {
+    return this._exclusive(async () => {
+      const lines = (await this._index()).filter((line) => line.question === question);
+      const newest = lines.sort((a, b) => b.usedAt - a.usedAt)[0];
+      return newest ? this._read(question, newest.path, reader) : undefined;
+    });
+  }
+
+  /** Keeps the record as the answer to this request; false when the device refused the write. */
+  write(
+    question: SavedQuestion,
+    path: string,
+    record: { toMap(): Record<string, unknown> },
+    { fetchedAt = new Date(this._now()), year }: SaveOptions = {},
+  ): Promise<boolean> {
+    return this._exclusive(async () => {
+      const text = encodeJson({
+        version: entryVersion,
+        question,
+        path,
+        fetchedAt: fetchedAt.getTime(),
+        answer: record.toMap(),
+      });
+      let index = (await this._index()).filter((line) => line.path !== path);
+      try {
+        const answer = await this._store.setItem(entryKey(path), text);
+        if (answer === false) throw new Error('the store refused the write');
+      } catch (error) {
+        debugPrint(`SavedAnswerStore: could not keep ${path}: ${String(error)}`);
+        // a half-written entry must not be read later
+        await this._remove([path]);
+        await this._writeIndex(index);
+        return false;
+      }
+      const written: IndexLine = {
+        question,
+        path,
+        bytes: text.length,
+        usedAt: this._now(),
+        ...(year === undefined ? {} : { year }),
+      };
+      index = [...index, written];
+      const dropped = this._overBound(index, written);
+      await this._remove(dropped);
+      await this._writeIndex(index.filter((line) => !dropped.includes(line.path)));
+      return true;
+    });
+  }
+
+  private async _read<T>(
+    question: SavedQuestion,
+    path: string,
+    reader: (map: unknown) => T,
+  ): Promise<SavedAnswer<T> | undefined> {
+    const index = await this._index();
+    const line = index.find((entry) => entry.path === path && entry.question === question);
+    if (!line) return undefined;
+    try {
+      const text = await this._store.getItem(entryKey(path));
+      if (text === null) throw new Error('the entry is missing');
+      const entry = decodeJson(text);
+      if (
+        !isJsonObject(entry) ||
+        entry.version !== entryVersion ||
+        entry.question !== question ||
+        entry.path !== path ||
+        typeof entry.fetchedAt !== 'number' ||
+        !isJsonObject(entry.answer)
+      ) {
+        throw new TypeError('the entry is not a saved answer of this version');
+      }
+      const record = reader(entry.answer);
+      const used = index.map((other) =>
+        other === line ? { ...line, usedAt: this._now() } : other,
+      );
+      await this._writeIndex(used);
+      return { record, path, fetchedAt: new Date(entry.fetchedAt) };
+    } catch (error) {
+      debugPrint(`SavedAnswerStore: dropped ${path}: ${String(error)}`);
+      await this._remove([path]);
+      await this._writeIndex(index.filter((other) => other !== line));
+      return undefined;
+    }
+  }
+
+  // The paths to drop: extra answers of a question, then the least recently used until the bound
+  // holds, calendar years near today last; the entry just written always stays.
+  private _overBound(index: readonly IndexLine[], written: IndexLine): string[] {
+    const dropped = new Set<string>();
+    for (const question of questions) {
+      const lines = index
+        .filter((line) => line.question === question)
+        .sort((a, b) => b.usedAt - a.usedAt);
+      for (const line of lines.slice(keptPerQuestion[question])) dropped.add(line.path);
+    }
+    const thisYear = new Date(this._now()).getFullYear();
+    const nearToday = (line: IndexLine) =>
+      line.year !== undefined && Math.abs(line.year - thisYear) <= 1;
+    const candidates = index
+      .filter((line) => line !== written && !dropped.has(line.path))
+      .sort((a, b) => Number(nearToday(a)) - Number(nearToday(b)) || a.usedAt - b.usedAt);
+    let total = index.reduce((sum, line) => sum + (dropped.has(line.path) ? 0 : line.bytes), 0);
+    for (const line of candidates) {
+      if (total <= this._maxBytes) break;
+      dropped.add(line.path);
+      total -= line.bytes;
+    }
+    return [...dropped];
+  }
+
+  private async _index(): Promise<IndexLine[]> {
+    let text: string | null;
+    try {
+      text = await this._store.getItem(indexKey);
+    } catch (error) {
+      debugPrint(`SavedAnswerStore: the index cannot be read: ${String(error)}`);
+      return [];
+    }
+    if (text === null) return [];
+    try {
+      const index = decodeJson(text);
+      if (!isJsonObject(index) || index.version !== entryVersion || !Array.isArray(index.entries)) {
+        throw new TypeError('not an index of this version');
+      }
+      return (index.entries as readonly unknown[]).map(readIndexLine);
+    } catch (error) {
+      // without the index the entries cannot be bounded: start again from nothing
+      debugPrint(`SavedAnswerStore: dropped the index: ${String(error)}`);
+      await this._dropAll();
+      return [];
+    }
+  }
+
+  private async _dropAll(): Promise<void> {
+    try {
+      const keys = (await this._store.getAllKeys?.()) ?? [];
+      for (const key of keys) {
+        if (key.startsWith(savedAnswerPrefix)) await this._store.removeItem(key);
+      }
+      await this._store.removeItem(indexKey);
+    } catch (error) {
+      debugPrint(`SavedAnswerStore: could not clear the saved answers: ${String(error)}`);
+    }
+  }
+
+  private async _writeIndex(index: readonly IndexLine[]): Promise<void> {
+    try {
+      await this._store.setItem(indexKey, encodeJson({ version: entryVersion, entries: index }));
+    } catch (error) {
+      debugPrint(`SavedAnswerStore: could not write the index: ${String(error)}`);
+    }
+  }
+
+  private async _remove(paths: readonly string[]): Promise<void> {
+    for (const path of paths) {
+      try {
+        await this._store.removeItem(entryKey(path));
+      } catch (error) {
+        debugPrint(`SavedAnswerStore: could not drop ${path}: ${String(error)}`);
+      }
+    }
+  }
+
+  private _exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const run = this._queue.then(work, work);
+    this._queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+function readIndexLine(value: unknown): IndexLine {
+  const line = value as JsonObject;
+  if (
+    !isJsonObject(value) ||
+    !questions.includes(line.question as SavedQuestion) ||
+    typeof line.path !== 'string' ||
+    typeof line.bytes !== 'number' ||
+    typeof line.usedAt !== 'number' ||
+    (line.year !== undefined && line.year !== null && typeof line.year !== 'number')
+  ) {
+    throw new TypeError('an index line of another shape');
+  }
+  return {
+    question: line.question as SavedQuestion,
+    path: line.path,
+    bytes: line.bytes,
+    usedAt: line.usedAt,
+    ...(typeof line.year === 'number' ? { year: line.year } : {}),
+  };
+}

@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+export const valueListItemHeight = 48;
+export const valueListVisibleItems = 5;
+// rows drawn above and below the visible ones, so a fast scroll still meets drawn rows
+const overscan = 15;
+// short lists are drawn whole
+const drawWholeListUpTo = 64;
+
+/** Where the list opens: the selected value in the middle row when there is room for it. */
+export function initialScrollIndexFor(selectedIndex: number, count: number): number {
+  const last = Math.max(0, count - valueListVisibleItems);
+  return Math.min(Math.max(0, selectedIndex - Math.floor(valueListVisibleItems / 2)), last);
+}
+
+/** The rows to draw for a scroll offset: the visible ones and `overscan` on either side. */
+export function drawnRows(offset: number, count: number): { first: number; end: number } {
+  if (count <= drawWholeListUpTo) return { first: 0, end: count };
+  const top = Math.floor(Math.max(0, offset) / valueListItemHeight);
+  const first = Math.max(0, top - overscan);
+  return { first, end: Math.min(count, top + valueListVisibleItems + overscan) };
+}
+
+export interface ValueListProps<T extends string | number> {
+  values: readonly T[];
+  /** The highlighted value. */
+  choice: T;
+  onChoose: (value: T) => void;
+  /** The index the list scrolls to when it opens and whenever this changes. */
+  focusIndex: number;
+  label?: (value: T) => string;
+  testIDPrefix: string;
+}
+
+/**
+ * A scrolling list of values, one row each. Rows sit at fixed offsets and only those around the
+ * scroll position are drawn, worked out from the offset itself, so every row of a 10,000-row list
+ * is there wherever and however fast it is scrolled.
+ */
+export function ValueList<T extends string | number>({
+  values,
+  choice,
+  onChoose,
+  focusIndex,
+  label = String,
+  testIDPrefix,
+}: ValueListProps<T>) {
+  const theme = useTheme();
+  const scroll = useRef<ScrollView>(null);
+  const focusOffset = initialScrollIndexFor(focusIndex, values.length) * valueListItemHeight;
+  // a scroll position belongs to the focus it was reached from; a new focus starts over there
+  const [scrolled, setScrolled] = useState({ offset: focusOffset, from: focusOffset });
+  const offset = scrolled.from === focusOffset ? scrolled.offset : focusOffset;
+
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: focusOffset, animated: false });
+  }, [focusOffset]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setScrolled({ offset: event.nativeEvent.contentOffset.y, from: focusOffset });
+
+  const { first, end } = drawnRows(offset, values.length);
+  const rows = values.slice(first, end);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={`${testIDPrefix}-list`}
+      style={styles.frame}
+      contentOffset={{ x: 0, y: focusOffset }}
+      onScroll={onScroll}
+      onScrollEndDrag={onScroll}
+      onMomentumScrollEnd={onScroll}
+      scrollEventThrottle={16}
+    >
+      <View style={{ height: values.length * valueListItemHeight }}>
+        {rows.map((item, i) => {
+          const checked = item === choice;
+          return (
+            <TouchableRipple
+              key={String(item)}
+              testID={`${testIDPrefix}-${item}`}
+              role="radio"
+              aria-checked={checked}
+              onPress={() => onChoose(item)}
+              style={[
+                styles.item,
+                { top: (first + i) * valueListItemHeight },
+                checked ? { backgroundColor: theme.colors.primaryContainer } : null,
+              ]}
+            >
+              <Text
+                variant={checked ? 'titleLarge' : 'titleMedium'}
+                style={checked ? { color: theme.colors.onPrimaryContainer } : null}
+              >
+                {label(item)}
+              </Text>
+            </TouchableRipple>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: valueListItemHeight * valueListVisibleItems, flexGrow: 0 },
+  item: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: valueListItemHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
