@@ -403,7 +403,8 @@ describe('Moradel in the browser', () => {
   it('a city chosen through the filter shows its times on the Shabbat tab', async () => {
     const jerusalem = cities.find((city) => city.name === 'Jerusalem');
     const answer = await standIn.answer(shabbatQuery(jerusalem.code, 'en'));
-    await flow('choose a city', { '/hebcal/': 1, '/converter/': 0, '/shabbat/': 2 }, async () => {
+    // Jerusalem follows the Israel schedule, so the calendar asks for its year once more
+    await flow('choose a city', { '/hebcal/': 2, '/converter/': 0, '/shabbat/': 2 }, async () => {
       const { page, errors, context } = await openApp(browser, server.url);
       await waitForTabs(page);
       await showTab(page, 'shabbat');

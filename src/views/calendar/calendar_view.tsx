@@ -71,8 +71,9 @@ export function CalendarView({
       setFocusedDay(focusedDay);
       setSelectedDay(selectedDay);
       setSelectedEvents(_eventLoader(selectedDay));
+      (bloc ?? CalendarBloc.instance()).showDay(selectedDay);
     },
-    [_eventLoader],
+    [_eventLoader, bloc],
   );
 
   const _onPageChanged = useCallback(

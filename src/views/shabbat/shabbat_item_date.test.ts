@@ -1,16 +1,4 @@
-import { formatShabbatItemTime, titleWithoutTime } from './shabbat_item_date';
-
-describe('titleWithoutTime', () => {
-  it.each([
-    ['Candle lighting: 19:46', 'Candle lighting'],
-    ['Havdalah (50 min): 8:48pm', 'Havdalah (50 min)'],
-    ['Encendido de velas: 17:40', 'Encendido de velas'],
-    ['Fast begins', 'Fast begins'],
-    ['Chanukah: 6 Candles', 'Chanukah: 6 Candles'],
-  ])('%s reads %s', (title, shown) => {
-    expect(titleWithoutTime(title)).toBe(shown);
-  });
-});
+import { formatShabbatItemTime } from './shabbat_item_date';
 
 describe('formatShabbatItemTime', () => {
   it.each<[string | undefined, string, RegExp | undefined]>([

@@ -62,11 +62,3 @@ export function formatShabbatItemTime(
     timeZone: 'UTC',
   }).format(wallClock);
 }
-
-// "Candle lighting: 19:46", "Havdalah (50 min): 8:48pm": the service's own time at the end
-const trailingTime = /:\s*\d{1,2}:\d{2}\s*(?:[ap]\.?\s?m\.?)?\s*$/i;
-
-/** A timed item's title without the time the service wrote into it, which the row shows apart. */
-export function titleWithoutTime(title: string): string {
-  return title.replace(trailingTime, '');
-}

@@ -130,9 +130,9 @@ describe('ShabbatView', () => {
         fast(language);
         expect(within(screen.getByTestId('shabbat-item-0')).getByText(begins)).toBeOnTheScreen();
         expect(within(screen.getByTestId('shabbat-item-1')).getByText(candles)).toBeOnTheScreen();
-        // the service's own copy of the time leaves the title
+        // the title stays as the service worded it
         expect(
-          within(screen.getByTestId('shabbat-item-1')).getByText('Candle lighting'),
+          within(screen.getByTestId('shabbat-item-1')).getByText('Candle lighting: 17:40'),
         ).toBeOnTheScreen();
       },
     );

@@ -10,11 +10,7 @@ import { Item, ShabbatTimes } from '../../data/shabbat_times';
 import { LocaleBase } from '../../generated/locale_base';
 import { entryKindOf } from '../entry_kind';
 import { EntryKindBadge } from '../entry_kind_badge';
-import {
-  formatShabbatItemDate,
-  formatShabbatItemTime,
-  titleWithoutTime,
-} from './shabbat_item_date';
+import { formatShabbatItemDate, formatShabbatItemTime } from './shabbat_item_date';
 
 export interface ShabbatViewProps {
   shabbatTimes: ShabbatTimes;
@@ -50,10 +46,9 @@ export function ShabbatView({
         keyExtractor={(_, index) => String(index)}
         ItemSeparatorComponent={Divider}
         renderItem={({ item, index }) => {
+          // a timed row shows its time in the user's clock too, which a title may not carry
           const time = formatShabbatItemTime(item.date, languageCode);
-          // a timed row shows its time in the user's format, so the title's own copy goes
-          const title =
-            time === undefined ? (item.title ?? '') : titleWithoutTime(item.title ?? '');
+          const title = item.title ?? '';
           const date = formatShabbatItemDate(item.date, languageCode);
           return (
             <List.Item

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
+import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarData } from '../../../data/calendar_data';
 import { calendarPath, HebCalService, ListingChoices } from '../../../services/hebcal_service';
 import { readListingChoices } from '../settings/listing_choices';
@@ -24,6 +25,18 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
 
   /** Request key (calendarPath) to the listing fetched for it; entries are only ever added. */
   readonly yearCache = new Map<string, CalendarData>();
+
+  private _shownDay: DateTime | undefined;
+
+  /** The day last selected on the grid, where a reload for changed settings opens again. */
+  get shownDay(): DateTime | undefined {
+    return this._shownDay;
+  }
+
+  /** Notes the day the grid has selected. */
+  showDay(day: DateTime): void {
+    this._shownDay = day;
+  }
 
   constructor(
     readonly service: Pick<HebCalService, 'getCalendarData'> = new HebCalService(),

@@ -1,5 +1,4 @@
 import { developerLog } from '../../../common_ombix_plugin/log/developer_log';
-import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { SettingsChanges } from '../../../data/settings';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { LoadCalendarEvent } from '../calendar/calendar_event';
@@ -19,7 +18,7 @@ export interface ListingMachines {
 }
 
 /**
- * Reloads what the calendar and the converter show, each at the date it shows, so that a changed
+ * Reloads what the calendar and the converter show, each at the day it shows, so that a changed
  * choice (Hebrew dates, schedule, city) takes effect; a tab not loaded yet loads with it anyway.
  */
 export function reloadListings(
@@ -28,11 +27,11 @@ export function reloadListings(
     calendarBloc = CalendarBloc.instance(),
     hebrewDateBloc = HebrewDateBloc.instance(),
   }: ListingMachines = {},
-  calendarDate?: DateTime,
 ): void {
   const calendar = calendarBloc.state;
   if (calendar instanceof InCalendarState) {
-    void calendarBloc.add(new LoadCalendarEvent(calendarDate ?? calendar.date, languageCode));
+    const day = calendarBloc.shownDay ?? calendar.date;
+    void calendarBloc.add(new LoadCalendarEvent(day, languageCode));
   }
   const converter = hebrewDateBloc.state;
   if (converter instanceof InHebrewDateState) {
