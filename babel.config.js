@@ -5,6 +5,7 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     env: {
+      test: { plugins: [path.join(__dirname, 'bundling', 'jest-dynamic-import.js')] },
       // both libraries' indexes load every component they have (Metro keeps whatever is
       // imported): the release bundle imports each name from its own file instead
       production: {

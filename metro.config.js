@@ -1,7 +1,9 @@
-// Metro's Expo defaults, with the icon family's glyph table cut to the names the code uses.
+// Metro's Expo defaults, with the icon family's glyph table cut to the names the code uses, one
+// copy of the colour tables and no virtualised lists that nothing draws.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { isFullTableImport, writeIconTable } = require('./bundling/icon-glyphs');
+const { redirect } = require('./bundling/one-copy');
 
 const config = getDefaultConfig(__dirname);
 const iconTable = writeIconTable();
@@ -9,7 +11,11 @@ const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isFullTableImport(context, moduleName)) return { type: 'sourceFile', filePath: iconTable };
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = upstream ?? context.resolveRequest;
+  const instead = redirect(context, moduleName, platform);
+  if (instead?.filePath) return { type: 'sourceFile', filePath: instead.filePath };
+  if (instead) return resolve(instead.context, instead.moduleName, platform);
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

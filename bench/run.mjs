@@ -14,11 +14,11 @@ import { blankAppVersions, ensureBlankApp } from './lib/blank_app.mjs';
 import { exportProject, hermesSize, webSizes } from './lib/build.mjs';
 import { formatBytes, modulesTable, ownCode, summarise, textTable } from './lib/report.mjs';
 import { readFlowRequests } from './lib/requests.mjs';
-import { coldStarts, monthPaging, yearPicker } from './lib/timing.mjs';
+import { coldStarts, monthPaging, storageAfterStart, yearPicker } from './lib/timing.mjs';
 
 const { values: options } = parseArgs({
   options: {
-    runs: { type: 'string', default: '11' },
+    runs: { type: 'string', default: '21' },
     pages: { type: 'string', default: '24' },
     'picker-runs': { type: 'string', default: '9' },
     modules: { type: 'string', default: '25' },
@@ -30,7 +30,7 @@ const { values: options } = parseArgs({
   },
 });
 // --quick only proves the bench still works (for CI): too few runs to mean anything
-const runs = options.quick ? 2 : Math.max(9, Number(options.runs));
+const runs = options.quick ? 2 : Math.max(21, Number(options.runs));
 const pages = options.quick ? 2 : Number(options.pages);
 const pickerRuns = options.quick ? 1 : Number(options['picker-runs']);
 
@@ -158,6 +158,7 @@ async function main() {
           app: {
             raw: app.raw,
             gzip: app.gzip,
+            start: app.start,
             hermes: appAndroid ? hermesSize(appAndroid) : undefined,
             modules: app.modules,
             sources: app.sources,
@@ -165,6 +166,7 @@ async function main() {
           blank: {
             raw: blank.raw,
             gzip: blank.gzip,
+            start: blank.start,
             hermes: blankAndroid ? hermesSize(blankAndroid) : undefined,
             modules: blank.modules,
             sources: blank.sources,
@@ -184,6 +186,20 @@ async function main() {
       results.coldStart = await stage(`cold start x${runs}`, () =>
         coldStarts(browser, { appUrl: appSite.url, blankUrl: blankSite.url, runs, log }),
       );
+      const saved = await stage('saved year', () => storageAfterStart(browser, appSite.url));
+      if (saved) {
+        results.coldStartSaved = await stage(`cold start with a saved year x${runs}`, () =>
+          coldStarts(browser, {
+            appUrl: appSite.url,
+            blankUrl: blankSite.url,
+            runs,
+            storage: saved,
+            log,
+          }),
+        );
+      } else {
+        log('saved year: the app keeps no year in the browser; not measured');
+      }
       results.paging = await stage(`month paging ${pages} + ${pages}`, () =>
         monthPaging(browser, { appUrl: appSite.url, pages, log }),
       );

@@ -18,6 +18,10 @@ import {
 const spanish = JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/ES_ES.json'), 'utf8'));
 const english = JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/EN_US.json'), 'utf8'));
 
+// Madrid's Shabbat query with the given custom pairs before the havdalah ones
+const shabbatQuery = (candles) =>
+  `/shabbat/?cfg=json&geonameid=3117735${candles}&m=50&M=on&a=on&lg=en`;
+
 let standIn;
 let server;
 let browser;
@@ -86,4 +90,70 @@ describe('city search and the Shabbat custom', () => {
       await context.close();
     });
   }
+
+  it('the defaults ask for the Shabbat times exactly as before', async () => {
+    const { page, errors, context } = await openApp(browser, server.url);
+    const asked = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/shabbat/')) asked.push(request.url());
+    });
+    await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+    await showTab(page, 'shabbat');
+    await page.getByTestId('shabbat-item-0').waitFor();
+    assert.deepEqual(asked, [
+      `${standIn.baseUrl}/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en`,
+    ]);
+    await page
+      .getByTestId('shabbat-custom')
+      .getByText('Candle lighting 18 min before sunset', { exact: false })
+      .waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('candle lighting 40 minutes before sunset, when chosen, is the time the service gives for it', async () => {
+    const usual = await standIn.answer(shabbatQuery(''));
+    const forty = await standIn.answer(shabbatQuery('&b=40'));
+    const candles = (answer) => answer.items.filter((item) => item.category === 'candles');
+    // the same evenings, each 22 minutes earlier than the 18 minutes of the default
+    assert.ok(candles(forty).length > 0);
+    assert.deepEqual(
+      candles(forty).map((item) => Date.parse(item.date)),
+      candles(usual).map((item) => Date.parse(item.date) - 22 * 60_000),
+    );
+
+    const { page, errors, context } = await openApp(browser, server.url);
+    const asked = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/shabbat/')) asked.push(request.url());
+    });
+    await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+    await showTab(page, 'settings');
+    await page.getByTestId('settings-candle-lighting-row').click();
+    await page.getByTestId('option-40').click();
+    await page
+      .getByTestId('settings-candle-lighting-row')
+      .getByText(english.settings.candleLightingMinutes.replace('{minutes}', '40'))
+      .waitFor();
+    assert.equal((await storedSettings(page)).candleLightingMinutes, 40);
+    await showTab(page, 'shabbat');
+    await page
+      .getByTestId('shabbat-custom')
+      .getByText('Candle lighting 40 min before sunset', { exact: false })
+      .waitFor();
+    const rows = [];
+    for (let i = 0; i < forty.items.length; i++) {
+      rows.push(await page.getByTestId(`shabbat-item-${i}`).innerText());
+    }
+    for (const item of candles(forty)) {
+      assert.ok(
+        rows.some((row) => row.includes(item.title)),
+        `no row shows "${item.title}"`,
+      );
+    }
+    assert.ok(asked.includes(`${standIn.baseUrl}${shabbatQuery('&b=40')}`), asked.join('\n'));
+    await saveScreenshot(page, 'shabbat-candles-40');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -187,11 +187,12 @@ export async function launchBrowser() {
 export async function openApp(
   browser,
   appUrl,
-  { locale = 'en-US', colorScheme = 'light', storage } = {},
+  { locale = 'en-US', colorScheme = 'light', storage, hasTouch = false } = {},
 ) {
   const context = await browser.newContext({
     locale,
     colorScheme,
+    hasTouch,
     viewport: { width: 412, height: 860 },
   });
   await context.addInitScript((saved) => {

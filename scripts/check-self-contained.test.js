@@ -1,3 +1,4 @@
+const { describe, expect, it } = require('@jest/globals');
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');

@@ -9,7 +9,9 @@ import {
   getCode,
   LocaleLoader,
   LocDelegate,
+  preloadDeviceLocale,
   resetCachedLanguageCodeForTests,
+  resetPreloadedLocaleForTests,
   useAppLocale,
 } from './locale_delegate';
 import { render, screen, testLocaleBase } from './test_utils/render';
@@ -119,6 +121,45 @@ describe('LocaleLoader', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('draws the children at once when the file was loaded early, and waits for it while it loads', async () => {
+    preloadDeviceLocale(() => 'es-MX');
+    render(
+      <LocaleLoader deviceLocale={() => 'es-MX'}>
+        <SettingsLabel />
+      </LocaleLoader>,
+    );
+    // still on its way: the loader takes that load instead of starting another
+    expect(await screen.findByText('Ajustes')).toBeTruthy();
+    screen.unmount();
+
+    render(
+      <LocaleLoader deviceLocale={() => 'es-MX'}>
+        <SettingsLabel />
+      </LocaleLoader>,
+    );
+    expect(screen.getByText('Ajustes')).toBeTruthy();
+    // another language than the early one loads on its own
+    screen.unmount();
+    render(
+      <LocaleLoader deviceLocale={() => 'en-US'}>
+        <SettingsLabel />
+      </LocaleLoader>,
+    );
+    expect(await screen.findByText('Settings')).toBeTruthy();
+    resetPreloadedLocaleForTests();
+  });
+
+  it('reads the device language from expo-localization by default', async () => {
+    jest
+      .mocked(getLocales)
+      .mockReturnValue([{ languageTag: 'es-AR', languageCode: 'es' } as Locale]);
+    render(
+      <LocaleLoader>
+        <SettingsLabel />
+      </LocaleLoader>,
+    );
+    expect(await screen.findByText('Ajustes')).toBeTruthy();
+  });
   it.each([
     [['es-AR'], 'Ajustes'],
     [['de-DE', 'es-ES', 'en-GB'], 'Ajustes'],

@@ -115,24 +115,79 @@ function firstDeviceLocale(): AppLocale {
   return firstSupportedLocale(getLocales());
 }
 
+/**
+ * The language code that getCode will give once the device's language file is loaded ("ES_ES"),
+ * known before it is: for work started at launch that must match the screens' own.
+ */
+export function deviceLanguageCode(deviceLocale: () => AppLocale = firstDeviceLocale): string {
+  const locale = deviceLocale();
+  const language = (
+    LocDelegate.isSupported(locale) ? languageCodeOf(locale) : 'en'
+  ) as SupportedLanguage;
+  return languageFiles[language].replaceAll('locales/', '').replaceAll('.json', '');
+}
+
+interface EarlyLocale {
+  readonly languageCode: string;
+  readonly answer: Promise<LocaleBase>;
+  localeBase?: LocaleBase;
+}
+
+// the device language's file, asked for at start beside the splash
+let early: EarlyLocale | null = null;
+
+/** Starts loading the device language's file now, so the app root finds it loaded. */
+export function preloadDeviceLocale(deviceLocale: () => AppLocale = firstDeviceLocale): void {
+  const languageCode = languageCodeOf(deviceLocale());
+  if (early?.languageCode === languageCode) return;
+  const entry: EarlyLocale = { languageCode, answer: LocDelegate.load(languageCode) };
+  // a failure is the loader's to show, when it takes the answer
+  entry.answer.then(
+    (localeBase) => (entry.localeBase = localeBase),
+    () => undefined,
+  );
+  early = entry;
+}
+
+/** Test-only: forgets the early load. */
+export function resetPreloadedLocaleForTests(): void {
+  early = null;
+}
+
 /** Loads the language file for the device's preferred language, once per mount. */
 export function useDeviceLocaleBase({
   deviceLocale = firstDeviceLocale,
   loader = bundledAssetLoader,
 }: DeviceLocaleOptions = {}): LocaleLoadState {
-  const [state, setState] = useState<LocaleLoadState>({ status: 'loading' });
   const languageCode = languageCodeOf(deviceLocale());
+  // the early load serves the bundled files only
+  const preloaded =
+    loader === bundledAssetLoader && early?.languageCode === languageCode ? early : null;
+  const [state, setState] = useState<LocaleLoadState>(() =>
+    preloaded?.localeBase
+      ? { status: 'loaded', localeBase: preloaded.localeBase }
+      : { status: 'loading' },
+  );
   // the loader of the first render serves for good: only a change of language loads again
   const loaderRef = useRef(loader);
+  const shownLanguage = useRef(state.status === 'loaded' ? languageCode : null);
   useEffect(() => {
+    if (shownLanguage.current === languageCode) return;
+    shownLanguage.current = null;
     let current = true;
-    LocDelegate.load(languageCode, loaderRef.current).then(
-      (localeBase) => current && setState({ status: 'loaded', localeBase }),
+    (preloaded?.answer ?? LocDelegate.load(languageCode, loaderRef.current)).then(
+      (localeBase) => {
+        if (!current) return;
+        shownLanguage.current = languageCode;
+        setState({ status: 'loaded', localeBase });
+      },
       (error: unknown) => current && setState({ status: 'failed', error }),
     );
     return () => {
       current = false;
     };
+    // the early answer belongs to the language it was asked for
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [languageCode]);
   return state;
 }

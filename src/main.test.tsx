@@ -78,6 +78,7 @@ function fakeStartup(
       await LocalStorageManager.init(store);
       steps.push('storage ready');
     },
+    startEarly: () => void steps.push('early work'),
     lockPortrait: async () => void steps.push('portrait lock'),
     attach: (view) => {
       steps.push(`attach ${viewName(view)}`);
@@ -101,11 +102,13 @@ async function settle() {
 }
 
 const splash = () => screen.queryByRole('image', { name: 'Moradel' });
+// the store opens beside the advertising start-up, and the early work follows it at once
 const fullOrder = [
   'attach IntroView',
   'ads start',
   'storage open',
   'storage ready',
+  'early work',
   'portrait lock',
   'attach AppthemeScreen',
   'read apptheme',
@@ -121,12 +124,12 @@ describe('main', () => {
 
     await act(() => main(startup));
     expect(splash()).toBeOnTheScreen();
-    expect(steps).toEqual(['attach IntroView', 'ads start']);
+    expect(steps).toEqual(fullOrder.slice(0, 5));
 
     await act(async () => finishAds());
     await settle();
 
-    expect(steps).toEqual([...fullOrder.slice(0, 2), 'ads done', ...fullOrder.slice(2)]);
+    expect(steps).toEqual([...fullOrder.slice(0, 5), 'ads done', ...fullOrder.slice(5)]);
     expect(splash()).not.toBeOnTheScreen();
     expect(screen.getByTestId('tab-bar')).toHaveStyle({ backgroundColor: '#000000' });
     expect(registered).toHaveLength(1);
@@ -163,7 +166,7 @@ describe('main', () => {
     await act(() => main(startup));
     await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
 
-    expect(steps).toEqual(['attach IntroView', 'ads start']);
+    expect(steps).toEqual(fullOrder.slice(0, 5));
     expect(splash()).toBeOnTheScreen();
   });
 
@@ -173,12 +176,20 @@ describe('main', () => {
     await act(() => main(startup));
     await act(() => jest.advanceTimersByTimeAsync(0));
     // nothing has drawn the splash yet
-    expect(steps).toEqual(['attach IntroView', 'ads start', 'ads done']);
+    const beforeDrawn = [
+      'attach IntroView',
+      'ads start',
+      'storage open',
+      'ads done',
+      'storage ready',
+      'early work',
+    ];
+    expect(steps).toEqual(beforeDrawn);
 
     renderRoot();
     await settle();
 
-    expect(steps).toEqual([...fullOrder.slice(0, 2), 'ads done', ...fullOrder.slice(2)]);
+    expect(steps).toEqual([...beforeDrawn, ...fullOrder.slice(5)]);
   });
 
   it('goes on after a second when the splash is never drawn, instead of staying on it', async () => {
@@ -186,7 +197,14 @@ describe('main', () => {
 
     await act(() => main(startup));
     await act(() => jest.advanceTimersByTimeAsync(999));
-    expect(steps).toEqual(['attach IntroView', 'ads start', 'ads done']);
+    expect(steps).toEqual([
+      'attach IntroView',
+      'ads start',
+      'storage open',
+      'ads done',
+      'storage ready',
+      'early work',
+    ]);
 
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(steps).toContain('attach AppthemeScreen');
@@ -204,8 +222,8 @@ describe('main', () => {
     expect(steps).toEqual([
       'attach IntroView',
       'ads start',
-      'ads done',
       'storage open',
+      'ads done',
       'attach StartupErrorView',
     ]);
     expect(screen.getByText('Error: store locked')).toBeOnTheScreen();

@@ -2,11 +2,15 @@ import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { ReactElement } from 'react';
 
 import { AppthemeBloc } from './blocs/app/apptheme/apptheme_bloc';
+import { LoadAppthemeEvent } from './blocs/app/apptheme/apptheme_event';
 import { appTitle, AppthemeScreen } from './blocs/app/apptheme/apptheme_screen';
+import { CalendarBloc } from './blocs/pages/calendar/calendar_bloc';
 import { Ads } from './common_ombix_plugin/appodeal_official_ads/ads';
 import { LocalStorageManager } from './common_ombix_plugin/local_storage_manager';
 import { debugPrint } from './common_ombix_plugin/log/debug_print';
+import { DateTime } from './common_ombix_plugin/utils/date_time';
 import { IntroView } from './common_ombix_plugin/views/intro/intro_view';
+import { deviceLanguageCode, preloadDeviceLocale } from './locale_delegate';
 import { myCustomMaterialColor } from './palette';
 import { attachRootView, ensureRootBinding, whenRootViewDrawn } from './root_view';
 import { StartupErrorView } from './views/startup/startup_error_view';
@@ -18,6 +22,8 @@ export const artworkAsset = 'assets/artwork-source.png';
 export interface Startup {
   readonly initAds: () => Promise<void>;
   readonly initStorage: () => Promise<void>;
+  /** The work the first screen waits for, started while the splash shows (the store is open). */
+  readonly startEarly: () => void;
   /** Allows portrait up and portrait down only. */
   readonly lockPortrait: () => Promise<void>;
   readonly attach: (view: ReactElement) => void;
@@ -28,6 +34,12 @@ export interface Startup {
 export const platformStartup: Startup = {
   initAds: () => Ads.init(),
   initStorage: () => LocalStorageManager.init(),
+  startEarly: () => {
+    // the calendar's year is asked for at once, with the stored settings the calendar would use
+    CalendarBloc.instance().prefetchYear(DateTime.now().year, deviceLanguageCode());
+    void AppthemeBloc.instance().add(new LoadAppthemeEvent());
+    preloadDeviceLocale();
+  },
   lockPortrait: () => lockAsync(OrientationLock.PORTRAIT),
   attach: attachRootView,
   drawn: whenRootViewDrawn,
@@ -40,20 +52,27 @@ export async function main(startup: Startup = platformStartup): Promise<void> {
   startup.attach(splash);
   // in a browser everything else can be ready before the first frame: the splash still gets one
   const splashDrawn = startup.drawn(splash);
+  const adsDone = startup.initAds();
+  // the store opens beside the advertising start-up, so the early work can begin at once;
+  // its failure is initApp's to show
+  const storageOpened = startup.initStorage();
+  storageOpened.then(startup.startEarly, () => undefined);
   // the app starts whether the advertising start-up worked or not; its failure is only logged
-  void startup
-    .initAds()
+  void adsDone
     .catch((error: unknown) => debugPrint(`Ads: init failed: ${String(error)}`))
     .then(() => splashDrawn)
-    .then(() => initApp(startup))
+    .then(() => initApp(startup, storageOpened))
     .catch((error: unknown) => debugPrint(`Startup failed: ${String(error)}`));
 }
 
-/** Opens the preferences, locks portrait and puts the app root in place of the splash. */
-export async function initApp(startup: Startup = platformStartup): Promise<void> {
+/** Opens the preferences (or waits for them), locks portrait and puts the app root in place of the splash. */
+export async function initApp(
+  startup: Startup = platformStartup,
+  storageOpened?: Promise<void>,
+): Promise<void> {
   ensureRootBinding();
   try {
-    await startup.initStorage();
+    await (storageOpened ?? startup.initStorage());
   } catch (error) {
     // without the preferences there is no theme to load: say so instead of a splash that never ends
     debugPrint(`Startup: the preferences store could not be opened: ${String(error)}`);

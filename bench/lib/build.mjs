@@ -44,13 +44,25 @@ function filesUnder(dir, suffix) {
     .filter((file) => file.endsWith(suffix) && fs.statSync(file).isFile());
 }
 
+/** The JavaScript files the export's index.html loads by itself, before any import(). */
+export function startScripts(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
+    .map(([, src]) => path.join(outDir, decodeURIComponent(src.split('?')[0])))
+    .filter((file) => fs.existsSync(file));
+}
+
 /**
- * Raw and gzipped bytes of every JavaScript file of a web export, and its bytes per package or
- * app file (`modules`) and per original file (`sources`), largest first.
+ * Raw and gzipped bytes of every JavaScript file of a web export (`raw`, `gzip`) and of those
+ * loaded at start (`start`), and its bytes per package or app file (`modules`) and per original
+ * file (`sources`), largest first.
  */
 export function webSizes(outDir) {
   const files = filesUnder(path.join(outDir, '_expo', 'static', 'js', 'web'), '.js');
   if (files.length === 0) throw new Error(`no web JavaScript under ${outDir}`);
+  const atStart = new Set(startScripts(outDir));
+  if (atStart.size === 0) throw new Error(`${outDir}/index.html loads no script of the export`);
+  const start = { raw: 0, gzip: 0, files: atStart.size };
   let raw = 0;
   let gzip = 0;
   const modules = new Map();
@@ -58,8 +70,13 @@ export function webSizes(outDir) {
   const addTo = (table, name, bytes) => table.set(name, (table.get(name) ?? 0) + bytes);
   for (const file of files) {
     const code = fs.readFileSync(file);
+    const zipped = zlib.gzipSync(code, { level: 9 }).length;
     raw += code.length;
-    gzip += zlib.gzipSync(code, { level: 9 }).length;
+    gzip += zipped;
+    if (atStart.has(file)) {
+      start.raw += code.length;
+      start.gzip += zipped;
+    }
     const mapFile = `${file}.map`;
     if (!fs.existsSync(mapFile)) continue;
     const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
@@ -71,7 +88,14 @@ export function webSizes(outDir) {
   }
   const sorted = (table) =>
     [...table].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
-  return { files: files.length, raw, gzip, modules: sorted(modules), sources: sorted(sources) };
+  return {
+    files: files.length,
+    raw,
+    gzip,
+    start,
+    modules: sorted(modules),
+    sources: sorted(sources),
+  };
 }
 
 /** Bytes of the Hermes bytecode bundle(s) of an Android export. */

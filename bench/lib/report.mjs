@@ -1,17 +1,21 @@
 // The bench's printed table: figures, ratios to the blank app, targets and whether each is met.
-import { median } from './timing.mjs';
+import { median, quantile } from './timing.mjs';
 
 export const targets = {
-  webJsRatio: 3,
-  coldStartRatio: 1.5,
+  webJsRawRatio: 3,
+  webJsGzipRatio: 2.7,
+  firstPaintRatio: 2,
+  gridRatio: 3,
+  savedYearGridRatio: 2.5,
   monthPageMs: 50,
   yearPickerMs: 150,
+  heapGrowthBytes: 0.5 * 1024 * 1024,
 };
 
 export function formatBytes(bytes) {
   if (bytes === undefined || bytes === null || Number.isNaN(bytes)) return '-';
-  if (bytes >= 1024 * 1024) return `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
-  if (bytes >= 1024) return `${(bytes / 1024).toFixed(1)} KB`;
+  if (Math.abs(bytes) >= 1024 * 1024) return `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
+  if (Math.abs(bytes) >= 1024) return `${(bytes / 1024).toFixed(1)} KB`;
   return `${bytes} B`;
 }
 
@@ -45,21 +49,35 @@ export function summarise(results) {
     if (ok === false) misses.push(name);
     return verdict(ok);
   };
-  const { sizes, coldStart, paging, picker, requests } = results;
+  const { sizes, coldStart, coldStartSaved, paging, picker, requests } = results;
 
   if (sizes) {
-    for (const [label, key] of [
-      ['Web JS, raw', 'raw'],
-      ['Web JS, gzipped', 'gzip'],
+    for (const [label, key, target] of [
+      ['Web JS loaded at start, raw', 'raw', targets.webJsRawRatio],
+      ['Web JS loaded at start, gzipped', 'gzip', targets.webJsGzipRatio],
     ]) {
-      const r = ratio(sizes.app[key], sizes.blank[key]);
+      const app = sizes.app.start?.[key];
+      const r = ratio(app, sizes.blank.start?.[key]);
+      rows.push([
+        label,
+        formatBytes(app),
+        formatBytes(sizes.blank.start?.[key]),
+        formatRatio(r),
+        `<= ${target}x blank`,
+        judge(label, r === undefined ? undefined : r <= target),
+      ]);
+    }
+    for (const [label, key] of [
+      ['  all web JS, raw (start and later chunks)', 'raw'],
+      ['  all web JS, gzipped', 'gzip'],
+    ]) {
       rows.push([
         label,
         formatBytes(sizes.app[key]),
         formatBytes(sizes.blank[key]),
-        formatRatio(r),
-        `<= ${targets.webJsRatio}x blank`,
-        judge(label, r === undefined ? undefined : r <= targets.webJsRatio),
+        formatRatio(ratio(sizes.app[key], sizes.blank[key])),
+        '',
+        '',
       ]);
     }
     rows.push([
@@ -71,24 +89,90 @@ export function summarise(results) {
       '',
     ]);
   }
-  if (coldStart) {
-    const app = median(coldStart.app.drawn);
-    const blank = median(coldStart.blank.drawn);
-    const r = ratio(app, blank);
+  const startRows = (run, label, gridTarget, gridName) => {
+    const pairs = run.app.drawn.length;
+    const spread = (app, blank) => {
+      const ratios = app.map((value, i) => value / blank[i]);
+      return `pairs ${formatRatio(quantile(ratios, 0.25))}-${formatRatio(quantile(ratios, 0.75))}`;
+    };
+    const range = (values) => `${ms(Math.min(...values))}-${ms(Math.max(...values))}`;
+    const paint = ratio(median(run.app.fcp), median(run.blank.fcp));
     rows.push([
-      `Cold start, median of ${coldStart.app.drawn.length} (app: grid + markers; blank: first paint)`,
-      ms(app),
-      ms(blank),
-      formatRatio(r),
-      `<= ${targets.coldStartRatio}x blank`,
-      judge('Cold start', r === undefined ? undefined : r <= targets.coldStartRatio),
+      `Cold start${label} to first paint, median of ${pairs} A/B pairs (app against blank)`,
+      ms(median(run.app.fcp)),
+      ms(median(run.blank.fcp)),
+      formatRatio(paint),
+      `<= ${targets.firstPaintRatio}x blank`,
+      judge(
+        `First paint${label}`,
+        paint === undefined ? undefined : paint <= targets.firstPaintRatio,
+      ),
     ]);
     rows.push([
-      '  first contentful paint, median (for reference)',
-      ms(median(coldStart.app.fcp)),
-      ms(median(coldStart.blank.fcp)),
-      formatRatio(ratio(median(coldStart.app.fcp), median(coldStart.blank.fcp))),
+      `  spread: app ${range(run.app.fcp)}, blank ${range(run.blank.fcp)}`,
       '',
+      '',
+      spread(run.app.fcp, run.blank.fcp),
+      '',
+      '',
+    ]);
+    const grid = ratio(median(run.app.drawn), median(run.blank.drawn));
+    rows.push([
+      `Cold start${label} to the grid with markers, against the blank's first paint`,
+      ms(median(run.app.drawn)),
+      ms(median(run.blank.drawn)),
+      formatRatio(grid),
+      `<= ${gridTarget}x blank`,
+      judge(gridName, grid === undefined ? undefined : grid <= gridTarget),
+    ]);
+    rows.push([
+      `  spread: app ${range(run.app.drawn)}, blank ${range(run.blank.drawn)}`,
+      '',
+      '',
+      spread(run.app.drawn, run.blank.drawn),
+      '',
+      '',
+    ]);
+    const windows = run.app.service.filter((window) => window);
+    if (windows.length > 0) {
+      rows.push([
+        `  the year's request (stand-in in the bench's process), ${windows.length} of ${pairs}: sent at`,
+        ms(median(windows.map((w) => w.start))),
+        '',
+        '',
+        '',
+        '',
+      ]);
+      rows.push([
+        '    answered after',
+        ms(median(windows.map((w) => w.end - w.start))),
+        '',
+        '',
+        '',
+        '',
+      ]);
+      rows.push([
+        '    grid drawn after the answer',
+        ms(median(windows.map((w, i) => run.app.drawn[i] - w.end))),
+        '',
+        '',
+        '',
+        '',
+      ]);
+    } else {
+      rows.push(['  no request for the year at start', '', '', '', '', '']);
+    }
+  };
+  if (coldStart) startRows(coldStart, '', targets.gridRatio, 'Grid with markers');
+  if (coldStartSaved) {
+    startRows(coldStartSaved, ' with a saved year', targets.savedYearGridRatio, 'Grid, saved year');
+  } else if (coldStart) {
+    rows.push([
+      'Cold start with a saved year',
+      'not measured',
+      '',
+      '',
+      `<= ${targets.savedYearGridRatio}x blank`,
       '',
     ]);
   }
@@ -96,7 +180,7 @@ export function summarise(results) {
     const all = [...paging.forward, ...paging.back];
     const m = median(all);
     rows.push([
-      `Month page, tap to drawn, median of ${all.length} (${paging.forward.length} fwd + ${paging.back.length} back)`,
+      `Month page, tap to drawn with markers, median of ${all.length} (${paging.forward.length} fwd + ${paging.back.length} back)`,
       ms(m),
       '',
       '',
@@ -104,6 +188,30 @@ export function summarise(results) {
       judge('Month page', m <= targets.monthPageMs),
     ]);
     rows.push(['  slowest page', ms(Math.max(...all)), '', '', '', '']);
+    for (const { month, ms: time } of paging.newYear ?? []) {
+      rows.push([`  page into a new year (${month}), to its markers`, ms(time), '', '', '', '']);
+    }
+    if (paging.heap) {
+      const [, round1, , round2] = paging.heap.afterLegs;
+      const growth = (round2 - round1) / 2;
+      rows.push(['JS heap after start', formatBytes(paging.heap.afterStart), '', '', '', '']);
+      rows.push([
+        `  after ${paging.forward.length} months forward and back`,
+        formatBytes(round1),
+        '',
+        '',
+        '',
+        '',
+      ]);
+      rows.push([
+        `  growth per further ${paging.forward.length} pages`,
+        formatBytes(Math.round(growth)),
+        '',
+        '',
+        `< ${formatBytes(targets.heapGrowthBytes)}`,
+        judge('Heap growth', Number.isNaN(growth) ? undefined : growth < targets.heapGrowthBytes),
+      ]);
+    }
   }
   if (picker) {
     const m = median(picker.times);

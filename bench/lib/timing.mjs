@@ -3,8 +3,13 @@
 // follows the DOM change (requestAnimationFrame, then a zero timeout).
 
 /** Runs in every new document: notes when the app's or the blank app's first screen is drawn. */
-function startupProbe(kind) {
-  const bench = (window.__bench = { ready: null, firstContentfulPaint: null });
+function startupProbe({ kind, storage }) {
+  // a saved answer the app finds at start, written once per context before the app loads
+  if (storage && !sessionStorage.getItem('__benchSeeded')) {
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    sessionStorage.setItem('__benchSeeded', '1');
+  }
+  const bench = (window.__bench = { ready: null, firstContentfulPaint: null, service: null });
   const drawn = () => {
     if (kind === 'app') {
       return (
@@ -22,6 +27,11 @@ function startupProbe(kind) {
     seen = true;
     observer.disconnect();
     const at = performance.now();
+    // the year's request as the browser saw it: when it was sent and when its answer was in
+    const year = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/hebcal/'));
+    if (year) bench.service = { start: year.startTime, end: year.responseEnd };
     requestAnimationFrame(() =>
       setTimeout(() => (bench.ready = { seen: at, drawn: performance.now() }), 0),
     );
@@ -35,12 +45,12 @@ function startupProbe(kind) {
   }).observe({ type: 'paint', buffered: true });
 }
 
-async function newPage(browser, url, kind, timeoutMs) {
+async function newPage(browser, url, kind, timeoutMs, storage = null) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
   });
-  await context.addInitScript(startupProbe, kind);
+  await context.addInitScript(startupProbe, { kind, storage });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -75,34 +85,36 @@ async function newPage(browser, url, kind, timeoutMs) {
     errors,
     ready: result.ready,
     firstContentfulPaint: result.firstContentfulPaint,
+    service: result.service,
   };
 }
 
 /**
- * Cold starts, app and blank app in turns, each in a fresh browser context (empty cache and
- * storage). Returns the times in ms from navigation: app grid drawn, blank drawn, and both FCPs.
+ * Cold starts in interleaved pairs, each start in a fresh browser context (empty cache and
+ * storage, or `storage` seeded into the app's): the pair's order alternates, so neither app always
+ * goes first. Returns the times in ms from navigation: app grid with markers drawn, blank drawn,
+ * both first contentful paints, and the app's year request (sent, answered) where it made one.
  */
 export async function coldStarts(
   browser,
-  { appUrl, blankUrl, runs, timeoutMs = 30_000, log = () => {} },
+  { appUrl, blankUrl, runs, timeoutMs = 30_000, storage = null, log = () => {} },
 ) {
-  const app = { drawn: [], fcp: [] };
+  const app = { drawn: [], fcp: [], service: [] };
   const blank = { drawn: [], fcp: [] };
+  const starts = {
+    app: () => newPage(browser, appUrl, 'app', timeoutMs, storage),
+    blank: () => newPage(browser, blankUrl, 'blank', timeoutMs),
+  };
   // one unrecorded start each, so the first recorded one does not pay for the browser's own start
-  for (const [url, kind] of [
-    [appUrl, 'app'],
-    [blankUrl, 'blank'],
-  ]) {
-    await (await newPage(browser, url, kind, timeoutMs)).context.close();
-  }
+  for (const start of Object.values(starts)) await (await start()).context.close();
   for (let run = 0; run < runs; run += 1) {
-    for (const [url, kind, into] of [
-      [appUrl, 'app', app],
-      [blankUrl, 'blank', blank],
-    ]) {
-      const { context, ready, firstContentfulPaint } = await newPage(browser, url, kind, timeoutMs);
+    const order = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const kind of order) {
+      const { context, ready, firstContentfulPaint, service } = await starts[kind]();
+      const into = kind === 'app' ? app : blank;
       into.drawn.push(ready.drawn);
       into.fcp.push(firstContentfulPaint);
+      if (kind === 'app') app.service.push(service);
       await context.close();
     }
     log(
@@ -110,6 +122,22 @@ export async function coldStarts(
     );
   }
   return { app, blank };
+}
+
+/**
+ * What the app keeps in the browser's storage after one start has drawn its grid with markers
+ * (and a moment more for its writes): null when it keeps nothing besides the user's choices.
+ */
+export async function storageAfterStart(browser, appUrl, { settleMs = 1500 } = {}) {
+  const { context, page } = await newPage(browser, appUrl, 'app', 30_000);
+  try {
+    await page.waitForTimeout(settleMs);
+    const kept = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+    const answers = Object.keys(kept).filter((key) => key !== 'settings' && key !== 'apptheme');
+    return answers.length > 0 ? kept : null;
+  } finally {
+    await context.close();
+  }
 }
 
 /** In the page: arms a measurement from the next tap's release to `condition` drawn. */
@@ -137,8 +165,11 @@ function armTap({ kind, expected, timeoutMs }) {
       box.left < window.innerWidth
     );
   };
+  // a page counts as drawn with its markers: every month has at least one entry
+  const markedMonth = () =>
+    document.querySelector(`[data-testid^="calendar-marker-${expected}-"]`) !== null;
   const conditions = {
-    page: () => pageMonth() === expected,
+    page: () => pageMonth() === expected && markedMonth(),
     picker: () => {
       const item = document.querySelector(`[data-testid="picker-item-${expected}"]`);
       return item !== null && inView(item);
@@ -190,13 +221,25 @@ function shiftMonth(yearMonth, by) {
   return `${String(Math.floor(index / 12)).padStart(4, '0')}-${String((index % 12) + 1).padStart(2, '0')}`;
 }
 
-/** Pages the month grid `pages` times forward, then as many back; ms per page from tap to drawn. */
+// the JS heap in use after a full garbage collection, in bytes
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * Pages the month grid `pages` times forward, then as many back, timing each from the tap to the
+ * new month drawn with its markers; the pages that enter another year are named apart. Then pages
+ * forward and back once more: the JS heap is read after start and after each leg, so that what a
+ * further round costs shows apart from the years loaded on the first one.
+ */
 export async function monthPaging(
   browser,
   { appUrl, pages, tapTimeoutMs = 10_000, log = () => {} },
 ) {
   const { context, page } = await newPage(browser, appUrl, 'app', 30_000);
   try {
+    const cdp = await context.newCDPSession(page);
     let month = await page.evaluate(() => {
       const counts = new Map();
       for (const cell of document.querySelectorAll('[data-testid^="calendar-day-"]')) {
@@ -205,20 +248,39 @@ export async function monthPaging(
       }
       return [...counts].sort((a, b) => b[1] - a[1])[0][0];
     });
+    const heap = { afterStart: await heapAfterGc(cdp), afterLegs: [] };
     const forward = [];
     const back = [];
-    for (const [direction, selector, into] of [
+    const newYear = [];
+    const legs = [
       [1, '[data-testid="calendar-next"]', forward],
       [-1, '[data-testid="calendar-prev"]', back],
-    ]) {
+      [1, '[data-testid="calendar-next"]', null],
+      [-1, '[data-testid="calendar-prev"]', null],
+    ];
+    for (const [direction, selector, into] of legs) {
       for (let i = 0; i < pages; i += 1) {
+        const before = month;
         month = shiftMonth(month, direction);
-        into.push(await timedTap(page, selector, 'page', month, tapTimeoutMs));
+        const time = await timedTap(page, selector, 'page', month, tapTimeoutMs);
+        if (!into) continue;
+        into.push(time);
+        // forward into January: the page that asks for a year not loaded yet
+        if (direction === 1 && before.slice(0, 4) !== month.slice(0, 4)) {
+          newYear.push({ month, ms: time });
+        }
       }
+      heap.afterLegs.push(await heapAfterGc(cdp));
     }
     log(`  paging: forward ${forward.map((t) => t.toFixed(0)).join(' ')}`);
     log(`  paging: back    ${back.map((t) => t.toFixed(0)).join(' ')}`);
-    return { forward, back };
+    log(
+      `  paging: into a new year ${newYear.map((p) => `${p.month} ${p.ms.toFixed(0)}`).join(', ')}`,
+    );
+    log(
+      `  heap: ${[heap.afterStart, ...heap.afterLegs].map((b) => (b / 1048576).toFixed(2)).join(' → ')} MB`,
+    );
+    return { forward, back, newYear, heap };
   } finally {
     await context.close();
   }
@@ -254,6 +316,16 @@ export async function yearPicker(browser, { appUrl, runs, log = () => {} }) {
   }
   log(`  year picker (${year}): ${times.map((t) => t.toFixed(0)).join(' ')}`);
   return { year, times };
+}
+
+/** The value below which `share` of the values lie (0.25 the lower quartile), interpolated. */
+export function quantile(values, share) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * share;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 
 export function median(values) {

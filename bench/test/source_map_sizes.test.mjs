@@ -72,22 +72,31 @@ describe('bytesPerSource', () => {
     assert.throws(() => bytesPerSource('x', { sources: ['a'], mappings: 'A!' }), /bad character/);
   });
 
-  const exported = path.join(
-    repoRoot,
-    'bench',
-    '.work',
-    'blank-web',
-    '_expo',
-    'static',
-    'js',
-    'web',
-  );
-  const js = fs.existsSync(exported)
-    ? fs.readdirSync(exported).find((f) => f.endsWith('.js'))
-    : null;
+  // CI names the web export it made (with source maps); elsewhere any export at hand will do
+  const named = process.env.BENCH_REAL_EXPORT;
+  const candidates = named
+    ? [path.resolve(repoRoot, named)]
+    : ['bench/.work/app-web', 'bench/.work/blank-web', 'dist/web'].map((dir) =>
+        path.join(repoRoot, dir),
+      );
+  const withMap = (dir) => {
+    const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+    if (!fs.existsSync(scripts)) return null;
+    const js = fs
+      .readdirSync(scripts)
+      .find((f) => f.endsWith('.js') && fs.existsSync(path.join(scripts, `${f}.map`)));
+    return js ? { exported: scripts, js } : null;
+  };
+  const found = candidates.map(withMap).find((hit) => hit !== null) ?? null;
+  if (named && !found) {
+    it('finds the named export', () =>
+      assert.fail(`BENCH_REAL_EXPORT=${named}: no web JavaScript with its source map there`));
+  }
+  const exported = found?.exported;
+  const js = found?.js;
   it(
     'agrees with the source-map package on a real export',
-    { skip: js ? false : 'no export yet' },
+    { skip: found ? false : 'no export with source maps yet' },
     () => {
       const code = fs.readFileSync(path.join(exported, js), 'utf8');
       const map = JSON.parse(fs.readFileSync(path.join(exported, `${js}.map`), 'utf8'));

@@ -1,4 +1,11 @@
 import { defineRecord, field, FieldsOf } from '../common_ombix_plugin/record/record';
+import {
+  candleLightingChoices,
+  defaultCandleLightingMinutes,
+  havdalahChoices,
+  nightfallHavdalah,
+  ShabbatCustom,
+} from './shabbat_custom';
 
 /** Which holiday and Torah-reading schedule the calendar and the converter follow. */
 export type HolidaySchedule = 'city' | 'diaspora' | 'israel';
@@ -12,6 +19,8 @@ const settingsFields = {
   // added later: absent until chosen, so a record stored before them keeps its exact text
   hebrewDates: field.addedLater(field.bool('hebrewDates')),
   holidaySchedule: field.addedLater(field.text('holidaySchedule')),
+  candleLightingMinutes: field.addedLater(field.int('candleLightingMinutes')),
+  havdalahMinutes: field.addedLater(field.int('havdalahMinutes')),
 };
 
 type SettingsFields = FieldsOf<typeof settingsFields>;
@@ -28,6 +37,10 @@ export const addedSettingDefaults: {
 } = {
   hebrewDates: false,
   holidaySchedule: 'city',
+  // the service's own default, which in Israel it replaces with the city's custom
+  candleLightingMinutes: defaultCandleLightingMinutes,
+  // 0: at nightfall (the sun 8.5° down), as the Shabbat request has always asked
+  havdalahMinutes: nightfallHavdalah,
 };
 
 /** The fields that copyWith can replace: every one but settingsVersionCode. */
@@ -59,6 +72,20 @@ export class Settings extends defineRecord('Settings', settingsFields) {
     return (holidaySchedules as readonly string[]).includes(chosen)
       ? (chosen as HolidaySchedule)
       : 'city';
+  }
+
+  /** The chosen candle-lighting and Havdalah custom; a value this version does not offer reads as the default. */
+  get shabbatCustom(): ShabbatCustom {
+    const candles = this.effective('candleLightingMinutes');
+    const havdalah = this.effective('havdalahMinutes');
+    return new ShabbatCustom({
+      candleLightingMinutes: (candleLightingChoices as readonly number[]).includes(candles)
+        ? candles
+        : defaultCandleLightingMinutes,
+      havdalahMinutes: (havdalahChoices as readonly number[]).includes(havdalah)
+        ? havdalah
+        : nightfallHavdalah,
+    });
   }
 }
 

@@ -35,6 +35,14 @@ export const localeKeys = {
     'unreadable',
     'loadFailed',
     'reload',
+    // the Shabbat custom: candle lighting and Havdalah
+    'shabbatCustom',
+    'candleLighting',
+    'candleLightingDefault',
+    'candleLightingMinutes',
+    'havdalah',
+    'havdalahNightfall',
+    'havdalahMinutes',
     // the calendar's choices: Hebrew dates in the grid and the holiday schedule
     'hebrewDates',
     'holidaySchedule',
@@ -88,7 +96,25 @@ export const localeKeys = {
     'dateRange',
     'beforeCommonEra',
   ],
-  shabbat: ['title', 'schedule'],
+  // the custom line names the minutes in place of {minutes}
+  shabbat: [
+    'title',
+    'schedule',
+    'customCandleLighting',
+    'customCandleLightingLocal',
+    'customHavdalahNightfall',
+    'customHavdalahMinutes',
+  ],
+  // what screen readers say beyond the visible texts
+  accessibility: [
+    'oneEntry',
+    'entries',
+    'today',
+    'opensWebPage',
+    'calendarFormat',
+    'previousPage',
+    'nextPage',
+  ],
 } as const;
 
 export type LocaleSectionName = keyof typeof localeKeys;
@@ -103,7 +129,7 @@ export class NullValueError extends TypeError {
   }
 }
 
-/** Base of the seven section classes: the validated copy of one section of the language file. */
+/** Base of the section classes: the validated copy of one section of the language file. */
 export abstract class LocaleSection {
   constructor(
     readonly sectionName: LocaleSectionName,
@@ -126,7 +152,7 @@ type SectionClass<N extends LocaleSectionName> = new (
   data: ReadonlyMap<string, string>,
 ) => LocaleSection & SectionGetters<N>;
 
-// One getter per key, defined from the key table so the seven classes cannot drift from it.
+// One getter per key, defined from the key table so the classes cannot drift from it.
 function sectionClass<N extends LocaleSectionName>(name: N): SectionClass<N> {
   class Section extends LocaleSection {
     constructor(data: ReadonlyMap<string, string>) {
@@ -153,6 +179,7 @@ export class Localeselectablelocation extends sectionClass('selectablelocation')
 export class Localecalendar extends sectionClass('calendar') {}
 export class Localeconverter extends sectionClass('converter') {}
 export class Localeshabbat extends sectionClass('shabbat') {}
+export class Localeaccessibility extends sectionClass('accessibility') {}
 
 const sectionClasses = {
   tabs: Localetabs,
@@ -162,6 +189,7 @@ const sectionClasses = {
   calendar: Localecalendar,
   converter: Localeconverter,
   shabbat: Localeshabbat,
+  accessibility: Localeaccessibility,
 } as const;
 
 type Sections = { [N in LocaleSectionName]: InstanceType<(typeof sectionClasses)[N]> };
@@ -199,7 +227,7 @@ function readSection(name: LocaleSectionName, value: unknown): Map<string, strin
   return texts;
 }
 
-/** One loaded language file and its seven sections of texts. */
+/** One loaded language file and its sections of texts. */
 export class LocaleBase {
   private _data?: JsonObject;
   private _path?: string;
@@ -255,6 +283,9 @@ export class LocaleBase {
   }
   get shabbat(): Localeshabbat {
     return this._section('shabbat');
+  }
+  get accessibility(): Localeaccessibility {
+    return this._section('accessibility');
   }
 
   private _setData(data: unknown): void {

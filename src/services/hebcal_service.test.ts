@@ -3,6 +3,7 @@ import path from 'path';
 
 import { CalendarData } from '../data/calendar_data';
 import { HebrewDate } from '../data/hebrew_date';
+import { ShabbatCustom } from '../data/shabbat_custom';
 import { ShabbatTimes } from '../data/shabbat_times';
 import { captureLogs } from '../test_utils/logs';
 import {
@@ -16,6 +17,9 @@ const samplesDir = path.resolve(__dirname, '../../test_fixtures/hebcal');
 const sample = (file: string) => fs.readFileSync(path.join(samplesDir, file), 'utf8');
 
 const base = 'https://hebcal.test';
+
+const custom = (candleLightingMinutes: number, havdalahMinutes: number) =>
+  new ShabbatCustom({ candleLightingMinutes, havdalahMinutes });
 const logs = captureLogs();
 
 type Call = { url: string; init: Parameters<FetchFunction>[1] };
@@ -71,6 +75,31 @@ describe('HebCalService request addresses', () => {
       'Shabbat in Spanish',
       (s) => s.getShabbatData('3117735', 'ES_ES'),
       '/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=es',
+    ],
+    [
+      'Shabbat with the default custom asked for, as before',
+      (s) => s.getShabbatData('3117735', 'EN_US', custom(18, 0)),
+      '/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en',
+    ],
+    [
+      'Shabbat with candles 40 minutes before sunset',
+      (s) => s.getShabbatData('281184', 'EN_US', custom(40, 0)),
+      '/shabbat/?cfg=json&geonameid=281184&b=40&m=50&M=on&a=on&lg=en',
+    ],
+    [
+      'Shabbat with Havdalah 72 minutes after sunset',
+      (s) => s.getShabbatData('3117735', 'ES_ES', custom(18, 72)),
+      '/shabbat/?cfg=json&geonameid=3117735&m=72&M=off&a=on&lg=es',
+    ],
+    [
+      'Shabbat with both customs',
+      (s) => s.getShabbatData('5128581', 'EN_US', custom(22, 42)),
+      '/shabbat/?cfg=json&geonameid=5128581&b=22&m=42&M=off&a=on&lg=en',
+    ],
+    [
+      'Shabbat with minutes no query should carry, as the defaults',
+      (s) => s.getShabbatData('3117735', 'EN_US', custom(1e21, 0.5)),
+      '/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en',
     ],
   ])('%s', async (_, call, expectedPath) => {
     const { service, calls } = serviceWith();

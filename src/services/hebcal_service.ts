@@ -5,6 +5,7 @@ import { decodeJson, encodeJson, isJsonObject, JsonValue } from '../common_ombix
 import { debugPrint } from '../common_ombix_plugin/log/debug_print';
 import { CalendarData } from '../data/calendar_data';
 import { HebrewDate } from '../data/hebrew_date';
+import { defaultShabbatCustom, ShabbatCustom } from '../data/shabbat_custom';
 import { ShabbatTimes } from '../data/shabbat_times';
 
 // every query value is encoded, so a stored value cannot end its pair and add others
@@ -212,20 +213,29 @@ export class HebCalService {
   }
 
   /**
-   * The coming Shabbat's times for a GeoNames city, in the language of a code such as "EN_US".
+   * The coming Shabbat's times for a GeoNames city, in the language of a code such as "EN_US",
+   * with the given candle-lighting and Havdalah custom (the defaults ask exactly as before).
    * Fails only when the language code is shorter than two characters.
    */
-  async getShabbatData(cityCode: string, languageCode: string): Promise<ShabbatTimes> {
-    return (await this.fetchShabbatData(cityCode, languageCode)).record;
+  async getShabbatData(
+    cityCode: string,
+    languageCode: string,
+    custom: ShabbatCustom = defaultShabbatCustom,
+  ): Promise<ShabbatTimes> {
+    return (await this.fetchShabbatData(cityCode, languageCode, custom)).record;
   }
 
   /** As getShabbatData, saying whether the record is an answer or why there is none. */
   async fetchShabbatData(
     cityCode: string,
     languageCode: string,
+    custom: ShabbatCustom = defaultShabbatCustom,
   ): Promise<ServiceAnswer<ShabbatTimes>> {
     const language = serviceLanguage(languageCode);
-    const path = `/shabbat/?cfg=json&geonameid=${q(cityCode)}&m=50&M=on&a=on&lg=${q(language)}`;
+    const { candles, havdalah } = custom.queryPairs();
+    const path =
+      `/shabbat/?cfg=json&geonameid=${q(cityCode)}${candles}${havdalah}` +
+      `&a=on&lg=${q(language)}`;
     return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
   }
 

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { darkTheme, lightTheme } from '../blocs/app/apptheme/app_themes';
+import { paperSettings } from '../common_ombix_plugin/views/accessibility/accessibility';
 import { KitLookContext } from '../common_ombix_plugin/views/kit_look';
 import { LocaleBase } from '../generated/locale_base';
 import { LocaleProvider, resetCachedLanguageCodeForTests } from '../locale_delegate';
@@ -44,7 +45,7 @@ export function render(ui: ReactElement, { language = 'EN_US', dark = false }: R
   function Providers({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <KitLookContext.Provider value={theme.moradel}>
             <LocaleProvider localeBase={localeBase}>{children}</LocaleProvider>
           </KitLookContext.Provider>

@@ -1,22 +1,20 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-
-import {
-  selectableModePage,
-  selectableModeTextFilterablePage,
-  settingsAboutPage,
-} from '../pages/settings/settings_pushed_pages';
 
 /** A page that can be pushed above the tab page with pushPage(name, params). */
 export interface PushedPage {
   readonly name: string;
   readonly component: ComponentType;
-  readonly options?: NativeStackNavigationOptions;
 }
 
-// One line per page, e.g. `{ name: 'selectableMode', component: SelectableModePage },`
-export const pushedPages: PushedPage[] = [
-  selectableModePage,
-  selectableModeTextFilterablePage,
-  settingsAboutPage,
-];
+// filled by the modules that hold the pages, so the pages load with them and not at start
+const registered = new Map<string, ComponentType>();
+
+/** Makes `pages` pushable by name; a later registration of a name replaces the earlier one. */
+export function registerPages(pages: readonly PushedPage[]): void {
+  for (const page of pages) registered.set(page.name, page.component);
+}
+
+/** The page registered as `name`, if any. */
+export function registeredPage(name: string): ComponentType | undefined {
+  return registered.get(name);
+}

@@ -3,11 +3,11 @@ import { CalendarButtons } from './calendar_buttons';
 
 function expectHighlighted(format: string) {
   for (const each of ['week', 'twoWeeks', 'month']) {
-    expect(screen.getByTestId(`calendar-format-${each}`)).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ checked: each === format }),
-    );
+    const toggle = screen.getByTestId(`calendar-format-${each}`);
+    if (each === format) expect(toggle).toBeChecked();
+    else expect(toggle).not.toBeChecked();
   }
+  expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
 }
 
 function setup(language: 'EN_US' | 'ES_ES' = 'EN_US') {
@@ -33,7 +33,7 @@ describe('CalendarButtons', () => {
     'in %s, "%s" reports %s and alone is highlighted',
     async (language, label, format) => {
       const { onFormatChanged } = setup(language);
-      await userEvent.press(screen.getByRole('button', { name: label }));
+      await userEvent.press(screen.getByRole('radio', { name: label }));
       expect(onFormatChanged.mock.calls).toEqual([[format]]);
       expectHighlighted(format);
     },
@@ -41,15 +41,15 @@ describe('CalendarButtons', () => {
 
   it('reports the highlighted format again when pressed again', async () => {
     const { onFormatChanged } = setup();
-    await userEvent.press(screen.getByRole('button', { name: '1 week' }));
-    await userEvent.press(screen.getByRole('button', { name: '1 week' }));
+    await userEvent.press(screen.getByRole('radio', { name: '1 week' }));
+    await userEvent.press(screen.getByRole('radio', { name: '1 week' }));
     expect(onFormatChanged.mock.calls).toEqual([['week'], ['week']]);
     expectHighlighted('week');
   });
 
   it('go-to-today leaves the highlight where it was', async () => {
     const { onGoToday, onFormatChanged } = setup('ES_ES');
-    await userEvent.press(screen.getByRole('button', { name: '1 semana' }));
+    await userEvent.press(screen.getByRole('radio', { name: '1 semana' }));
     await userEvent.press(screen.getByRole('button', { name: 'Hoy' }));
     expect(onGoToday).toHaveBeenCalledTimes(1);
     expect(onFormatChanged).toHaveBeenCalledTimes(1);

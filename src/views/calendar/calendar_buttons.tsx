@@ -1,8 +1,9 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, SegmentedButtons } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { ChoiceButtons } from '../../common_ombix_plugin/views/choice_buttons';
 import { raisedButtonProps } from '../../common_ombix_plugin/views/kit_look';
 import { useAppLocale } from '../../locale_delegate';
 import { CalendarFormat } from './month_grid_layout';
@@ -26,8 +27,8 @@ export const CalendarButtons = memo(function CalendarButtons({
   // every view opens in month format
   const [_selected, setSelected] = useState<readonly boolean[]>([false, false, true]);
 
-  const onToggle = (value: string) => {
-    const index = formats.indexOf(value as CalendarFormat);
+  const onToggle = (value: CalendarFormat) => {
+    const index = formats.indexOf(value);
     onFormatChanged(formats[index]);
     setSelected(formats.map((_, i) => i === index));
   };
@@ -40,14 +41,14 @@ export const CalendarButtons = memo(function CalendarButtons({
 
   return (
     <View style={styles.row}>
-      <SegmentedButtons
+      <ChoiceButtons
+        label={locale.accessibility.calendarFormat}
         value={formats[_selected.indexOf(true)]}
         onValueChange={onToggle}
-        buttons={formats.map((format) => ({
+        choices={formats.map((format) => ({
           value: format,
           label: labels[format],
           testID: `calendar-format-${format}`,
-          style: styles.toggle,
         }))}
       />
       <Button
@@ -70,8 +71,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     padding: 4,
   },
-  // each toggle as wide as its label, so no label is cut short
-  toggle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minWidth: 0 },
   today: { minWidth: 100, margin: 4, elevation: 0 },
   todayContent: { minHeight: 50 },
 });

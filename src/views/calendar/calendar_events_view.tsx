@@ -1,11 +1,17 @@
-import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Fragment, memo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
+import {
+  hiddenFromAccessibility,
+  hebrewTextProps,
+} from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { Item } from '../../data/calendar_data';
-import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { useAppLocale, useCode } from '../../locale_delegate';
 import { entryKindOf } from '../entry_kind';
 import { EntryKindBadge } from '../entry_kind_badge';
+import { formatShabbatItemDate } from '../shabbat/shabbat_item_date';
+import { linkEntrySentence } from '../spoken_text';
 
 export interface CalendarEventsViewProps {
   readonly items: readonly Item[];
@@ -23,48 +29,67 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   items,
   onTapEvent,
 }: CalendarEventsViewProps) {
+  const spoken = useAppLocale().accessibility;
+  const languageCode = useCode();
+  // a day has a handful of entries: a plain scrolled column, no virtualised list
   return (
-    <FlatList
-      style={styles.list}
-      data={items}
-      keyExtractor={(_item, index) => String(index)}
-      ItemSeparatorComponent={Separator}
-      renderItem={({ item, index }) => {
+    <ScrollView style={styles.list}>
+      {items.map((item, index) => {
         const hasLink = item.link !== undefined;
         return (
-          <List.Item
-            testID={`calendar-event-${index}`}
-            accessibilityRole={hasLink ? 'button' : undefined}
-            title={item.title ?? ''}
-            // a missing Hebrew name keeps its (empty) line, so every row has the same shape
-            description={({ color, fontSize }) => (
-              <Text style={[styles.subtitle, { color, fontSize }]} numberOfLines={2}>
-                {item.hebrew ?? ''}
-              </Text>
-            )}
-            left={() => (
-              <View style={styles.leading}>
-                <EntryKindBadge kind={entryKindOf(item)} testID={`calendar-event-kind-${index}`} />
-              </View>
-            )}
-            right={
-              hasLink
-                ? (props) => (
-                    <View
-                      testID={`calendar-event-chevron-${index}`}
-                      style={styles.trailing}
-                      {...hiddenFromAccessibility}
-                    >
-                      <List.Icon color={props.color} icon="chevron-right" />
-                    </View>
-                  )
-                : undefined
-            }
-            onPress={hasLink ? () => onTapEvent(item) : undefined}
-          />
+          <Fragment key={index}>
+            {index > 0 && <Separator />}
+            <List.Item
+              testID={`calendar-event-${index}`}
+              // only a row that opens a page is a button, and its name says so
+              accessibilityRole={hasLink ? 'button' : undefined}
+              accessibilityLabel={
+                hasLink
+                  ? linkEntrySentence(
+                      item.title ?? '',
+                      formatShabbatItemDate(item.date, languageCode),
+                      spoken,
+                    )
+                  : undefined
+              }
+              title={item.title ?? ''}
+              // a missing Hebrew name keeps its (empty) line, so every row has the same shape
+              description={({ color, fontSize }) => (
+                <Text
+                  style={[styles.subtitle, { color, fontSize }]}
+                  numberOfLines={2}
+                  {...hebrewTextProps}
+                >
+                  {item.hebrew ?? ''}
+                </Text>
+              )}
+              left={() => (
+                <View style={styles.leading}>
+                  <EntryKindBadge
+                    kind={entryKindOf(item)}
+                    testID={`calendar-event-kind-${index}`}
+                  />
+                </View>
+              )}
+              right={
+                hasLink
+                  ? (props) => (
+                      <View
+                        testID={`calendar-event-chevron-${index}`}
+                        style={styles.trailing}
+                        {...hiddenFromAccessibility}
+                      >
+                        <List.Icon color={props.color} icon="chevron-right" />
+                      </View>
+                    )
+                  : undefined
+              }
+              onPress={hasLink ? () => onTapEvent(item) : undefined}
+            />
+          </Fragment>
         );
-      }}
-    />
+      })}
+    </ScrollView>
   );
 });
 

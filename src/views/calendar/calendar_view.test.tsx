@@ -98,10 +98,9 @@ const day = (key: string) => screen.getByTestId(`calendar-day-${key}`);
 // the toggle that a screen reader announces as checked
 function expectHighlighted(format: 'week' | 'twoWeeks' | 'month') {
   for (const each of ['week', 'twoWeeks', 'month']) {
-    expect(screen.getByTestId(`calendar-format-${each}`)).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ checked: each === format }),
-    );
+    const toggle = screen.getByTestId(`calendar-format-${each}`);
+    if (each === format) expect(toggle).toBeChecked();
+    else expect(toggle).not.toBeChecked();
   }
 }
 
@@ -235,7 +234,7 @@ describe('CalendarView', () => {
 
   it('in week format pages by seven days and loads 2025 once the focused day is in 2025', async () => {
     const { user, years } = await setup(DateTime.local(2024, 12, 24));
-    await user.press(screen.getByRole('button', { name: '1 week' }));
+    await user.press(screen.getByRole('radio', { name: '1 week' }));
     expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(7);
     expectHighlighted('week');
     await user.press(screen.getByTestId('calendar-next'));
@@ -253,7 +252,7 @@ describe('CalendarView', () => {
 
   it('keeps two-week format and its highlight when going to today in the same year', async () => {
     const { user, years } = await setup(DateTime.local(2025, 3, 14));
-    await user.press(screen.getByRole('button', { name: '2 weeks' }));
+    await user.press(screen.getByRole('radio', { name: '2 weeks' }));
     expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(14);
     await user.press(screen.getByRole('button', { name: 'Today' }));
     // the press itself takes a few fake milliseconds
@@ -402,8 +401,12 @@ describe('CalendarView', () => {
 
     it('gives each listed entry the badge of its kind', async () => {
       await setup(DateTime.utc(2027, 4, 22), { data: week });
-      expect(screen.getByTestId('calendar-event-kind-0')).toHaveAccessibleName('Major holiday');
-      expect(screen.getByTestId('calendar-event-kind-1')).toHaveAccessibleName('Parasha');
+      expect(
+        screen.getByTestId('calendar-event-kind-0', { includeHiddenElements: true }),
+      ).toHaveAccessibleName('Major holiday');
+      expect(
+        screen.getByTestId('calendar-event-kind-1', { includeHiddenElements: true }),
+      ).toHaveAccessibleName('Parasha');
     });
   });
 });

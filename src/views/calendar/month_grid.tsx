@@ -1,10 +1,23 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  GestureResponderEvent,
+  Platform,
+  Pressable,
+  Role,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { Localeaccessibility } from '../../generated/locale_base';
+import { useAppLocale } from '../../locale_delegate';
 import { EntryKind, entryKindColors } from '../../palette';
+import { fillText } from '../spoken_text';
+import { daySentence } from './day_sentence';
 import {
   adjacentFocusedDay,
   CalendarFormat,
@@ -42,6 +55,8 @@ export interface MonthGridProps {
 }
 
 const rowHeight = 52;
+// the web's date grid reads a cell with its selection; phones know no grid cell, so a button
+const dayRole = (Platform.OS === 'web' ? 'gridcell' : 'button') as Role;
 // a drag this far, or this fast, turns the page
 const swipeDistance = 50;
 const swipeVelocity = 0.5;
@@ -143,6 +158,7 @@ export function MonthGrid({
   };
 
   const theme = useMoradelTheme();
+  const spoken = useAppLocale().accessibility;
   const today = DateTime.now();
   const title = headerTitle(focusedDay, languageCode);
   const previous = adjacentFocusedDay(focusedDay, calendarFormat, -1, weekStart);
@@ -154,7 +170,9 @@ export function MonthGrid({
         <IconButton
           icon="chevron-left"
           testID="calendar-prev"
-          accessibilityLabel={previous ? headerTitle(previous, languageCode) : title}
+          accessibilityLabel={fillText(spoken.previousPage, {
+            title: previous ? headerTitle(previous, languageCode) : title,
+          })}
           disabled={previous === null}
           onPress={() => page(-1)}
         />
@@ -164,48 +182,55 @@ export function MonthGrid({
         <IconButton
           icon="chevron-right"
           testID="calendar-next"
-          accessibilityLabel={next ? headerTitle(next, languageCode) : title}
+          accessibilityLabel={fillText(spoken.nextPage, {
+            title: next ? headerTitle(next, languageCode) : title,
+          })}
           disabled={next === null}
           onPress={() => page(1)}
         />
       </View>
-      <View style={styles.row}>
-        {weekdays.map((name) => (
-          <Text
-            key={name}
-            variant="bodySmall"
-            style={[styles.weekday, { color: theme.colors.onSurfaceVariant }]}
-          >
-            {name}
-          </Text>
-        ))}
+      {/* a grid of weeks, so a screen reader can say which day is selected */}
+      <View role="grid" aria-label={title}>
+        <View style={styles.row} role="row">
+          {weekdays.map((name) => (
+            <Text
+              key={name}
+              role="columnheader"
+              variant="bodySmall"
+              style={[styles.weekday, { color: theme.colors.onSurfaceVariant }]}
+            >
+              {name}
+            </Text>
+          ))}
+        </View>
+        <Animated.View
+          {...swipeHandlers}
+          style={[styles.swipeArea, { transform: [{ translateX: drag }] }]}
+          testID="calendar-grid"
+        >
+          {/* cells are keyed by place, so a new page updates them rather than building new ones */}
+          {weeksOf(days).map((week, row) => (
+            <View key={row} style={styles.row} role="row">
+              {week.map((day, column) => (
+                <DayCell
+                  key={column}
+                  day={day}
+                  label={dateLabel.format(day.toDate())}
+                  count={eventCount(day)}
+                  kind={markerKind(day)}
+                  hebrew={hebrewDay(day)}
+                  isToday={isSameDay(day, today)}
+                  isSelected={selectedDayPredicate(day)}
+                  isOutside={calendarFormat === 'month' && isOutsideMonth(day, focusedDay)}
+                  isEnabled={isSelectable(day)}
+                  spoken={spoken}
+                  onPress={onDaySelected}
+                />
+              ))}
+            </View>
+          ))}
+        </Animated.View>
       </View>
-      <Animated.View
-        {...swipeHandlers}
-        style={{ transform: [{ translateX: drag }] }}
-        testID="calendar-grid"
-      >
-        {/* cells are keyed by place, so a new page updates them rather than building new ones */}
-        {weeksOf(days).map((week, row) => (
-          <View key={row} style={styles.row}>
-            {week.map((day, column) => (
-              <DayCell
-                key={column}
-                day={day}
-                label={dateLabel.format(day.toDate())}
-                count={eventCount(day)}
-                kind={markerKind(day)}
-                hebrew={hebrewDay(day)}
-                isToday={isSameDay(day, today)}
-                isSelected={selectedDayPredicate(day)}
-                isOutside={calendarFormat === 'month' && isOutsideMonth(day, focusedDay)}
-                isEnabled={isSelectable(day)}
-                onPress={onDaySelected}
-              />
-            ))}
-          </View>
-        ))}
-      </Animated.View>
     </View>
   );
 }
@@ -224,6 +249,7 @@ interface DayCellProps {
   readonly isSelected: boolean;
   readonly isOutside: boolean;
   readonly isEnabled: boolean;
+  readonly spoken: Localeaccessibility;
   readonly onPress: (selectedDay: DateTime, focusedDay: DateTime) => void;
 }
 
@@ -238,6 +264,7 @@ const DayCell = memo(function DayCell({
   isSelected,
   isOutside,
   isEnabled,
+  spoken,
   onPress,
 }: DayCellProps) {
   const { colors, dark, moradel } = useMoradelTheme();
@@ -280,9 +307,10 @@ const DayCell = memo(function DayCell({
     <Pressable
       style={styles.cell}
       testID={`calendar-day-${dayKey}`}
-      accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `${label}, ${count}` : label}
-      accessibilityState={{ selected: isSelected, disabled: !isEnabled }}
+      role={dayRole}
+      aria-label={daySentence(label, count, isToday, spoken)}
+      aria-selected={isSelected}
+      aria-disabled={!isEnabled}
       disabled={!isEnabled}
       onPress={() => onPress(day, day)}
     >
@@ -320,14 +348,18 @@ const DayCell = memo(function DayCell({
           ]}
           testID={`calendar-marker-${dayKey}`}
         >
-          <Text style={[styles.markerText, { color: marker.foreground }]}>{count}</Text>
+          <Text style={[styles.markerText, { color: markerLook.foreground }]}>{count}</Text>
         </View>
       ) : null}
     </Pressable>
   );
 });
 
+// in a browser a sideways drag over the days is the grid's, not a scroll or the browser's Back
+const webSwipeArea = { touchAction: 'pan-y' } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
+  swipeArea: Platform.OS === 'web' ? webSwipeArea : {},
   header: {
     flexDirection: 'row',
     alignItems: 'center',

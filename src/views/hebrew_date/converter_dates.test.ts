@@ -13,8 +13,8 @@ import {
   hebrewYearChoices,
   intlLocaleOf,
   isPickable,
-  isWithinDatePickerRange,
   longDateText,
+  monthWeeks,
   numberText,
   offeredHebrewMonth,
   parseTypedDate,
@@ -60,17 +60,6 @@ describe('language codes', () => {
 });
 
 describe('the date picker', () => {
-  it.each([
-    [{ year: -1, month: 1, day: 1 }, false],
-    [{ year: -1, month: 1, day: 2 }, true],
-    [{ year: 0, month: 6, day: 15 }, true],
-    [{ year: 6238, month: 12, day: 31 }, true],
-    [{ year: 6239, month: 1, day: 1 }, false],
-    [{ year: -2, month: 12, day: 31 }, false],
-  ])('opens on %j: %s', (date, opens) => {
-    expect(isWithinDatePickerRange(date)).toBe(opens);
-  });
-
   it('opens on the record date, each missing part taken from today', () => {
     const today = DateTime.local(2026, 3, 5);
     expect(gregorianDateOrToday(new HebrewDate({ gy: 2011, gm: 6, gd: 2 }), today)).toEqual({
@@ -148,6 +137,32 @@ describe('dates of the years 0 to 99 are those years', () => {
     [-1, 12, 1, { year: 0, month: 1 }],
   ] as const)('the month after %i/%i by %i is %j', (year, month, step, next) => {
     expect(addMonth(year, month, step)).toEqual(next);
+  });
+});
+
+describe('a month in weeks', () => {
+  // the day numbers of each week, 0 for an empty cell
+  const days = (weeks: ReturnType<typeof monthWeeks>) =>
+    weeks.map((week) => week.map((cell) => cell?.day ?? 0));
+
+  it.each([
+    // 1 June 50 was a Wednesday (1 June 1950 a Thursday)
+    [50, 6, 0, [0, 0, 0, 1, 2, 3, 4], 5],
+    [50, 6, 1, [0, 0, 1, 2, 3, 4, 5], 5],
+    // 1 February 0 a Tuesday, in a leap year
+    [0, 2, 0, [0, 0, 1, 2, 3, 4, 5], 5],
+    // 1 January 2 BCE a Friday
+    [-1, 1, 1, [0, 0, 0, 0, 1, 2, 3], 5],
+    [2026, 3, 1, [0, 0, 0, 0, 0, 0, 1], 6],
+  ])('%i/%i from weekday %i starts %j in %i weeks', (year, month, weekStart, first, count) => {
+    const weeks = monthWeeks({ year, month }, weekStart);
+    expect(days(weeks)[0]).toEqual(first);
+    expect(weeks).toHaveLength(count);
+    expect(
+      days(weeks)
+        .flat()
+        .filter((day) => day > 0),
+    ).toHaveLength(daysInMonth(year, month));
   });
 });
 

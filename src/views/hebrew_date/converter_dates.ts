@@ -83,11 +83,6 @@ function compareDates(a: DateParts, b: DateParts): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
-/** True when the picker may open on this date: strictly between its two bounds. */
-export function isWithinDatePickerRange(date: DateParts): boolean {
-  return compareDates(date, datePickerFirstDate) > 0 && compareDates(date, datePickerLastDate) < 0;
-}
-
 /** The nearer bound for a date outside the picker's range, the date itself inside it. */
 export function clampToDatePickerRange(date: DateParts): DateParts {
   if (compareDates(date, datePickerFirstDate) < 0) return datePickerFirstDate;
@@ -116,6 +111,18 @@ export function daysInMonth(year: number, month: number): number {
 /** 0 for Sunday to 6 for Saturday, as Date counts them. */
 export function weekdayOf(date: DateParts): number {
   return toUtcDate(date).getUTCDay();
+}
+
+/** The days of a month in weeks of seven from `weekStart`, null before the 1st and after the last. */
+export function monthWeeks(
+  { year, month }: { year: number; month: number },
+  weekStart: number,
+): (DateParts | null)[][] {
+  const lead = (weekdayOf({ year, month, day: 1 }) - weekStart + 7) % 7;
+  const cells: (DateParts | null)[] = Array.from({ length: lead }, () => null);
+  for (let day = 1; day <= daysInMonth(year, month); day++) cells.push({ year, month, day });
+  while (cells.length % 7 !== 0) cells.push(null);
+  return Array.from({ length: cells.length / 7 }, (_, i) => cells.slice(i * 7, i * 7 + 7));
 }
 
 /** The month after (+1) or before (-1) the given one. */

@@ -1,3 +1,4 @@
+import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -21,7 +22,7 @@ export function DateBoxes({
   testIDPrefix,
   headingTestID,
 }: {
-  heading: string;
+  heading: ReactNode;
   year: string;
   month: string;
   day: string;

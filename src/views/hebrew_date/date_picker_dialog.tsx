@@ -15,6 +15,7 @@ import {
 
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { AppDialog } from '../../common_ombix_plugin/views/accessibility/app_dialog';
 import { useAppLocale, useCode } from '../../locale_delegate';
 import { weekStartFor } from '../calendar/month_grid_layout';
 import {
@@ -24,16 +25,15 @@ import {
   datePickerLastDate,
   DateParts,
   dateText,
-  daysInMonth,
   isPickable,
   longDateText,
+  monthWeeks,
   monthText,
   parseTypedDate,
   parseTypedYear,
   sameDate,
   typedDateText,
   weekdayInitials,
-  weekdayOf,
   yearText,
 } from './converter_dates';
 import { ValueList } from './value_list';
@@ -59,15 +59,6 @@ function monthIndex({ year, month }: Month): number {
 /** The month shown for a year, moved into the range where the year is one of its ends. */
 function monthOfYearInRange(year: number, month: number): Month {
   return clampToDatePickerRange({ year, month, day: 1 });
-}
-
-/** The days of a month in weeks of seven, null for the cells before the 1st and after the last. */
-function monthWeeks({ year, month }: Month, weekStart: number): (DateParts | null)[][] {
-  const lead = (weekdayOf({ year, month, day: 1 }) - weekStart + 7) % 7;
-  const cells: (DateParts | null)[] = Array.from({ length: lead }, () => null);
-  for (let day = 1; day <= daysInMonth(year, month); day++) cells.push({ year, month, day });
-  while (cells.length % 7 !== 0) cells.push(null);
-  return Array.from({ length: cells.length / 7 }, (_, i) => cells.slice(i * 7, i * 7 + 7));
 }
 
 export interface DatePickerDialogProps {
@@ -128,16 +119,14 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
       : typedChecked && typedDate === null
         ? converter.notADate
         : null;
-  const onType = (text: string) => {
-    setTyped(text);
-    const parsed = parseTypedDate(text, code, bce);
-    if (parsed !== null && isPickable(parsed)) {
-      setChoice(parsed);
-      setShown(parsed);
-    }
-  };
+  const typedInRange = typedDate !== null && isPickable(typedDate) ? typedDate : null;
   const toggleTyped = () => {
     if (mode === 'typed') {
+      // back on the calendar, a date typed in the range becomes the choice
+      if (typedInRange !== null) {
+        setChoice(typedInRange);
+        setShown(typedInRange);
+      }
       setMode('calendar');
       return;
     }
@@ -150,8 +139,7 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
     if (mode === 'typed') {
       // a typed text that is no date in the range keeps the dialog open and says why
       setTypedChecked(true);
-      if (typedDate === null || !isPickable(typedDate)) return;
-      onConfirm(typedDate);
+      if (typedInRange !== null) onConfirm(typedInRange);
       return;
     }
     onConfirm(choice);
@@ -161,11 +149,10 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>{converter.selectDate}</Dialog.Title>
+      <AppDialog title={converter.selectDate} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Content>
           <Text testID="date-picker-heading" variant="titleLarge" style={styles.heading}>
-            {longDateText(mode === 'typed' && typedDate !== null ? typedDate : choice, code, bce)}
+            {longDateText((mode === 'typed' && typedInRange) || choice, code, bce)}
           </Text>
           {openedOutside ? (
             <Text testID="date-picker-note" style={styles.note}>
@@ -179,7 +166,7 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
                 mode="outlined"
                 label={converter.typedDate}
                 value={typed}
-                onChangeText={onType}
+                onChangeText={setTyped}
                 onBlur={() => setTypedChecked(true)}
                 onSubmitEditing={save}
                 error={typedError !== null}
@@ -317,7 +304,7 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
             {converter.save}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -436,6 +436,22 @@ describe('the date picker takes every date of its range as it is', () => {
     expect(screen.getByTestId('date-picker-input')).toHaveDisplayValue('02/06/2011');
   });
 
+  it('a typed date becomes the calendar choice on the way back', async () => {
+    const bloc = show();
+    await user().press(screen.getByTestId('converter-gregorian-day'));
+    await user().press(screen.getByTestId('date-picker-mode'));
+    await user().clear(screen.getByTestId('date-picker-input'));
+    await user().type(screen.getByTestId('date-picker-input'), '03/01/0099');
+    expect(screen.getByTestId('date-picker-heading')).toHaveTextContent('Sunday, March 1, 99');
+    await user().press(screen.getByTestId('date-picker-mode'));
+
+    expect(screen.getByTestId('date-picker-day-99-3-1')).toBeSelected();
+    await user().press(screen.getByTestId('date-picker-save'));
+    expect(sent(bloc)).toEqual([
+      { type: 'LoadHebrewDateEvent', gy: '99', gm: '3', gd: '1', afterSunset: false },
+    ]);
+  });
+
   it.each([
     ['EN_US', '12/31/3 BCE', 'Choose a date from January 1, 2 BCE to January 1, 6239.'],
     ['ES_ES', '02/01/6239', 'Elige una fecha del 1 de enero de 2 a. C. al 1 de enero de 6239.'],
@@ -453,6 +469,8 @@ describe('the date picker takes every date of its range as it is', () => {
 
       expect(screen.getByTestId('date-picker-error')).toHaveTextContent(message);
       expect(screen.getByTestId('date-picker-save')).toBeOnTheScreen();
+      // the heading keeps the last date that could be taken
+      expect(screen.getByTestId('date-picker-heading')).toHaveTextContent(/2011$/);
       expect(bloc.events).toEqual([]);
     },
   );

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { MoradelThemeExtras, useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { HebrewDateBloc } from '../../blocs/pages/hebrew_date/hebrew_date_bloc';
@@ -10,7 +10,11 @@ import {
   LoadHebrewDateEvent,
 } from '../../blocs/pages/hebrew_date/hebrew_date_event';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
-import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import {
+  HebrewText,
+  hiddenFromAccessibility,
+} from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { CheckboxRow } from '../../common_ombix_plugin/views/checkbox_row';
 import { HebrewDate } from '../../data/hebrew_date';
 import { useAppLocale, useCode } from '../../locale_delegate';
 import {
@@ -127,19 +131,23 @@ export function HebrewDateView({
         testIDPrefix="converter-gregorian"
       />
       <View style={{ width: Math.min(width, height, afterSunsetMaxWidth) }}>
-        <Checkbox.Item
+        <CheckboxRow
           testID="converter-after-sunset"
           label={converter.afterSunset}
-          position="leading"
-          status={shownAfterSunset ? 'checked' : 'unchecked'}
+          checked={shownAfterSunset}
           color={theme.moradel.checkbox}
-          uncheckedColor={theme.moradel.checkbox}
           onPress={() => _onAfterSunsetChanged(!shownAfterSunset)}
           labelStyle={styles.afterSunsetLabel}
         />
       </View>
       <DateBoxes
-        heading={`${converter.hebrewDate} (${hebrewDate.hebrew ?? ''})`}
+        heading={
+          <>
+            {`${converter.hebrewDate} (`}
+            <HebrewText>{hebrewDate.hebrew ?? ''}</HebrewText>
+            {')'}
+          </>
+        }
         day={numberText(hebrewDate.hd)}
         month={hebrewDate.hm ?? ''}
         year={numberText(hebrewDate.hy)}

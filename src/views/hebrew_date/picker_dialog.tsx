@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
+import { AppDialog } from '../../common_ombix_plugin/views/accessibility/app_dialog';
 import { ValueList } from './value_list';
 
 export interface PickerDialogProps<T extends string | number> {
@@ -53,8 +54,7 @@ function OpenPickerDialog<T extends string | number>({
   };
 
   return (
-    <Dialog visible onDismiss={onCancel} style={styles.dialog}>
-      <Dialog.Title>{title}</Dialog.Title>
+    <AppDialog title={title} onDismiss={onCancel} style={styles.dialog}>
       <Dialog.Content>
         {typeLabel === undefined ? null : (
           <TextInput
@@ -86,7 +86,7 @@ function OpenPickerDialog<T extends string | number>({
           {confirmLabel}
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { AppDialog } from '../../common_ombix_plugin/views/accessibility/app_dialog';
 import { raisedButtonProps } from '../../common_ombix_plugin/views/kit_look';
 import { useAppLocale } from '../../locale_delegate';
 
@@ -34,8 +35,11 @@ export function SettingsFailureView({ unreadable, onReload, onReset }: SettingsF
         </Button>
       ) : null}
       <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
-          <Dialog.Title>{texts.resetTitle}</Dialog.Title>
+        <AppDialog
+          visible={confirming}
+          title={texts.resetTitle}
+          onDismiss={() => setConfirming(false)}
+        >
           <Dialog.Content>
             <Text>{texts.resetQuestion}</Text>
           </Dialog.Content>
@@ -51,7 +55,7 @@ export function SettingsFailureView({ unreadable, onReload, onReset }: SettingsF
               {texts.reset}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

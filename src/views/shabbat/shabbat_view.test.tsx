@@ -1,6 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { ShabbatCustom } from '../../data/shabbat_custom';
 import { Item, Location, ShabbatTimes } from '../../data/shabbat_times';
 import {
   render,
@@ -25,13 +26,19 @@ function renderView(
   {
     language = 'EN_US',
     linkOpener = opener(),
-  }: { language?: TestLanguage; linkOpener?: ReturnType<typeof opener> } = {},
+    custom,
+  }: {
+    language?: TestLanguage;
+    linkOpener?: ReturnType<typeof opener>;
+    custom?: ShabbatCustom;
+  } = {},
 ) {
   render(
     <ShabbatView
       shabbatTimes={shabbatTimes}
       languageCode={language}
       localeBase={testLocaleBase(language)}
+      custom={custom}
       linkOpener={linkOpener}
     />,
     { language },
@@ -146,9 +153,15 @@ describe('ShabbatView', () => {
 
     it('carry the badge of their kind', () => {
       fast('EN_US');
-      expect(screen.getByTestId('shabbat-item-kind-0')).toHaveAccessibleName('Fast');
-      expect(screen.getByTestId('shabbat-item-kind-1')).toHaveAccessibleName('Candle lighting');
-      expect(screen.getByTestId('shabbat-item-kind-2')).toHaveAccessibleName('Fast');
+      expect(
+        screen.getByTestId('shabbat-item-kind-0', { includeHiddenElements: true }),
+      ).toHaveAccessibleName('Fast');
+      expect(
+        screen.getByTestId('shabbat-item-kind-1', { includeHiddenElements: true }),
+      ).toHaveAccessibleName('Candle lighting');
+      expect(
+        screen.getByTestId('shabbat-item-kind-2', { includeHiddenElements: true }),
+      ).toHaveAccessibleName('Fast');
     });
   });
 
@@ -171,7 +184,9 @@ describe('ShabbatView', () => {
     const link = 'https://hebcal.com/s/5786/47?us=js&um=api';
     const { linkOpener, user } = renderView(oneItem(new Item({ title: 'Parashat Re’eh', link })));
     expect(
-      within(screen.getByTestId('shabbat-item-0')).getByTestId('shabbat-item-link'),
+      within(screen.getByTestId('shabbat-item-0')).getByTestId('shabbat-item-link', {
+        includeHiddenElements: true,
+      }),
     ).toBeOnTheScreen();
     await user.press(screen.getByTestId('shabbat-item-0'));
     await waitFor(() => expect(linkOpener.openURL).toHaveBeenCalledWith(link));
@@ -190,7 +205,9 @@ describe('ShabbatView', () => {
       { linkOpener: refusing },
     );
     expect(
-      within(screen.getByTestId('shabbat-item-0')).queryByTestId('shabbat-item-link'),
+      within(screen.getByTestId('shabbat-item-0')).queryByTestId('shabbat-item-link', {
+        includeHiddenElements: true,
+      }),
     ).toBeNull();
     await user.press(screen.getByTestId('shabbat-item-0'));
     await user.press(screen.getByTestId('shabbat-item-1'));
@@ -221,5 +238,42 @@ describe('ShabbatView', () => {
     renderView(new ShabbatTimes(), { language: 'ES_ES' });
     expect(screen.getByTestId('shabbat-location')).toHaveTextContent('Ubicación:', { exact: true });
     expect(screen.queryAllByTestId(/^shabbat-item-\d+$/)).toHaveLength(0);
+  });
+
+  const city = (cc: string, geonameid: number) =>
+    new ShabbatTimes({ location: new Location({ title: 'x', cc, geonameid }), items: [] });
+
+  it.each<[string, TestLanguage, ShabbatTimes, ShabbatCustom | undefined, string]>([
+    [
+      'the defaults in Madrid',
+      'EN_US',
+      city('ES', 3117735),
+      undefined,
+      'Candle lighting 18 min before sunset\nHavdalah at nightfall (8.5°)',
+    ],
+    [
+      "Jerusalem's own custom for the default",
+      'EN_US',
+      city('IL', 281184),
+      new ShabbatCustom({ candleLightingMinutes: 18, havdalahMinutes: 0 }),
+      'Candle lighting 40 min before sunset (local custom)\nHavdalah at nightfall (8.5°)',
+    ],
+    [
+      'a chosen custom in Haifa',
+      'ES_ES',
+      city('IL', 294801),
+      new ShabbatCustom({ candleLightingMinutes: 22, havdalahMinutes: 72 }),
+      'Encendido de velas 22 min antes de la puesta del sol\nHavdalá 72 min después de la puesta del sol',
+    ],
+    [
+      'a chosen custom for a failed request',
+      'EN_US',
+      new ShabbatTimes(),
+      new ShabbatCustom({ candleLightingMinutes: 40, havdalahMinutes: 50 }),
+      'Candle lighting 40 min before sunset\nHavdalah 50 min after sunset',
+    ],
+  ])('says which custom it shows: %s', (_, language, times, custom, text) => {
+    renderView(times, { language, custom });
+    expect(screen.getByTestId('shabbat-custom')).toHaveTextContent(text, { exact: true });
   });
 });

@@ -5,17 +5,26 @@ import { Divider, List, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
+import {
+  HebrewText,
+  hiddenFromAccessibility,
+} from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
+import { defaultShabbatCustom, ShabbatCustom } from '../../data/shabbat_custom';
 import { Item, ShabbatTimes } from '../../data/shabbat_times';
 import { LocaleBase } from '../../generated/locale_base';
 import { entryKindOf } from '../entry_kind';
 import { EntryKindBadge } from '../entry_kind_badge';
+import { linkEntrySentence } from '../spoken_text';
+import { shabbatCustomText } from './shabbat_custom_text';
 import { formatShabbatItemDate, formatShabbatItemTime } from './shabbat_item_date';
 
 export interface ShabbatViewProps {
   shabbatTimes: ShabbatTimes;
   languageCode: string;
   localeBase: LocaleBase;
+  /** The candle-lighting and Havdalah custom the times were asked with. */
+  custom?: ShabbatCustom;
   /** The platform's address opener; tests hand in their own. */
   linkOpener?: LinkOpener;
 }
@@ -25,6 +34,7 @@ export function ShabbatView({
   shabbatTimes,
   languageCode,
   localeBase,
+  custom = defaultShabbatCustom,
   linkOpener,
 }: ShabbatViewProps) {
   const theme = useMoradelTheme();
@@ -39,6 +49,9 @@ export function ShabbatView({
       <Text testID="shabbat-location" style={styles.centred}>
         {`${localeBase.settings.location}: ${shabbatTimes.location?.title ?? ''}`}
       </Text>
+      <Text testID="shabbat-custom" variant="bodySmall" style={styles.centred}>
+        {shabbatCustomText(custom, shabbatTimes.location, localeBase)}
+      </Text>
       <Text style={[styles.centred, styles.bold]}>{localeBase.shabbat.schedule}</Text>
       <FlatList
         style={styles.list}
@@ -48,17 +61,33 @@ export function ShabbatView({
         renderItem={({ item, index }) => {
           // a timed row shows its time in the user's clock too, which a title may not carry
           const time = formatShabbatItemTime(item.date, languageCode);
-          const title = item.title ?? '';
-          const date = formatShabbatItemDate(item.date, languageCode);
+          const day = formatShabbatItemDate(item.date, languageCode);
+          const date = time === undefined ? day : `${day} · ${time}`;
           return (
             <List.Item
               testID={`shabbat-item-${index}`}
-              accessibilityRole={item.link ? 'link' : 'button'}
-              onPress={() => _onTapEvent(item)}
-              title={item.hebrew === undefined ? title : `${title}\n(${item.hebrew})`}
+              // only a row that opens a page is a button, and its name says so
+              accessibilityRole={item.link ? 'button' : undefined}
+              accessibilityLabel={
+                item.link
+                  ? linkEntrySentence(item.title ?? '', date, localeBase.accessibility)
+                  : undefined
+              }
+              onPress={item.link ? () => _onTapEvent(item) : undefined}
+              title={
+                item.hebrew === undefined ? (
+                  (item.title ?? '')
+                ) : (
+                  <>
+                    {`${item.title ?? ''}\n(`}
+                    <HebrewText>{item.hebrew}</HebrewText>
+                    {')'}
+                  </>
+                )
+              }
               titleNumberOfLines={4}
               titleStyle={styles.centred}
-              description={time === undefined ? date : `${date} · ${time}`}
+              description={date}
               left={({ style }) => (
                 <View style={[style, styles.leading]}>
                   <EntryKindBadge kind={entryKindOf(item)} testID={`shabbat-item-kind-${index}`} />
@@ -66,7 +95,11 @@ export function ShabbatView({
               )}
               right={({ style }) =>
                 item.link ? (
-                  <View style={[style, styles.leading]} testID="shabbat-item-link">
+                  <View
+                    style={[style, styles.leading]}
+                    testID="shabbat-item-link"
+                    {...hiddenFromAccessibility}
+                  >
                     <MaterialCommunityIcons
                       name="chevron-right"
                       size={24}

@@ -1,6 +1,8 @@
 import {describe, it, before, after, beforeEach} from 'node:test';
 import assert from 'node:assert/strict';
-import {startStandIn, sample, appQuery} from '../test-support/harness.mjs';
+import {Zmanim} from '@hebcal/core';
+import {startStandIn, sample, appQuery, CITIES_FILE} from '../test-support/harness.mjs';
+import {loadCities, makeLocation} from '../lib/cities.mjs';
 import {shapeDifferences} from '../test-support/shape.mjs';
 
 // The readings of the triennial cycle and the place's elevation are not produced.
@@ -112,5 +114,68 @@ describe('/shabbat/', () => {
     const italian = await s.json(appQuery.shabbat(3117735, 'it'));
     assert.equal(italian.res.status, 400);
     assert.deepEqual(italian.body, sample('error-shabbat-lg-it.json'));
+  });
+
+  describe('candle lighting (b) and havdalah (m, M)', () => {
+    const cities = loadCities(CITIES_FILE);
+    // minutes from the city's sunset on that day to an item's time; the service counts candle
+    // lighting from the sunset's minute and havdalah from the sunset rounded to the minute
+    const minutesFromSunset = (geonameid, item) => {
+      const day = new Date(`${item.date.slice(0, 10)}T12:00:00`);
+      const sunset = new Zmanim(makeLocation(cities.get(geonameid)), day, false).sunset();
+      const minute = Math.floor(sunset.getTime() / 60000);
+      const from = item.category === 'havdalah' && sunset.getSeconds() >= 30 ? minute + 1 : minute;
+      return new Date(item.date).getTime() / 60000 - from;
+    };
+    const query = (geonameid, custom) =>
+      `/shabbat/?cfg=json&geonameid=${geonameid}${custom}&a=on&lg=en`;
+    const itemsOf = async (geonameid, custom) => {
+      await pinToday('2026-04-15');
+      const {res, body} = await s.json(query(geonameid, custom));
+      assert.equal(res.status, 200);
+      return {
+        candles: body.items.filter((i) => i.category === 'candles'),
+        havdalah: body.items.filter((i) => i.category === 'havdalah'),
+      };
+    };
+
+    for (const [geonameid, custom, before] of [
+      [3117735, '&m=50&M=on', 18],
+      [3117735, '&b=40&m=50&M=on', 40],
+      [3117735, '&b=22&m=50&M=on', 22],
+      [3117735, '&b=0&m=50&M=on', 0],
+      // in Israel the city's custom replaces 18, asked for or not; another number is kept
+      [281184, '&m=50&M=on', 40],
+      [281184, '&b=18&m=50&M=on', 40],
+      [281184, '&b=22&m=50&M=on', 22],
+      [294801, '&m=50&M=on', 30],
+      [293397, '&m=50&M=on', 20],
+    ]) {
+      it(`lights candles ${before} minutes before sunset in ${geonameid} for ${custom}`, async () => {
+        const {candles} = await itemsOf(geonameid, custom);
+        assert.ok(candles.length > 0);
+        for (const item of candles) assert.equal(minutesFromSunset(geonameid, item) + before, 0);
+      });
+    }
+
+    for (const minutes of [42, 50, 72]) {
+      it(`gives havdalah ${minutes} minutes after sunset for m=${minutes} with M=off or without M`, async () => {
+        for (const custom of [`&m=${minutes}&M=off`, `&m=${minutes}`]) {
+          const {havdalah} = await itemsOf(3117735, custom);
+          assert.equal(havdalah.length, 1);
+          assert.equal(minutesFromSunset(3117735, havdalah[0]), minutes);
+          assert.match(havdalah[0].title, new RegExp(`^Havdalah \\(${minutes} min\\): \\d\\d:\\d\\d$`));
+        }
+      });
+    }
+
+    it('gives havdalah at nightfall for M=on, whatever m says, and none for m=0', async () => {
+      const nightfall = (await itemsOf(3117735, '&M=on')).havdalah;
+      const withMinutes = (await itemsOf(3117735, '&m=72&M=on')).havdalah;
+      assert.deepEqual(withMinutes, nightfall);
+      assert.match(nightfall[0].title, /^Havdalah: \d\d:\d\d$/);
+      assert.ok(minutesFromSunset(3117735, nightfall[0]) > 30);
+      assert.deepEqual((await itemsOf(3117735, '&m=0&M=off')).havdalah, []);
+    });
   });
 });

@@ -153,7 +153,7 @@ describe('AppthemeScreen', () => {
     const { bloc, storage } = renderRoot('1');
     await tabBar();
     await user.press(screen.getByTestId('tab-settings'));
-    await user.press(screen.getByText('settings page, 0 taps'));
+    await user.press(await screen.findByText('settings page, 0 taps'));
 
     await act(() => bloc.add(new ChangeAppthemeEvent(2)));
 

@@ -1,10 +1,5 @@
-import {
-  DarkTheme as NavigationDarkTheme,
-  DefaultTheme as NavigationLightTheme,
-  Theme as NavigationTheme,
-} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { ActivityIndicator, Button, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +8,7 @@ import { Ads } from '../../../common_ombix_plugin/appodeal_official_ads/ads';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
 import { startupWindowMetrics } from '../../../common_ombix_plugin/platform/window_metrics';
+import { paperSettings } from '../../../common_ombix_plugin/views/accessibility/accessibility';
 import { FocusRingStyle } from '../../../common_ombix_plugin/views/accessibility/focus_ring_style';
 import { KitLookContext, raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import { LocaleLoader } from '../../../locale_delegate';
@@ -65,7 +61,7 @@ export function AppthemeScreen({ bloc }: { bloc: AppthemeBloc }) {
     // no frame yet: the system's light or dark, and no language file either
     const theme = themeFor(0, systemScheme);
     content = (
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <View style={[styles.centred, { backgroundColor: theme.colors.background }]}>
           {state instanceof ErrorAppthemeState ? (
             <>
@@ -91,34 +87,17 @@ export function AppthemeScreen({ bloc }: { bloc: AppthemeBloc }) {
 
 // The same elements for every loaded state, so a theme change keeps the pages below as they are.
 function AppFrame({ theme }: { theme: MoradelTheme }) {
-  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <KitLookContext.Provider value={theme.moradel}>
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
         <FocusRingStyle color={theme.moradel.focusRing} />
         <LocaleLoader>
-          <AppNavigator home={TabsPage} theme={navigationTheme} title={appTitle} />
+          <AppNavigator home={TabsPage} title={appTitle} />
         </LocaleLoader>
       </KitLookContext.Provider>
     </PaperProvider>
   );
-}
-
-function navigationThemeOf(theme: MoradelTheme): NavigationTheme {
-  const base = theme.dark ? NavigationDarkTheme : NavigationLightTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: theme.colors.primary,
-      background: theme.colors.background,
-      card: theme.colors.surface,
-      text: theme.colors.onSurface,
-      border: theme.colors.outlineVariant,
-      notification: theme.colors.error,
-    },
-  };
 }
 
 const styles = StyleSheet.create({

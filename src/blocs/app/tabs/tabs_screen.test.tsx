@@ -78,7 +78,7 @@ describe('TabsScreen', () => {
     await layOutTabBar();
 
     await user.press(tab('converter'));
-    await user.press(screen.getByText('converter page, 0 taps'));
+    await user.press(await screen.findByText('converter page, 0 taps'));
     expect(screen.queryByText('calendar page, 0 taps')).not.toBeOnTheScreen();
 
     await user.press(tab('calendar'));

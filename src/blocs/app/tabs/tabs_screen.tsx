@@ -1,17 +1,23 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, BottomNavigation, Button, Text } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  BottomNavigation,
+  Button,
+  Text,
+  TouchableRipple,
+} from 'react-native-paper';
 
+import { hiddenFromAccessibility } from '../../../common_ombix_plugin/views/accessibility/accessibility';
 import { raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import { CalendarPage } from '../../pages/calendar/calendar_page';
-import { HebrewDatePage } from '../../pages/hebrew_date/hebrew_date_page';
-import { SettingsPage } from '../../pages/settings/settings_page';
-import { ShabbatPage } from '../../pages/shabbat/shabbat_page';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { useAppLocale } from '../../../locale_delegate';
 import { MoradelTheme, useMoradelTheme } from '../apptheme/app_themes';
+import { setAwayFromFirstTab } from '../navigation';
 import { LazyIndexedStack } from './lazy_indexed_stack';
+import { LaterTabsState, preloadLaterTabsWhenIdle, useLaterTabs } from './later_tabs_loader';
 import { TabsBloc } from './tabs_bloc';
 import { ChangeTabsEvent, LoadTabsEvent } from './tabs_event';
 import { ErrorTabsState, InTabsState } from './tabs_state';
@@ -30,18 +36,42 @@ const tabs: readonly { key: TabKey; icon: keyof typeof MaterialCommunityIcons.gl
 export function TabsScreen({ bloc }: { bloc: TabsBloc }) {
   const state = useBlocState(bloc);
   const theme = useMoradelTheme();
-  const [pages] = useState(() => [
-    <CalendarPage key="calendar" />,
-    <HebrewDatePage key="converter" />,
-    <ShabbatPage key="shabbat" />,
-    <SettingsPage key="settings" />,
-  ]);
+  const tabIndex = state instanceof InTabsState ? state.tabIndex : 0;
+  // the later tabs come in one module of their own, fetched once the calendar has drawn
+  const later = useLaterTabs(tabIndex !== 0);
+  const laterTabs = later.status === 'loaded' ? later.tabs : null;
+  const pages = useMemo(
+    () => [
+      <CalendarPage key="calendar" onYearShown={preloadLaterTabsWhenIdle} />,
+      laterTabs ? (
+        <laterTabs.HebrewDatePage key="converter" />
+      ) : (
+        <LaterTab key="converter" state={later} />
+      ),
+      laterTabs ? (
+        <laterTabs.ShabbatPage key="shabbat" />
+      ) : (
+        <LaterTab key="shabbat" state={later} />
+      ),
+      laterTabs ? (
+        <laterTabs.SettingsPage key="settings" />
+      ) : (
+        <LaterTab key="settings" state={later} />
+      ),
+    ],
+    [laterTabs, later],
+  );
 
   const _load = () => {
     void bloc.add(new LoadTabsEvent());
   };
 
   useEffect(_load, [bloc]);
+
+  // Back, the browser's or the system's, returns to the first tab before it leaves the app
+  useEffect(() => {
+    setAwayFromFirstTab(tabIndex !== 0, () => void bloc.add(new ChangeTabsEvent(0)));
+  }, [bloc, tabIndex]);
 
   if (state instanceof InTabsState) {
     return (
@@ -72,6 +102,25 @@ export function TabsScreen({ bloc }: { bloc: TabsBloc }) {
   );
 }
 
+/** A later tab while its module loads, or the failure with a way to try again. */
+function LaterTab({ state }: { state: LaterTabsState }) {
+  const theme = useMoradelTheme();
+  return (
+    <View style={[styles.centred, { backgroundColor: theme.colors.background }]}>
+      {state.status === 'failed' ? (
+        <>
+          <Text>{String(state.error)}</Text>
+          <Button {...raisedButtonProps(theme.moradel, styles.reload)} onPress={state.retry}>
+            reload
+          </Button>
+        </>
+      ) : (
+        <ActivityIndicator accessibilityLabel="loading" />
+      )}
+    </View>
+  );
+}
+
 function TabBar({
   tabIndex,
   theme,
@@ -91,12 +140,23 @@ function TabBar({
     <BottomNavigation.Bar
       navigationState={{ index: tabIndex, routes }}
       onTabPress={({ route }) => onSelect(routes.findIndex((tab) => tab.key === route.key))}
-      renderIcon={({ route, color }) => (
-        <MaterialCommunityIcons
-          name={tabs.find((tab) => tab.key === route.key)?.icon ?? 'circle'}
-          size={24}
-          color={color}
+      // the web reads the selected tab only from aria-selected, which Paper does not set
+      renderTouchable={({ key, route: _route, accessibilityState, ...props }) => (
+        <TouchableRipple
+          key={key}
+          {...props}
+          role="tab"
+          aria-selected={accessibilityState?.selected ?? false}
         />
+      )}
+      renderIcon={({ route, color }) => (
+        <View {...hiddenFromAccessibility}>
+          <MaterialCommunityIcons
+            name={tabs.find((tab) => tab.key === route.key)?.icon ?? 'circle'}
+            size={24}
+            color={color}
+          />
+        </View>
       )}
       labeled={colors.alwaysShowLabels}
       shifting={false}

@@ -125,6 +125,54 @@ describe('CalendarBloc', () => {
     expect(service.years).toEqual(['2030']);
   });
 
+  // lets the stored choices be read, so an early ask has gone out
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it('answers the first load of a year asked for early with that request, and asks no more', async () => {
+    const answer = deferred<CalendarData>();
+    const service = fakeService(() => answer.promise);
+    const bloc = new CalendarBloc(service, defaults);
+
+    bloc.prefetchYear(2025, 'EN_US');
+    bloc.prefetchYear(2025, 'EN_US');
+    await settle();
+    expect(service.years).toEqual(['2025']);
+    const load = bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+    expect(bloc.state).toBeInstanceOf(UnCalendarState);
+    answer.resolve(yearData('2025'));
+    await load;
+
+    expect(inState(bloc).calendarData.equals(yearData('2025'))).toBe(true);
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2026, 1, 1), 'EN_US'));
+    expect(service.years).toEqual(['2025', '2026']);
+  });
+
+  it('asks again when the early answer failed, and ignores an early answer of another year', async () => {
+    const service = fakeService((year) => (year === '2025' ? new CalendarData() : yearData(year)));
+    const bloc = new CalendarBloc(service, defaults);
+    bloc.prefetchYear(2025, 'EN_US');
+    bloc.prefetchYear(2024, 'EN_US');
+
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+    expect(inState(bloc).calendarData.items).toBeUndefined();
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 6), 'EN_US'));
+    expect(service.years).toEqual(['2025', '2024', '2025']);
+  });
+
+  it('asks anew when the choices changed after the early ask, and uses the answer of its own', async () => {
+    const service = fakeService();
+    let choices: ListingChoices = {};
+    const bloc = new CalendarBloc(service, async () => choices);
+    bloc.prefetchYear(2027, 'EN_US');
+    await settle();
+    choices = { israel: true };
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2027, 4, 29), 'EN_US'));
+    expect(service.asked).toEqual([{}, { israel: true }]);
+    expect(inState(bloc).choices).toEqual({ israel: true });
+  });
+
   it('lets overlapping loads of one year both ask; the first answer stays cached', async () => {
     const answers = [deferred<CalendarData>(), deferred<CalendarData>()];
     let call = 0;

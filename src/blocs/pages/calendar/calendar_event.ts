@@ -33,7 +33,9 @@ export class LoadCalendarEvent extends CalendarEvent {
         yield new InCalendarState(currentState.version + 1, cached, this.date, choices);
         return;
       }
-      const calendarData = await bloc.service.getCalendarData(year, choices);
+      const request = { year, choices, key };
+      const calendarData =
+        (await bloc.takeEarlyYear(request, this.languageCode)) ?? (await bloc.fetchYear(request));
       // a failed request comes back without items; keeping it would hide the year until a restart
       if (calendarData.items !== undefined && !bloc.yearCache.has(key)) {
         bloc.yearCache.set(key, calendarData);

@@ -6,12 +6,12 @@ import { CalendarBloc } from './calendar_bloc';
 import { CalendarScreen } from './calendar_screen';
 
 /** The holiday calendar tab: its title bar above the screen bound to the one calendar bloc. */
-export function CalendarPage() {
+export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
   const [calendarBloc] = useState(() => CalendarBloc.instance());
   const locale = useAppLocale();
   return (
     <TabPageFrame title={locale.tabs.calendar} testID="calendar-page">
-      <CalendarScreen calendarBloc={calendarBloc} />
+      <CalendarScreen calendarBloc={calendarBloc} onYearShown={onYearShown} />
     </TabPageFrame>
   );
 }

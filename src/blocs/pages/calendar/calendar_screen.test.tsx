@@ -84,7 +84,7 @@ describe('CalendarScreen', () => {
     render(<CalendarScreen calendarBloc={bloc} />);
     await settle();
     await user.press(day('2024-12-28'));
-    await user.press(screen.getByRole('button', { name: '1 week' }));
+    await user.press(screen.getByRole('radio', { name: '1 week' }));
 
     // Saturday 28 December + 7 days is 4 January: the week moves into 2025
     await user.press(screen.getByTestId('calendar-next'));

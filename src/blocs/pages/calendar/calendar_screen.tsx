@@ -18,6 +18,8 @@ export interface CalendarScreenProps {
   readonly opener?: LinkOpener;
   /** Stores a change of the settings; the settings machine's by default. */
   readonly onChangeSettings?: (changes: SettingsChanges) => Promise<boolean>;
+  /** Called once, after the first year has been drawn. */
+  readonly onYearShown?: () => void;
 }
 
 let viewCount = 0;
@@ -38,10 +40,19 @@ export function CalendarScreen({
   calendarBloc,
   opener,
   onChangeSettings = changeSettings,
+  onYearShown,
 }: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
   const languageCode = useCode();
   const loaded = useRef(false);
+  const shown = useRef(false);
+  const yearDrawn = state instanceof InCalendarState;
+
+  useEffect(() => {
+    if (!yearDrawn || shown.current) return;
+    shown.current = true;
+    onYearShown?.();
+  }, [yearDrawn, onYearShown]);
 
   useEffect(() => {
     if (loaded.current) return;

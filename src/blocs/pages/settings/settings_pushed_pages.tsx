@@ -1,6 +1,5 @@
 // one icon family, imported alone so only its font goes into the bundle
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -23,7 +22,7 @@ import {
 import { appStoreId, hebcalWebSite } from '../../../config';
 import { useAppLocale } from '../../../locale_delegate';
 import { useMoradelTheme } from '../../app/apptheme/app_themes';
-import { usePopPage } from '../../app/navigation';
+import { usePageParams, usePopPage } from '../../app/navigation';
 import type { PushedPage } from '../../app/pushed_pages';
 
 /** Names the settings screen pushes its pages under. */
@@ -34,13 +33,13 @@ export const settingsPageNames = {
 } as const;
 
 function SelectableModeRoute() {
-  const params = useRoute().params as SelectableModeProps;
+  const params = usePageParams<SelectableModeProps>();
   const pop = usePopPage<SelectableOption>();
   return <SelectableMode {...params} onResult={(option) => pop(option)} />;
 }
 
 function SelectableModeTextFilterableRoute() {
-  const params = useRoute().params as SelectableModeTextFilterableProps;
+  const params = usePageParams<SelectableModeTextFilterableProps>();
   const pop = usePopPage<SelectableOptionText>();
   return <SelectableModeTextFilterable {...params} onResult={(option) => pop(option)} />;
 }
@@ -66,8 +65,10 @@ export function HebcalWebSiteButton({ linkOpener }: { linkOpener?: LinkOpener })
 /** The info page with this app's texts, store identifier and the Hebcal web site button. */
 export function SettingsAboutPage() {
   const { info } = useAppLocale();
+  const pop = usePopPage();
   return (
     <InfoPage
+      onBack={() => pop()}
       title={info.about}
       appStoreId={appStoreId()}
       artworkAsset="assets/artwork-source.png"

@@ -161,6 +161,58 @@ describe('SettingsRepository', () => {
     });
   });
 
+  describe('the Shabbat custom, added after the first stored format', () => {
+    it('reads the default record stored before it as 18 minutes and Havdalah at nightfall', async () => {
+      store.items.set('settings', storedDefault);
+      const settings = await repository.getSettings();
+      expect([settings.candleLightingMinutes, settings.havdalahMinutes]).toEqual([
+        undefined,
+        undefined,
+      ]);
+      expect(settings.shabbatCustom.toString()).toBe(
+        'ShabbatCustom(candleLightingMinutes: 18, havdalahMinutes: 0)',
+      );
+      await repository.setSettings(settings);
+      expect(store.items.get('settings')).toBe(storedDefault);
+    });
+
+    it('writes a chosen custom after the old keys and reads it back', async () => {
+      store.items.set('settings', storedDefault);
+      const chosen = (await repository.getSettings()).copyWith({
+        candleLightingMinutes: 40,
+        havdalahMinutes: 72,
+      });
+      await repository.setSettings(chosen);
+      expect(store.items.get('settings')).toBe(
+        '"{\\"settingsVersionCode\\":0,\\"theme\\":0,\\"cityCode\\":\\"3117735\\",' +
+          '\\"candleLightingMinutes\\":40,\\"havdalahMinutes\\":72}"',
+      );
+      const back = await repository.getSettings();
+      expect(back.equals(chosen)).toBe(true);
+      expect(back.shabbatCustom.toString()).toBe(
+        'ShabbatCustom(candleLightingMinutes: 40, havdalahMinutes: 72)',
+      );
+    });
+
+    it.each([
+      [
+        'minutes this version does not offer',
+        '{\\"candleLightingMinutes\\":25,\\"havdalahMinutes\\":-3}',
+      ],
+      ['candles at sunset, which is not offered', '{\\"candleLightingMinutes\\":0}'],
+    ])('reads %s as the defaults, so the request stays as before', async (_, inner) => {
+      store.items.set('settings', `"${inner}"`);
+      expect((await repository.getSettings()).shabbatCustom.toString()).toBe(
+        'ShabbatCustom(candleLightingMinutes: 18, havdalahMinutes: 0)',
+      );
+    });
+
+    it('fails with a type error on minutes written as a text, like the old fields', async () => {
+      store.items.set('settings', '"{\\"candleLightingMinutes\\":\\"40\\"}"');
+      await expect(repository.getSettings()).rejects.toThrow(TypeError);
+    });
+  });
+
   describe('hasUnreadableSettings', () => {
     it.each([
       ['nothing stored', undefined, false],

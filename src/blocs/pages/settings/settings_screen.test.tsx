@@ -1,4 +1,3 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import { AssetLoader, bundledAssetLoader } from '../../../common_ombix_plugin/assets/asset_loader';
@@ -15,6 +14,7 @@ import {
   within,
 } from '../../../test_utils/render';
 import { AppNavigator } from '../../app/app_navigator';
+import { resetPagesForTests } from '../../app/navigation';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
 import { InAppthemeState } from '../../app/apptheme/apptheme_state';
 import { ShabbatBloc } from '../shabbat/shabbat_bloc';
@@ -41,6 +41,7 @@ const stored = new Map<string, string>();
 const repository = SettingsRepository.instance();
 
 beforeEach(async () => {
+  resetPagesForTests();
   stored.clear();
   await LocalStorageManager.init({
     getItem: async (key) => stored.get(key) ?? null,
@@ -93,9 +94,9 @@ function renderSettings({
   render(
     <AppNavigator
       home={Home}
-      theme={DefaultTheme}
       title="Moradel"
       pages={[selectableModePage, selectableModeTextFilterablePage, settingsAboutPage]}
+      slide={false}
     />,
     {
       language,
@@ -122,8 +123,8 @@ describe('SettingsScreen', () => {
 
     await user.press(screen.getByTestId('settings-theme-row'));
     expect(await screen.findByText('Same as the system')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('option-0')).getByTestId('option-check')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('option-check')).toHaveLength(1);
+    expect(screen.getByTestId('option-0')).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     ['Same as the system', 'On', 'Off'].forEach((text, index) =>
       expect(within(screen.getAllByTestId(/^option-\d$/)[index]).getByText(text)).toBeOnTheScreen(),
     );
@@ -151,6 +152,57 @@ describe('SettingsScreen', () => {
     renderSettings({ language: 'ES_ES' });
     expect(within(await locationRow()).getByText('Madrid')).toBeOnTheScreen();
     expect(screen.getByText('Ubicación')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'settings-candle-lighting-row',
+      '40 minutes before sunset',
+      '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735","candleLightingMinutes":40}',
+    ],
+    [
+      'settings-havdalah-row',
+      '72 minutes after sunset',
+      '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735","havdalahMinutes":72}',
+    ],
+  ])(
+    'the %s stores %j after the old keys, shows it and reloads the Shabbat tab',
+    async (row, option, record) => {
+      const { user, shabbatCalls } = renderSettings({ fakeTimers: true });
+      await user.press(await screen.findByTestId(row));
+      await user.press(await screen.findByText(option));
+      await settle();
+      expect(within(screen.getByTestId(row)).getByText(option)).toBeOnTheScreen();
+      expect(stored.get('settings')).toBe(storedRecord(record));
+      act(() => jest.advanceTimersByTime(500));
+      await settle();
+      expect(shabbatCalls).toEqual([['3117735', 'EN_US']]);
+    },
+  );
+
+  it('shows the default custom on a fresh install, in Spanish too, and marks it in the list', async () => {
+    const { user } = renderSettings({ language: 'ES_ES' });
+    const candles = await screen.findByTestId('settings-candle-lighting-row');
+    expect(
+      within(candles).getByText(
+        '18 minutos antes de la puesta del sol (en Israel, la costumbre de la ciudad)',
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('settings-havdalah-row')).getByText(
+        'Al anochecer (el sol 8,5° bajo el horizonte)',
+      ),
+    ).toBeOnTheScreen();
+    await user.press(candles);
+    expect(await screen.findByTestId('option-18')).toBeChecked();
+    expect(screen.getAllByTestId(/^option-\d+$/)).toHaveLength(5);
+    for (const minutes of [20, 22, 30, 40]) {
+      expect(
+        within(screen.getByTestId(`option-${minutes}`)).getByText(
+          `${minutes} minutos antes de la puesta del sol`,
+        ),
+      ).toBeOnTheScreen();
+    }
   });
 
   it('stores a dark theme choice in both places and switches the theme machine', async () => {
@@ -238,10 +290,8 @@ describe('SettingsScreen', () => {
     const { user } = renderSettings();
     await user.press(await locationRow());
     await user.type(await screen.findByTestId('option-filter'), 'JE');
-    expect(
-      within(screen.getByTestId('option-281184')).getByTestId('option-check'),
-    ).toBeOnTheScreen();
-    expect(screen.getAllByTestId('option-check')).toHaveLength(1);
+    expect(screen.getByTestId('option-281184')).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
   });
 
   it.each([

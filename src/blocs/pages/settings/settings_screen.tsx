@@ -6,6 +6,7 @@ import { ActivityIndicator, List } from 'react-native-paper';
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { developerLog } from '../../../common_ombix_plugin/log/developer_log';
+import { hiddenFromAccessibility } from '../../../common_ombix_plugin/views/accessibility/accessibility';
 import { SelectableModeProps } from '../../../common_ombix_plugin/views/settings/selectable_mode';
 import { SelectableModeTextFilterableProps } from '../../../common_ombix_plugin/views/settings/selectable_mode_text_filterable';
 import {
@@ -14,9 +15,16 @@ import {
 } from '../../../common_ombix_plugin/views/settings/selectable_option';
 import { CitiesData } from '../../../data/cities_data';
 import { Settings, SettingsChanges } from '../../../data/settings';
-import { LocaleBase } from '../../../generated/locale_base';
+import {
+  candleLightingChoices,
+  defaultCandleLightingMinutes,
+  havdalahChoices,
+  nightfallHavdalah,
+} from '../../../data/shabbat_custom';
+import { LocaleBase, Localesettings } from '../../../generated/locale_base';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { SettingsFailureView } from '../../../views/settings/settings_failure_view';
+import { withMinutes } from '../../../views/shabbat/shabbat_custom_text';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
 import { ChangeAppthemeEvent } from '../../app/apptheme/apptheme_event';
 import { pushPage } from '../../app/navigation';
@@ -83,6 +91,12 @@ export function SettingsScreen({
     if (bloc.state instanceof InSettingsState) reloadListings(languageCode, listingMachines);
   };
 
+  // a new custom changes the Shabbat times, like a new city
+  const _onShabbatCustomChosen = (settings: Settings, changes: SettingsChanges) => {
+    void bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith(changes)));
+    _reloadShabbatSoon();
+  };
+
   const _onThemeChosen = (settings: Settings, theme: number) => {
     void bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith({ theme })));
     void appthemeBloc.add(new ChangeAppthemeEvent(theme));
@@ -117,6 +131,7 @@ export function SettingsScreen({
         citiesData={state.citiesData}
         defaultCityCode={settingsRepository.defaultSettings.cityCode ?? ''}
         onCityChosen={_onCityChosen}
+        onShabbatCustomChosen={_onShabbatCustomChosen}
         onThemeChosen={_onThemeChosen}
         onListingChoice={(settings, changes) => void _updateListingChoice(settings, changes)}
       />
@@ -136,6 +151,7 @@ function SettingsList({
   citiesData,
   defaultCityCode,
   onCityChosen,
+  onShabbatCustomChosen,
   onThemeChosen,
   onListingChoice,
 }: {
@@ -145,6 +161,7 @@ function SettingsList({
   citiesData: CitiesData;
   defaultCityCode: string;
   onCityChosen: (settings: Settings, city: SelectableOptionText) => void;
+  onShabbatCustomChosen: (settings: Settings, changes: SettingsChanges) => void;
   onThemeChosen: (settings: Settings, theme: number) => void;
   onListingChoice: (settings: Settings, changes: SettingsChanges) => void;
 }) {
@@ -195,6 +212,36 @@ function SettingsList({
     if (chosen) onThemeChosen(settings, chosen.value);
   };
 
+  const custom = settings.shabbatCustom;
+  const candleOptions = candleLightingChoices.map(
+    (minutes) => new SelectableOption({ value: minutes, text: candleLightingText(texts, minutes) }),
+  );
+  const havdalahOptions = havdalahChoices.map(
+    (minutes) => new SelectableOption({ value: minutes, text: havdalahText(texts, minutes) }),
+  );
+
+  const _openCandleLighting = async () => {
+    const params: SelectableModeProps = {
+      pageTitle: texts.candleLighting,
+      sectionTitle: texts.selectAnOption,
+      selectedValue: custom.candleLightingMinutes ?? defaultCandleLightingMinutes,
+      options: candleOptions,
+    };
+    const chosen = await pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params);
+    if (chosen) onShabbatCustomChosen(settings, { candleLightingMinutes: chosen.value });
+  };
+
+  const _openHavdalah = async () => {
+    const params: SelectableModeProps = {
+      pageTitle: texts.havdalah,
+      sectionTitle: texts.selectAnOption,
+      selectedValue: custom.havdalahMinutes ?? nightfallHavdalah,
+      options: havdalahOptions,
+    };
+    const chosen = await pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params);
+    if (chosen) onShabbatCustomChosen(settings, { havdalahMinutes: chosen.value });
+  };
+
   const _openAbout = () => {
     void pushPageLogged(settingsPageNames.about);
   };
@@ -221,6 +268,30 @@ function SettingsList({
         }
         onChanged={onListingChoice}
       />
+      <List.Section>
+        <List.Subheader>{texts.shabbatCustom}</List.Subheader>
+        <List.Item
+          testID="settings-candle-lighting-row"
+          accessibilityRole="button"
+          title={texts.candleLighting}
+          description={candleLightingText(
+            texts,
+            custom.candleLightingMinutes ?? defaultCandleLightingMinutes,
+          )}
+          left={({ style, color }) => <RowIcon name="candle" style={style} color={color} />}
+          onPress={() => void _openCandleLighting()}
+        />
+        <List.Item
+          testID="settings-havdalah-row"
+          accessibilityRole="button"
+          title={texts.havdalah}
+          description={havdalahText(texts, custom.havdalahMinutes ?? nightfallHavdalah)}
+          left={({ style, color }) => (
+            <RowIcon name="weather-sunset-down" style={style} color={color} />
+          )}
+          onPress={() => void _openHavdalah()}
+        />
+      </List.Section>
       <List.Section>
         <List.Subheader>{texts.theme}</List.Subheader>
         <List.Item
@@ -254,15 +325,32 @@ function RowIcon({
   style,
   color,
 }: {
-  name: 'city-variant-outline' | 'weather-night' | 'information-outline';
+  name:
+    | 'city-variant-outline'
+    | 'candle'
+    | 'weather-sunset-down'
+    | 'weather-night'
+    | 'information-outline';
   style: object;
   color: string;
 }) {
   return (
-    <View style={[style, styles.rowIcon]}>
+    <View style={[style, styles.rowIcon]} {...hiddenFromAccessibility}>
       <MaterialCommunityIcons name={name} size={24} color={color} />
     </View>
   );
+}
+
+function candleLightingText(texts: Localesettings, minutes: number): string {
+  return minutes === defaultCandleLightingMinutes
+    ? texts.candleLightingDefault
+    : withMinutes(texts.candleLightingMinutes, minutes);
+}
+
+function havdalahText(texts: Localesettings, minutes: number): string {
+  return minutes === nightfallHavdalah
+    ? texts.havdalahNightfall
+    : withMinutes(texts.havdalahMinutes, minutes);
 }
 
 // a page that cannot be pushed is a fault of the frame, not of the user's choice

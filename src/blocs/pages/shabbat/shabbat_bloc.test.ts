@@ -1,5 +1,6 @@
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
 import { Settings } from '../../../data/settings';
+import { defaultShabbatCustom, ShabbatCustom } from '../../../data/shabbat_custom';
 import { Location, ShabbatTimes } from '../../../data/shabbat_times';
 import { HebCalService } from '../../../services/hebcal_service';
 import { captureLogs } from '../../../test_utils/logs';
@@ -26,10 +27,13 @@ const defaultSettings = repository.defaultSettings;
 /** A service that answers with a record naming the city and language it was asked for. */
 function recordingService() {
   const calls: [string, string][] = [];
+  const customs: (ShabbatCustom | undefined)[] = [];
   return {
     calls,
-    async getShabbatData(cityCode: string, languageCode: string) {
+    customs,
+    async getShabbatData(cityCode: string, languageCode: string, custom?: ShabbatCustom) {
       calls.push([cityCode, languageCode]);
+      customs.push(custom);
       return new ShabbatTimes({ title: `${cityCode} ${languageCode}` });
     },
   };
@@ -73,6 +77,27 @@ describe('ShabbatBloc', () => {
     await repository.setSettings(defaultSettings.copyWith({ cityCode: '5128581' }));
     await bloc.add(new LoadShabbatEvent('EN_US'));
     expect(service.calls.map(([city]) => city)).toEqual(['281184', '5128581']);
+  });
+
+  it('asks with the stored custom, read afresh, and shows which one it asked with', async () => {
+    const service = recordingService();
+    const bloc = new ShabbatBloc(service, repository);
+    await bloc.add(new LoadShabbatEvent('EN_US'));
+    await repository.setSettings(
+      defaultSettings.copyWith({ candleLightingMinutes: 40, havdalahMinutes: 72 }),
+    );
+    await bloc.add(new LoadShabbatEvent('EN_US'));
+    const chosen = new ShabbatCustom({ candleLightingMinutes: 40, havdalahMinutes: 72 });
+    expect(service.customs.map(String)).toEqual([String(defaultShabbatCustom), String(chosen)]);
+    expect(
+      bloc.state.equals(
+        new InShabbatState(2, new ShabbatTimes({ title: '3117735 EN_US' }), chosen),
+      ),
+    ).toBe(true);
+    // the same times asked with another custom are another state
+    expect(
+      bloc.state.equals(new InShabbatState(2, new ShabbatTimes({ title: '3117735 EN_US' }))),
+    ).toBe(false);
   });
 
   it.each(['EN_US', 'ES_ES'])('hands the language code %s on unchanged', async (languageCode) => {

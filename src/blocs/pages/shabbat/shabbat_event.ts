@@ -6,7 +6,7 @@ export abstract class ShabbatEvent implements BlocEvent<ShabbatState, ShabbatBlo
   abstract applyAsync(currentState: ShabbatState, bloc: ShabbatBloc): AsyncGenerator<ShabbatState>;
 }
 
-/** Loads the coming Shabbat's times for the city in the settings, in the given language. */
+/** Loads the coming Shabbat's times for the city and custom in the settings, in the given language. */
 export class LoadShabbatEvent extends ShabbatEvent {
   constructor(readonly languageCode: string) {
     super();
@@ -18,8 +18,9 @@ export class LoadShabbatEvent extends ShabbatEvent {
       const settings = await bloc.settingsRepository.getSettings();
       const cityCode = settings.cityCode ?? bloc.settingsRepository.defaultSettings.cityCode;
       if (cityCode === undefined) throw new TypeError('No city code in the settings');
-      const shabbatTimes = await bloc.service.getShabbatData(cityCode, this.languageCode);
-      yield new InShabbatState(currentState.version + 1, shabbatTimes);
+      const custom = settings.shabbatCustom;
+      const shabbatTimes = await bloc.service.getShabbatData(cityCode, this.languageCode, custom);
+      yield new InShabbatState(currentState.version + 1, shabbatTimes, custom);
     } catch (error) {
       yield new ErrorShabbatState(logEventFailure('LoadShabbatEvent', error));
     }

@@ -48,6 +48,7 @@ export function ShabbatScreen({
     return (
       <ShabbatView
         shabbatTimes={state.shabbatTimes}
+        custom={state.custom}
         languageCode={languageCode}
         localeBase={localeBase}
         linkOpener={linkOpener}

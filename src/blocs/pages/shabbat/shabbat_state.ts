@@ -1,4 +1,5 @@
 import { BlocState } from '../../../common_ombix_plugin/bloc/bloc';
+import { defaultShabbatCustom, ShabbatCustom } from '../../../data/shabbat_custom';
 import { ShabbatTimes } from '../../../data/shabbat_times';
 
 export abstract class ShabbatState extends BlocState {}
@@ -21,17 +22,18 @@ export class UnShabbatState extends ShabbatState {
   }
 }
 
-/** The coming Shabbat's times for the chosen city. */
+/** The coming Shabbat's times for the chosen city, and the custom they were asked with. */
 export class InShabbatState extends ShabbatState {
   constructor(
     version: number,
     readonly shabbatTimes: ShabbatTimes,
+    readonly custom: ShabbatCustom = defaultShabbatCustom,
   ) {
     super(version);
   }
 
   get props(): readonly unknown[] {
-    return [this.version, this.shabbatTimes];
+    return [this.version, this.shabbatTimes, this.custom];
   }
 
   toString(): string {

@@ -1,6 +1,8 @@
+// one icon family, imported alone so only its font goes into the bundle
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ComponentProps } from 'react';
-import { Platform, TextProps, ViewProps } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Platform, StyleSheet, TextProps, ViewProps } from 'react-native';
+import { PaperProvider, Text } from 'react-native-paper';
 
 /**
  * Spread on a View that holds only decoration (an icon, a badge): screen readers skip it, and on
@@ -26,3 +28,32 @@ export function HebrewText({ style, ...props }: ComponentProps<typeof Text>) {
 
 // iOS and Android lay out by the first strong letter; this settles lines that start with a digit
 const hebrewDirection = { writingDirection: 'rtl' } as const;
+
+type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
+
+/** Paper's icon, kept out of the accessibility tree on every platform (Paper names it an image on the web). */
+export function HiddenIcon({ name, color, size, direction, testID }: PaperIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      color={color}
+      size={size}
+      testID={testID}
+      selectable={false}
+      pointerEvents="none"
+      style={[
+        styles.icon,
+        { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
+      ]}
+      {...hiddenFromAccessibility}
+    />
+  );
+}
+
+/** What every PaperProvider of the app is given: icons that screen readers skip. */
+export const paperSettings: PaperSettings = { icon: HiddenIcon };
+
+const styles = StyleSheet.create({
+  icon: { backgroundColor: 'transparent' },
+});

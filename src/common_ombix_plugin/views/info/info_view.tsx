@@ -8,6 +8,7 @@ import { debugPrint } from '../../log/debug_print';
 import { PackageInfo } from '../../platform/package_info_source';
 import { platformSharer, TextSharer } from '../../platform/share';
 import { InAppReview, platformInAppReview } from '../../platform/store_review';
+import { hiddenFromAccessibility } from '../accessibility/accessibility';
 import { raisedButtonProps, useKitLook } from '../kit_look';
 import { InfoViewLiterals } from './info_view_literals';
 
@@ -106,7 +107,9 @@ export function InfoView({
           testID="info-share"
           {...buttonLook}
           icon={({ size, color }) => (
-            <MaterialCommunityIcons name="share-variant" size={size} color={color} />
+            <View {...hiddenFromAccessibility}>
+              <MaterialCommunityIcons name="share-variant" size={size} color={color} />
+            </View>
           )}
           contentStyle={styles.buttonContent}
           onPress={_share}
@@ -117,7 +120,9 @@ export function InfoView({
           testID="info-review"
           {...buttonLook}
           icon={({ size, color }) => (
-            <MaterialCommunityIcons name="star" size={size} color={color} />
+            <View {...hiddenFromAccessibility}>
+              <MaterialCommunityIcons name="star" size={size} color={color} />
+            </View>
           )}
           contentStyle={styles.buttonContent}
           onPress={_review}

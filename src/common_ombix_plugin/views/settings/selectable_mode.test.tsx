@@ -33,13 +33,13 @@ describe('SelectableMode', () => {
     ['Same as the system', 'On', 'Off'].forEach((text, index) =>
       expect(within(rows[index]).getByText(text)).toBeOnTheScreen(),
     );
-    expect(within(screen.getByTestId('option-2')).getByTestId('option-check')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('option-check')).toHaveLength(1);
+    expect(screen.getByTestId('option-2')).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
   });
 
   it('marks no row for a value that no option has', () => {
     renderPage(7);
-    expect(screen.queryByTestId('option-check')).toBeNull();
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
   });
 
   it('hands back the tapped option, even the one already selected', async () => {

@@ -99,16 +99,16 @@ describe('SelectableModeTextFilterable', () => {
     const { user } = renderPage('3');
     const field = screen.getByTestId('option-filter');
     await user.type(field, 'a');
-    expect(within(screen.getByTestId('option-3')).getByTestId('option-check')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('option-2')).queryByTestId('option-check')).toBeNull();
+    expect(screen.getByTestId('option-3')).toBeChecked();
+    expect(screen.getByTestId('option-2')).not.toBeChecked();
     await user.clear(field);
     await user.type(field, 'tel');
-    expect(screen.queryByTestId('option-check')).toBeNull();
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
   });
 
   it('marks only the row whose value is exactly the selected one', () => {
     renderPage('1 ');
-    expect(screen.queryByTestId('option-check')).toBeNull();
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
   });
 
   it('hands back the tapped option, filtered or not', async () => {

@@ -3,6 +3,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 
+import { hiddenFromAccessibility } from '../accessibility/accessibility';
+
 /** A tappable settings-style row with a trailing check mark when it is the current choice. */
 export function SelectableOptionRow({
   text,
@@ -21,11 +23,13 @@ export function SelectableOptionRow({
       testID={`option-${value}`}
       title={text}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // one choice among the list's: read as a radio button that says whether it is the current one
+      role="radio"
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
       right={({ style }) =>
         selected ? (
-          <View style={[style, styles.check]} testID="option-check">
+          <View style={[style, styles.check]} testID="option-check" {...hiddenFromAccessibility}>
             <MaterialCommunityIcons name="check" size={24} color={theme.colors.primary} />
           </View>
         ) : null

@@ -1,9 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { darkTheme, lightTheme } from '../../../../blocs/app/apptheme/app_themes';
-import { act, render, screen, userEvent } from '../../../../test_utils/render';
+import { render, screen, userEvent } from '../../../../test_utils/render';
 import { InfoViewLiterals } from '../../../views/info/info_view_literals';
 import { InfoPage } from './info_page';
 
@@ -26,9 +24,10 @@ const literals = new InfoViewLiterals({
   aboutTessil2: '',
 });
 
-function Page() {
+function Page({ onBack }: { onBack?: () => void }) {
   return (
     <InfoPage
+      onBack={onBack}
       title="About Moradel"
       appStoreId="1"
       artworkAsset="assets/artwork-source.png"
@@ -37,9 +36,6 @@ function Page() {
     />
   );
 }
-
-type Routes = { home: undefined; info: undefined };
-const Stack = createNativeStackNavigator<Routes>();
 
 describe('InfoPage', () => {
   it('shows its title over the loaded info, without a back action outside a navigator', async () => {
@@ -50,26 +46,14 @@ describe('InfoPage', () => {
     expect(screen.queryByTestId('info-back')).toBeNull();
   });
 
-  it('pushed on a stack, goes back to the page that opened it', async () => {
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home">
-            {({ navigation }) => (
-              <Button onPress={() => navigation.navigate('info')}>open info</Button>
-            )}
-          </Stack.Screen>
-          <Stack.Screen name="info" component={Page} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await userEvent.press(screen.getByText('open info'));
-    expect(await screen.findByText('About Moradel')).toBeOnTheScreen();
+  it('with a way back, its back action takes it', async () => {
+    const onBack = jest.fn();
+    render(<Page onBack={onBack} />);
+    await screen.findByTestId('info-version');
     await userEvent.press(screen.getByTestId('info-back'));
-    await act(async () => {});
-    expect(screen.queryByText('About Moradel')).toBeNull();
-    expect(screen.getByText('open info')).toBeOnTheScreen();
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
+
   it.each([
     ['light', false, lightTheme],
     ['dark', true, darkTheme],

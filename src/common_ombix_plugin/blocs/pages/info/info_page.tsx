@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { ReactNode, useContext, useState } from 'react';
+import { ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -14,6 +13,8 @@ export interface InfoPageProps {
   artworkAsset: 'assets/artwork-source.png' | string;
   literals: InfoViewLiterals;
   extraButtons?: ReactNode;
+  /** Closes the page; without it (a test, a preview) there is no back action. */
+  onBack?: () => void;
 }
 
 export function InfoPage({
@@ -22,11 +23,9 @@ export function InfoPage({
   artworkAsset,
   literals,
   extraButtons,
+  onBack,
 }: InfoPageProps) {
   const [infoBloc] = useState(() => InfoBloc.instance());
-  // outside a navigator (a test, a preview) there is nowhere to go back to
-  const navigation = useContext(NavigationContext);
-  const canGoBack = navigation?.canGoBack() ?? false;
   const { appBar } = useKitLook();
 
   return (
@@ -36,12 +35,8 @@ export function InfoPage({
         elevated={false}
         style={appBar && { backgroundColor: appBar.background }}
       >
-        {canGoBack && (
-          <Appbar.BackAction
-            testID="info-back"
-            color={appBar?.foreground}
-            onPress={() => navigation?.goBack()}
-          />
+        {onBack && (
+          <Appbar.BackAction testID="info-back" color={appBar?.foreground} onPress={onBack} />
         )}
         <Appbar.Content title={title} color={appBar?.foreground} />
       </Appbar.Header>

@@ -1,0 +1,34 @@
+// Rules that keep one copy of a package in the bundle, and leave out what no screen draws.
+//
+// react-native-paper, react-native-paper-dates and `color` each bring their own copy of the
+// colour tables (color-convert 1.9, 2.0 and 3.1, color-name 1.1.3, 1.1.4 and 2.0, color-string
+// 1.9 and 2.1): every import of them is pointed at the top-level copy. The versions share the
+// functions their callers use (conversions with `.raw`, `.channels`, `.labels`; `get`, `to`).
+//
+// react-native-web's Animated index imports Animated.FlatList and Animated.SectionList, which
+// bring the virtualised lists with them; nothing in the app or its libraries draws those two,
+// so on the web they are replaced by a stub that says so when used.
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const shared = ['color-convert', 'color-name', 'color-string'];
+const animatedIndex = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const leftOutLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const listStub = path.join(__dirname, 'animated-list-left-out.js');
+
+/** The module to resolve instead, or null to resolve as asked. */
+function redirect(context, moduleName, platform) {
+  if (shared.includes(moduleName)) {
+    return { moduleName, context: { ...context, originModulePath: path.join(root, 'index.ts') } };
+  }
+  if (
+    platform === 'web' &&
+    leftOutLists.has(moduleName) &&
+    path.dirname(context.originModulePath).endsWith(animatedIndex)
+  ) {
+    return { filePath: listStub };
+  }
+  return null;
+}
+
+module.exports = { redirect, sharedPackages: shared };

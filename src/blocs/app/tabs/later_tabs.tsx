@@ -1,0 +1,17 @@
+// Everything the first screen does not draw: loaded in one piece after the calendar is up.
+import { HebrewDatePage } from '../../pages/hebrew_date/hebrew_date_page';
+import {
+  selectableModePage,
+  selectableModeTextFilterablePage,
+  settingsAboutPage,
+} from '../../pages/settings/settings_pushed_pages';
+import { SettingsPage } from '../../pages/settings/settings_page';
+import { ShabbatPage } from '../../pages/shabbat/shabbat_page';
+import { registerPages } from '../pushed_pages';
+
+registerPages([selectableModePage, selectableModeTextFilterablePage, settingsAboutPage]);
+
+/** The pages of the tabs after the first. */
+export const laterTabs = { HebrewDatePage, ShabbatPage, SettingsPage };
+
+export type LaterTabs = typeof laterTabs;
