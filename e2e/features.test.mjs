@@ -29,16 +29,30 @@ const storedWith = (cityCode) => ({
 });
 const jerusalem = '281184';
 
-/** Every service request the page makes, as path and query. */
+/**
+ * The service requests the page has made so far, as path and query, in the order they started;
+ * read from the page's resource timings, so those made while the app starts count too.
+ */
 function recordRequests(page) {
-  const seen = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === standIn.baseUrl && /^\/(hebcal|converter|shabbat)\//.test(url.pathname)) {
-      seen.push(url.pathname + url.search);
-    }
-  });
-  return seen;
+  return {
+    includes: async (query) => (await list()).includes(query),
+    list,
+  };
+  async function list() {
+    const urls = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .sort((a, b) => a.startTime - b.startTime)
+        .map((entry) => entry.name),
+    );
+    return urls
+      .map((text) => new URL(text))
+      .filter(
+        (url) =>
+          url.origin === standIn.baseUrl && /^\/(hebcal|converter|shabbat)\//.test(url.pathname),
+      )
+      .map((url) => url.pathname + url.search);
+  }
 }
 
 async function waitForCalendar(page) {
@@ -98,7 +112,7 @@ describe('the calendar a user would choose', () => {
     await page.getByTestId('tab-shabbat').click();
     await page.getByTestId('shabbat-item-0').waitFor();
     const [y, m, d] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
-    assert.deepEqual(seen, [
+    assert.deepEqual(await seen.list(), [
       calendarQuery(y),
       `/converter/?cfg=json&gy=${y}&gm=${m}&gd=${d}&gs=off&g2h=1`,
       '/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en',
@@ -120,7 +134,10 @@ describe('the calendar a user would choose', () => {
     await page
       .getByTestId(`calendar-hebrew-${today.getFullYear()}-${pad(today.getMonth() + 1)}-15`)
       .waitFor();
-    assert.ok(seen.includes(`${calendarQuery(today.getFullYear())}&d=on`), seen.join('\n'));
+    assert.ok(
+      await seen.includes(`${calendarQuery(today.getFullYear())}&d=on`),
+      (await seen.list()).join('\n'),
+    );
     await pageTo(page, 2026, 12);
     for (let day = 1; day <= 31; day++) {
       const key = `2026-12-${pad(day)}`;
@@ -190,7 +207,7 @@ describe('the calendar a user would choose', () => {
     await page.waitForFunction(() =>
       document.querySelector('[data-testid^="calendar-marker-2027-"]'),
     );
-    assert.ok(seen.includes(`${calendarQuery(2027)}&i=on`), seen.join('\n'));
+    assert.ok(await seen.includes(`${calendarQuery(2027)}&i=on`), (await seen.list()).join('\n'));
     await selectDay(page, '2027-04-29');
     assert.ok(!(await eventTitles(page)).includes('Pesach VIII'));
     const month = Number(saturday.date.slice(5, 7));
@@ -211,7 +228,7 @@ describe('the calendar a user would choose', () => {
     await page.getByText('Pesach VIII', { exact: true }).first().waitFor();
     // the selected day's box is drawn in its cell
     await page.getByTestId('calendar-box-2027-04-29').waitFor();
-    assert.ok(seen.includes(calendarQuery(2027)), seen.join('\n'));
+    assert.ok(await seen.includes(calendarQuery(2027)), (await seen.list()).join('\n'));
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -228,14 +245,15 @@ describe('the calendar a user would choose', () => {
     await page.getByTestId('calendar-day-2026-12-05').click();
     await page.getByText('Janucá: 2 velas', { exact: true }).first().waitFor();
     assert.deepEqual(await eventTitles(page), titles);
+    const spanishRequests = await seen.list();
     assert.ok(
-      seen.every((q) => !q.startsWith('/hebcal/') || q.endsWith('&lg=es')),
-      seen.join('\n'),
+      spanishRequests.every((q) => !q.startsWith('/hebcal/') || q.endsWith('&lg=es')),
+      spanishRequests.join('\n'),
     );
     await page.getByTestId('tab-converter').click();
     await page.getByTestId('converter-gregorian-day').waitFor();
     assert.match(
-      seen.find((q) => q.startsWith('/converter/')),
+      (await seen.list()).find((q) => q.startsWith('/converter/')),
       /&g2h=1&lg=es$/,
     );
     assert.deepEqual(errors, []);
