@@ -10,18 +10,23 @@ describe('askForTheYear', () => {
     jest.useFakeTimers().setSystemTime(new Date('2027-05-01T10:00:00'));
     try {
       const years: string[] = [];
-      const bloc = new CalendarBloc({
-        getCalendarData: async (year) => {
-          years.push(year);
-          return new CalendarData({
-            items: [new Item({ title: 'Shavuot', date: `${year}-06-11` })],
-          });
+      const bloc = new CalendarBloc(
+        {
+          getCalendarData: async (year) => {
+            years.push(year);
+            return new CalendarData({
+              items: [new Item({ title: 'Shavuot', date: `${year}-06-11` })],
+            });
+          },
         },
-      });
-      await askForTheYear(bloc);
+        async () => ({}),
+      );
+      await askForTheYear(bloc, () => 'EN_US');
+      // the stored choices are read before the request goes out
+      for (let i = 0; i < 5; i++) await Promise.resolve();
       expect(years).toEqual(['2027']);
 
-      await bloc.add(new LoadCalendarEvent(DateTime.now()));
+      await bloc.add(new LoadCalendarEvent(DateTime.now(), 'EN_US'));
       expect(years).toEqual(['2027']);
       expect((bloc.state as InCalendarState).calendarData.items?.[0]?.title).toBe('Shavuot');
     } finally {
