@@ -21,6 +21,17 @@ const calendarQuery = (year) =>
   `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${year}&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on`;
 
 const pad = (n) => String(n).padStart(2, '0');
+
+/** The years whose days the month page of `date` shows, weeks starting on Sunday. */
+function yearsOnMonthPage(date) {
+  const first = new Date(date.getFullYear(), date.getMonth(), 1);
+  const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
+  const start = new Date(first);
+  start.setDate(1 - first.getDay());
+  const end = new Date(last);
+  end.setDate(last.getDate() + 6 - last.getDay());
+  return new Set([date.getFullYear(), start.getFullYear(), end.getFullYear()]);
+}
 const today = new Date();
 
 // a record stored before the calendar choices existed, as the app has always written it
@@ -81,7 +92,7 @@ async function selectDay(page, key) {
   await page.getByTestId(`calendar-day-${key}`).click();
   await page.waitForFunction(
     (label) =>
-      document.querySelector('[data-testid="calendar-heading-gregorian"]')?.innerText === label,
+      document.querySelector('[data-testid="calendar-events-heading"]')?.innerText === label,
     new Intl.DateTimeFormat('en-US', { dateStyle: 'full', timeZone: 'UTC' }).format(
       new Date(`${key}T00:00:00Z`),
     ),
@@ -113,7 +124,8 @@ describe('the calendar a user would choose', () => {
     await page.getByTestId('shabbat-item-0').waitFor();
     const [y, m, d] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
     assert.deepEqual(await seen.list(), [
-      calendarQuery(y),
+      // this year first, then the neighbouring one whose days the first page shows
+      ...[...yearsOnMonthPage(today)].map(calendarQuery),
       `/converter/?cfg=json&gy=${y}&gm=${m}&gd=${d}&gs=off&g2h=1`,
       '/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en',
     ]);
@@ -159,7 +171,7 @@ describe('the calendar a user would choose', () => {
     );
     await selectDay(page, '2026-12-05');
     assert.equal(
-      await page.getByTestId('calendar-heading-hebrew').innerText(),
+      await page.getByTestId('calendar-events-hebrew-heading').innerText(),
       `${hebdates.get('2026-12-05').title} · ${hebdates.get('2026-12-05').hebrew}`,
     );
     assert.deepEqual(

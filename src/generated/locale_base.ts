@@ -57,6 +57,8 @@ export const localeKeys = {
     'twoWeeks',
     'month',
     'goToday',
+    'noEntries',
+    'chooseDay',
     'hebrewDates',
     // the names of the kinds of entries, said for their badges and markers
     'kindMajor',

@@ -279,8 +279,13 @@ const DayCell = memo(function DayCell({
       : colors.onSurface;
   const dayKey = day.dayKey;
   const boxed = isSelected || isToday;
-  // a day with entries takes the colours of its weightiest kind; the theme's marker otherwise
-  const markerLook = kind === undefined ? marker : entryKindColors(kind, dark);
+  // a day with entries takes the colours of its weightiest known kind; on the selected box the marker
+  // turns the box's colours round, so it reads on it whatever the kind
+  const markerLook = isSelected
+    ? { background: selectedDay.foreground, foreground: selectedDay.background }
+    : kind === undefined || kind === 'other'
+      ? marker
+      : entryKindColors(kind, dark);
   const hebrewLine =
     hebrew === '' ? null : (
       <Text
@@ -288,7 +293,6 @@ const DayCell = memo(function DayCell({
         numberOfLines={1}
         style={[
           styles.hebrewText,
-          boxed ? styles.hebrewInBox : null,
           {
             color: boxed
               ? isSelected
@@ -385,11 +389,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxSize: { width: '100%', height: '100%', maxWidth: 90, maxHeight: 90, padding: 4 },
-  box: { flex: 1 },
+  // the number stays in the middle of the cell, where it is on every other day
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   todayEdge: { borderWidth: 2 },
-  boxText: { fontSize: 16, position: 'absolute', left: 6, top: 5 },
+  boxText: { fontSize: 16 },
   hebrewText: { fontSize: 11, lineHeight: 14, textAlign: 'center' },
-  hebrewInBox: { position: 'absolute', left: 2, right: 2, bottom: 3 },
   marker: {
     position: 'absolute',
     right: 1,

@@ -14,6 +14,11 @@ export interface CalendarYearRequest {
   readonly key: string;
 }
 
+/** The listings of the years loaded with one set of choices. */
+export interface YearListings {
+  get(year: number): CalendarData | undefined;
+}
+
 interface EarlyYear {
   readonly key: string;
   readonly answer: Promise<CalendarData> | undefined;
@@ -54,6 +59,11 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     readonly readChoices: (languageCode: string) => Promise<ListingChoices> = readListingChoices,
   ) {
     super(new UnCalendarState(0), 'CalendarBloc', (message) => new ErrorCalendarState(message));
+  }
+
+  /** The years loaded with the given choices, by Gregorian year, as the cache holds them now. */
+  yearsWith(choices: ListingChoices): YearListings {
+    return { get: (year) => this.yearCache.get(calendarPath(String(year), choices)) };
   }
 
   /**

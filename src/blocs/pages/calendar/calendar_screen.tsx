@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -11,36 +11,23 @@ import { CalendarView } from '../../../views/calendar/calendar_view';
 import { changeSettings } from '../settings/listing_reload';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
-import { CalendarState, InCalendarState } from './calendar_state';
+import { InCalendarState } from './calendar_state';
 
 export interface CalendarScreenProps {
   readonly calendarBloc: CalendarBloc;
   readonly opener?: LinkOpener;
-  /** Stores a change of the settings; the settings machine's by default. */
-  readonly onChangeSettings?: (changes: SettingsChanges) => Promise<boolean>;
   /** Called once, after the first year has been drawn. */
   readonly onYearShown?: () => void;
+  /** Stores a change of the settings; the settings machine's by default. */
+  readonly onChangeSettings?: (changes: SettingsChanges) => Promise<boolean>;
 }
 
-let viewCount = 0;
-const viewKeys = new WeakMap<CalendarState, number>();
-
-// every delivered state gets a view of its own, even two states with equal versions
-function viewKeyOf(state: CalendarState): number {
-  let key = viewKeys.get(state);
-  if (key === undefined) {
-    key = ++viewCount;
-    viewKeys.set(state, key);
-  }
-  return key;
-}
-
-/** Loads the current year once, then shows each loaded year; a spinner until then and on failure. */
+/** Loads the current year once, then shows the calendar; a spinner until then and on failure. */
 export function CalendarScreen({
   calendarBloc,
   opener,
-  onChangeSettings = changeSettings,
   onYearShown,
+  onChangeSettings = changeSettings,
 }: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
   const languageCode = useCode();
@@ -60,7 +47,17 @@ export function CalendarScreen({
     _load(calendarBloc, languageCode);
   }, [calendarBloc, languageCode]);
 
-  // the choice is stored first, so the year loaded next is asked for with it
+  // the years loaded with the choices of the last load, which the grid shows
+  const choices = state instanceof InCalendarState ? state.choices : undefined;
+  const choicesKey = JSON.stringify(choices ?? {});
+  const years = useMemo(
+    () => calendarBloc.yearsWith(choices ?? {}),
+    // a new record with the same choices reads the same years
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [calendarBloc, choicesKey],
+  );
+
+  // the choice is stored first, so the years loaded next are asked for with it
   const _onHebrewDatesChanged = async (on: boolean, selectedDay: DateTime) => {
     if (await onChangeSettings({ hebrewDates: on })) {
       void calendarBloc.add(new LoadCalendarEvent(selectedDay, languageCode));
@@ -69,10 +66,11 @@ export function CalendarScreen({
 
   if (state instanceof InCalendarState) {
     return (
+      // one view for every year, so the user's format and selection outlive a change of year
       <CalendarView
-        key={viewKeyOf(state)}
         calendarData={state.calendarData}
         date={state.date}
+        yearCache={years}
         bloc={calendarBloc}
         opener={opener}
         hebrewDates={state.choices.hebrewDates ?? false}
