@@ -49,7 +49,7 @@ export function summarise(results) {
     if (ok === false) misses.push(name);
     return verdict(ok);
   };
-  const { sizes, coldStart, coldStartSaved, paging, picker, requests } = results;
+  const { sizes, coldStart, coldStartSaved, paging, tabVisit, picker, requests } = results;
 
   if (sizes) {
     for (const [label, key, target] of [
@@ -212,6 +212,16 @@ export function summarise(results) {
         judge('Heap growth', Number.isNaN(growth) ? undefined : growth < targets.heapGrowthBytes),
       ]);
     }
+  }
+  if (tabVisit) {
+    rows.push([
+      `First visit to the converter tab (idle after start), median of ${tabVisit.times.length}`,
+      ms(median(tabVisit.times)),
+      '',
+      '',
+      '',
+      '',
+    ]);
   }
   if (picker) {
     const m = median(picker.times);

@@ -174,6 +174,10 @@ function armTap({ kind, expected, timeoutMs }) {
       const item = document.querySelector(`[data-testid="picker-item-${expected}"]`);
       return item !== null && inView(item);
     },
+    shown: () => {
+      const element = document.querySelector(`[data-testid="${expected}"]`);
+      return element !== null && inView(element);
+    },
   };
   const condition = conditions[kind];
   let tappedAt = null;
@@ -326,6 +330,27 @@ export function quantile(values, share) {
   const low = Math.floor(at);
   const high = Math.ceil(at);
   return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+/**
+ * The first visit to the converter tab, each in a freshly loaded app left idle for `idleMs` after
+ * its grid is drawn (the later tabs load then): ms from the tap to the converter drawn.
+ */
+export async function firstTabVisit(browser, { appUrl, runs, idleMs = 1000, log = () => {} }) {
+  const times = [];
+  for (let run = 0; run < runs; run += 1) {
+    const { context, page } = await newPage(browser, appUrl, 'app', 30_000);
+    try {
+      await page.waitForTimeout(idleMs);
+      times.push(
+        await timedTap(page, '[data-testid="tab-converter"]', 'shown', 'converter-hebrew-year'),
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  log(`  first converter visit: ${times.map((t) => t.toFixed(0)).join(' ')}`);
+  return { times };
 }
 
 export function median(values) {
