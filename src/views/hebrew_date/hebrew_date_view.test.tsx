@@ -263,6 +263,29 @@ describe('HebrewDateView sends', () => {
     },
   );
 
+  it('keeps the shown choice while the same state is drawn again, and follows the next answer', async () => {
+    const bloc = new RecordingBloc();
+    const view = (version: number) => (
+      <HebrewDateView
+        hebrewDate={june2011}
+        hebrewDateBloc={bloc}
+        afterSunset={false}
+        version={version}
+      />
+    );
+    const { rerender } = render(view(1));
+    const box = () => screen.getByRole('checkbox', { name: 'After sunset' });
+
+    await user().press(box());
+    expect(box()).toBeChecked();
+    // drawn again while the answer is awaited
+    rerender(view(1));
+    expect(box()).toBeChecked();
+    // the answer failed and the last good result, without after sunset, stays
+    rerender(view(2));
+    expect(box()).not.toBeChecked();
+  });
+
   it("today's date with the choice when the record has no Gregorian date", async () => {
     const bloc = show(new HebrewDate({ events: [] }));
     await user().press(screen.getByRole('checkbox', { name: 'After sunset' }));

@@ -27,6 +27,7 @@ export function HebrewDateScreen({ hebrewDateBloc }: { hebrewDateBloc: HebrewDat
         hebrewDate={state.hebrewDate}
         hebrewDateBloc={hebrewDateBloc}
         afterSunset={state.afterSunset}
+        version={state.version}
       />
     );
   }
