@@ -46,7 +46,7 @@ export const localeKeys = {
   ],
   // noMatches: what an empty search result says
   selectablelocation: ['title', 'hint', 'noMatches'],
-  calendar: ['week', 'twoWeeks', 'month', 'goToday'],
+  calendar: ['week', 'twoWeeks', 'month', 'goToday', 'noEntries', 'chooseDay'],
   converter: [
     'title',
     'gregorianDate',

@@ -1,6 +1,6 @@
 import { Fragment, memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Divider, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Avatar, Divider, List, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import {
@@ -13,10 +13,18 @@ import { formatShabbatItemDate } from '../shabbat/shabbat_item_date';
 import { linkEntrySentence } from '../spoken_text';
 
 export interface CalendarEventsViewProps {
+  /** The day the list is for, shown above it. */
+  readonly heading?: string;
   readonly items: readonly Item[];
+  /** True when the selected day is not on the page: the list then asks for a day instead. */
+  readonly offPage?: boolean;
+  /** True while the year of the listed day is still loading. */
+  readonly loading?: boolean;
   /** Called only for items that have a link. */
   readonly onTapEvent: (item: Item) => void;
 }
+
+const noItems: readonly Item[] = Object.freeze([]);
 
 function Separator() {
   return <Divider testID="calendar-event-divider" />;
@@ -25,16 +33,34 @@ function Separator() {
 /** The selected day's holidays and observances: title, Hebrew name, and a chevron where a page exists. */
 // memoised: paging the grid keeps the list as it is
 export const CalendarEventsView = memo(function CalendarEventsView({
+  heading,
   items,
+  offPage = false,
+  loading = false,
   onTapEvent,
 }: CalendarEventsViewProps) {
   const { badge } = useMoradelTheme().moradel;
-  const spoken = useAppLocale().accessibility;
+  const locale = useAppLocale();
+  const texts = locale.calendar;
+  const spoken = locale.accessibility;
   const languageCode = useCode();
+  const shown = offPage ? noItems : items;
   // a day has a handful of entries: a plain scrolled column, no virtualised list
   return (
     <ScrollView style={styles.list}>
-      {items.map((item, index) => {
+      {offPage || heading === undefined ? null : (
+        <Text testID="calendar-events-heading" variant="titleSmall" style={styles.heading}>
+          {heading}
+        </Text>
+      )}
+      {shown.length > 0 ? null : loading ? (
+        <ActivityIndicator testID="calendar-events-loading" style={styles.note} />
+      ) : (
+        <Text testID="calendar-events-empty" variant="bodyMedium" style={styles.note}>
+          {offPage ? texts.chooseDay : texts.noEntries}
+        </Text>
+      )}
+      {shown.map((item, index) => {
         const hasLink = item.link !== undefined;
         return (
           <Fragment key={index}>
@@ -97,6 +123,8 @@ export const CalendarEventsView = memo(function CalendarEventsView({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  heading: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  note: { paddingHorizontal: 16, paddingVertical: 12, textAlign: 'center' },
   leading: { justifyContent: 'center', paddingLeft: 16 },
   trailing: { justifyContent: 'center' },
   subtitle: { minHeight: 20, lineHeight: 20 },

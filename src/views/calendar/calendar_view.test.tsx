@@ -183,7 +183,15 @@ describe('CalendarView', () => {
     const { user, years } = await setup();
     await user.press(screen.getByTestId('calendar-next'));
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('April 2025');
+    // 5 March is not on the April page, so its entries are not listed there
+    expectRows([]);
+    expect(screen.queryByTestId('calendar-events-heading')).toBeNull();
     await user.press(screen.getByTestId('calendar-prev'));
+    expect(day('2025-03-05')).toBeSelected();
+    expect(screen.getByTestId('calendar-events-heading')).toHaveTextContent(
+      'Wednesday, March 5, 2025',
+    );
+    expectRows(['Shabbat Zachor']);
     await user.press(screen.getByTestId('calendar-prev'));
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('February 2025');
     expect(logs.lines).toEqual([
@@ -191,8 +199,58 @@ describe('CalendarView', () => {
       'void _onPageChanged(DateTime 2025-03-01 00:00:00.000Z)',
       'void _onPageChanged(DateTime 2025-02-01 00:00:00.000Z)',
     ]);
-    expectRows(['Shabbat Zachor']);
     expect(years).toEqual([]);
+  });
+
+  it.each([
+    ['EN_US', '2025-03-06', 'Thursday, March 6, 2025', 'No entries'],
+    ['ES_ES', '2025-03-06', 'jueves, 6 de marzo de 2025', 'Sin entradas'],
+  ] as const)(
+    'in %s heads the list of a tapped day without entries and says so',
+    async (language, key, heading, empty) => {
+      const { user } = await setup(DateTime.now(), { language });
+      await user.press(day(key));
+      expect(screen.getByTestId('calendar-events-heading')).toHaveTextContent(heading);
+      expect(screen.getByTestId('calendar-events-empty')).toHaveTextContent(empty);
+      expectRows([]);
+    },
+  );
+
+  it('marks the days of the next year on the December page from the years already loaded', async () => {
+    const next = new CalendarData({
+      items: [
+        new Item({ title: 'Shabbat Shirah', date: '2025-01-02' }),
+        new Item({ title: 'Asara B’Tevet', date: '2025-01-02' }),
+      ],
+    });
+    const { bloc, years } = fakeBloc();
+    render(
+      <CalendarView
+        calendarData={new CalendarData({ items: [] })}
+        date={DateTime.local(2024, 12, 10)}
+        yearCache={new Map([[2025, next]])}
+        bloc={bloc}
+      />,
+    );
+    await act(async () => {});
+    expect(
+      within(screen.getByTestId('calendar-marker-2025-01-02')).getByText('2'),
+    ).toBeOnTheScreen();
+    expect(years).toEqual([]);
+  });
+
+  it('keeps the selected number in the middle of its box and turns the marker round on it', async () => {
+    await setup(DateTime.local(2025, 3, 14));
+    expect(screen.getByTestId('calendar-box-2025-03-14')).toHaveStyle({
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    expect(screen.getByTestId('calendar-marker-2025-03-14')).toHaveStyle({
+      backgroundColor: lightTheme.colors.onPrimary,
+    });
+    expect(screen.getByTestId('calendar-marker-2025-03-13')).toHaveStyle({
+      backgroundColor: lightTheme.colors.primary,
+    });
   });
 
   it('turns the page by a horizontal swipe, either way', async () => {
@@ -220,21 +278,25 @@ describe('CalendarView', () => {
     expect((bloc.state as InCalendarState).date.toString()).toBe('2025-01-01 00:00:00.000Z');
   });
 
-  it('in week format pages by seven days and loads 2025 once the focused day is in 2025', async () => {
-    const { user, years } = await setup(DateTime.local(2024, 12, 24));
+  it('in week format pages by seven days, asking for 2025 once while it is on its way', async () => {
+    const { user, years } = await setup(DateTime.local(2024, 12, 24), {
+      data: new CalendarData({ items: [] }),
+    });
+    // the December page already shows 1 to 4 January
+    await act(async () => {});
+    expect(years).toEqual(['2025']);
     await user.press(screen.getByRole('radio', { name: '1 week' }));
     expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(7);
     expectHighlighted('week');
     await user.press(screen.getByTestId('calendar-next'));
-    // this week shows January days, but its focused day is still in 2024
     expect(day('2025-01-04')).toBeOnTheScreen();
-    expect(years).toEqual([]);
     await user.press(screen.getByTestId('calendar-next'));
     await act(async () => {});
     expect(logs.lines).toEqual([
       'void _onPageChanged(DateTime 2024-12-31 00:00:00.000Z)',
       'void _onPageChanged(DateTime 2025-01-07 00:00:00.000Z)',
     ]);
+    expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(7);
     expect(years).toEqual(['2025']);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { CalendarBloc } from '../../blocs/pages/calendar/calendar_bloc';
@@ -9,32 +9,99 @@ import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_op
 import { CalendarData, Item } from '../../data/calendar_data';
 import { useCode } from '../../locale_delegate';
 import { CalendarButtons } from './calendar_buttons';
-import { buildDayIndex, itemsOn } from './calendar_day_index';
+import { buildDayIndex, DayIndex, itemsOn } from './calendar_day_index';
 import { CalendarEventsView } from './calendar_events_view';
 import { MonthGrid } from './month_grid';
-import { CalendarFormat, isSameDay, weekStartFor } from './month_grid_layout';
+import {
+  CalendarFormat,
+  dayHeading,
+  isSameDay,
+  isSelectable,
+  pageKey,
+  visibleDays,
+  weekStartFor,
+} from './month_grid_layout';
 
 export interface CalendarViewProps {
-  /** One Gregorian year's listing. */
+  /** The listing of the year of `date`, the last one loaded. */
   readonly calendarData: CalendarData;
-  /** The date that was loaded; the view opens on it. */
+  /** The date that was loaded; the view opens on the first one it is given. */
   readonly date: DateTime;
-  /** Where a page change into another year sends its load. */
+  /** Every year loaded so far, for the days of other years that a page shows. */
+  readonly yearCache?: ReadonlyMap<number, CalendarData>;
+  /** Where the load of a year whose days come on screen goes. */
   readonly bloc?: CalendarBloc;
   readonly opener?: LinkOpener;
 }
 
-/** One loaded year: the grid, the format buttons and the selected day's items. */
-export function CalendarView({ calendarData, date, bloc, opener = Linking }: CalendarViewProps) {
+const dayIndexes = new WeakMap<CalendarData, DayIndex>();
+
+// the loader runs for every drawn cell, so each year's dates are parsed once
+function dayIndexOf(calendarData: CalendarData): DayIndex {
+  let index = dayIndexes.get(calendarData);
+  if (index === undefined) {
+    index = buildDayIndex(calendarData);
+    dayIndexes.set(calendarData, index);
+  }
+  return index;
+}
+
+/**
+ * The grid, the format buttons and the selected day's items. It lives across years: the user's
+ * format and selection stay as they were while other years load.
+ */
+export function CalendarView({
+  calendarData,
+  date,
+  yearCache,
+  bloc,
+  opener = Linking,
+}: CalendarViewProps) {
   const languageCode = useCode();
-  // the loader runs for every drawn cell, so the year's dates are parsed once
-  const dayIndex = useMemo(() => buildDayIndex(calendarData), [calendarData]);
-  const _eventLoader = useCallback((day: DateTime) => itemsOn(dayIndex, day), [dayIndex]);
+  const weekStart = weekStartFor(languageCode);
+
+  // the listing of a year, undefined while it is not known
+  const yearData = useCallback(
+    (year: number): CalendarData | undefined =>
+      yearCache?.get(year) ?? (year === date.year ? calendarData : undefined),
+    [yearCache, calendarData, date],
+  );
+  const _eventLoader = useCallback(
+    (day: DateTime): readonly Item[] | undefined => {
+      const data = yearData(day.year);
+      return data === undefined ? undefined : itemsOn(dayIndexOf(data), day);
+    },
+    [yearData],
+  );
 
   const [_calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
   const [_focusedDay, setFocusedDay] = useState(date);
   const [_selectedDay, setSelectedDay] = useState(date);
-  const [_selectedEvents, setSelectedEvents] = useState(() => _eventLoader(date));
+
+  const shownPage = pageKey(_focusedDay, _calendarFormat, weekStart);
+  const days = useMemo(
+    () => visibleDays(_focusedDay, _calendarFormat, weekStart),
+    // the page's days change only with the page itself
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shownPage],
+  );
+
+  // years asked for and not answered yet, and the page each year was last asked for on
+  const pending = useRef(new Set<number>());
+  const askedOnPage = useRef(new Map<number, string>());
+  useEffect(() => {
+    for (const year of pending.current)
+      if (yearData(year) !== undefined) pending.current.delete(year);
+    for (const day of firstDayOfEachYear(days)) {
+      const year = day.year;
+      if (yearData(year) !== undefined || pending.current.has(year)) continue;
+      // a year that came back without a listing is asked again on another page, not in a loop
+      if (askedOnPage.current.get(year) === shownPage) continue;
+      pending.current.add(year);
+      askedOnPage.current.set(year, shownPage);
+      (bloc ?? CalendarBloc.instance()).add(new LoadCalendarEvent(day));
+    }
+  }, [days, shownPage, yearData, bloc]);
 
   const _onDaySelected = useCallback(
     (selectedDay: DateTime, focusedDay: DateTime) => {
@@ -43,19 +110,17 @@ export function CalendarView({ calendarData, date, bloc, opener = Linking }: Cal
       );
       setFocusedDay(focusedDay);
       setSelectedDay(selectedDay);
-      setSelectedEvents(_eventLoader(selectedDay));
     },
-    [_eventLoader],
+    [setFocusedDay, setSelectedDay],
   );
 
+  // the days of another year on the new page are loaded by the effect above
   const _onPageChanged = useCallback(
     (focusedDay: DateTime) => {
       debugPrint(`void _onPageChanged(DateTime ${focusedDay.toString()})`);
       setFocusedDay(focusedDay);
-      if (focusedDay.year === date.year) return;
-      (bloc ?? CalendarBloc.instance()).add(new LoadCalendarEvent(focusedDay));
     },
-    [bloc, date],
+    [setFocusedDay],
   );
 
   const _onTapEvent = useCallback(
@@ -65,7 +130,7 @@ export function CalendarView({ calendarData, date, bloc, opener = Linking }: Cal
     [opener],
   );
 
-  const eventCount = useCallback((day: DateTime) => _eventLoader(day).length, [_eventLoader]);
+  const eventCount = useCallback((day: DateTime) => _eventLoader(day)?.length ?? 0, [_eventLoader]);
   const selectedDayPredicate = useCallback(
     (day: DateTime) => isSameDay(day, _selectedDay),
     [_selectedDay],
@@ -75,22 +140,44 @@ export function CalendarView({ calendarData, date, bloc, opener = Linking }: Cal
     _onDaySelected(now, now);
   }, [_onDaySelected]);
 
+  // the list follows the selection only while the selected day is on the page
+  const selectedOnPage = days.some((day) => isSameDay(day, _selectedDay));
+  const _selectedEvents = selectedOnPage ? _eventLoader(_selectedDay) : undefined;
+
   return (
     <View style={styles.column}>
       <MonthGrid
         focusedDay={_focusedDay}
         calendarFormat={_calendarFormat}
         languageCode={languageCode}
-        weekStart={weekStartFor(languageCode)}
+        weekStart={weekStart}
         eventCount={eventCount}
         selectedDayPredicate={selectedDayPredicate}
         onDaySelected={_onDaySelected}
         onPageChanged={_onPageChanged}
       />
       <CalendarButtons onFormatChanged={setCalendarFormat} onGoToday={onGoToday} />
-      <CalendarEventsView items={_selectedEvents} onTapEvent={_onTapEvent} />
+      <CalendarEventsView
+        heading={dayHeading(_selectedDay, languageCode)}
+        items={_selectedEvents ?? noItems}
+        offPage={!selectedOnPage}
+        loading={selectedOnPage && _selectedEvents === undefined}
+        onTapEvent={_onTapEvent}
+      />
     </View>
   );
+}
+
+const noItems: readonly Item[] = Object.freeze([]);
+
+/** The first of the given days in each year they cover, within the selectable range. */
+function firstDayOfEachYear(days: readonly DateTime[]): DateTime[] {
+  const firsts: DateTime[] = [];
+  for (const day of days) {
+    if (!isSelectable(day)) continue;
+    if (firsts.length === 0 || firsts[firsts.length - 1].year !== day.year) firsts.push(day);
+  }
+  return firsts;
 }
 
 const styles = StyleSheet.create({

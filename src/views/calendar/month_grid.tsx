@@ -262,6 +262,10 @@ const DayCell = memo(function DayCell({
       : colors.onSurface;
   const dayKey = day.dayKey;
   const boxed = isSelected || isToday;
+  // on the selected box, of the marker's own colour, the marker turns its colours round
+  const markerLook = isSelected
+    ? { background: selectedDay.foreground, foreground: selectedDay.background }
+    : marker;
   return (
     <Pressable
       style={styles.cell}
@@ -293,10 +297,10 @@ const DayCell = memo(function DayCell({
       )}
       {count > 0 ? (
         <View
-          style={[styles.marker, { backgroundColor: marker.background }]}
+          style={[styles.marker, { backgroundColor: markerLook.background }]}
           testID={`calendar-marker-${dayKey}`}
         >
-          <Text style={[styles.markerText, { color: marker.foreground }]}>{count}</Text>
+          <Text style={[styles.markerText, { color: markerLook.foreground }]}>{count}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -333,9 +337,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxSize: { width: '100%', height: '100%', maxWidth: 90, maxHeight: 90, padding: 4 },
-  box: { flex: 1 },
+  // the number stays in the middle of the cell, where it is on every other day
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   todayEdge: { borderWidth: 2 },
-  boxText: { fontSize: 16, position: 'absolute', left: 6, top: 5 },
+  boxText: { fontSize: 16 },
   marker: {
     position: 'absolute',
     right: 1,

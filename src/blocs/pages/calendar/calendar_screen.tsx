@@ -8,7 +8,7 @@ import { LinkOpener } from '../../../common_ombix_plugin/utils/link_opener';
 import { CalendarView } from '../../../views/calendar/calendar_view';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
-import { CalendarState, InCalendarState } from './calendar_state';
+import { InCalendarState } from './calendar_state';
 
 export interface CalendarScreenProps {
   readonly calendarBloc: CalendarBloc;
@@ -17,20 +17,7 @@ export interface CalendarScreenProps {
   readonly onYearShown?: () => void;
 }
 
-let viewCount = 0;
-const viewKeys = new WeakMap<CalendarState, number>();
-
-// every delivered state gets a view of its own, even two states with equal versions
-function viewKeyOf(state: CalendarState): number {
-  let key = viewKeys.get(state);
-  if (key === undefined) {
-    key = ++viewCount;
-    viewKeys.set(state, key);
-  }
-  return key;
-}
-
-/** Loads the current year once, then shows each loaded year; a spinner until then and on failure. */
+/** Loads the current year once, then shows the calendar; a spinner until then and on failure. */
 export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
   const loaded = useRef(false);
@@ -51,10 +38,11 @@ export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarSc
 
   if (state instanceof InCalendarState) {
     return (
+      // one view for every year, so the user's format and selection outlive a change of year
       <CalendarView
-        key={viewKeyOf(state)}
         calendarData={state.calendarData}
         date={state.date}
+        yearCache={calendarBloc.yearCache}
         bloc={calendarBloc}
         opener={opener}
       />
