@@ -20,11 +20,14 @@ describe('askForTheYear', () => {
             });
           },
         }),
+        async () => ({}),
       );
-      await askForTheYear(bloc);
+      await askForTheYear(bloc, () => 'EN_US');
+      // the stored choices are read before the request goes out
+      for (let i = 0; i < 5; i++) await Promise.resolve();
       expect(years).toEqual(['2027']);
 
-      await bloc.add(new LoadCalendarEvent(DateTime.now()));
+      await bloc.add(new LoadCalendarEvent(DateTime.now(), 'EN_US'));
       expect(years).toEqual(['2027']);
       expect((bloc.state as InCalendarState).calendarData.items?.[0]?.title).toBe('Shavuot');
     } finally {

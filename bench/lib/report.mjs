@@ -188,8 +188,16 @@ export function summarise(results) {
       judge('Month page', m <= targets.monthPageMs),
     ]);
     rows.push(['  slowest page', ms(Math.max(...all)), '', '', '', '']);
-    for (const { month, ms: time } of paging.newYear ?? []) {
+    for (const { month, ms: time, requestMs } of paging.newYear ?? []) {
       rows.push([`  page into a new year (${month}), to its markers`, ms(time), '', '', '', '']);
+      rows.push([
+        '    of which the year request (stand-in in the bench process)',
+        requestMs === null || requestMs === undefined ? 'none (loaded before)' : ms(requestMs),
+        '',
+        '',
+        '',
+        '',
+      ]);
     }
     if (paging.heap) {
       const [, round1, , round2] = paging.heap.afterLegs;

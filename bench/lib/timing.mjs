@@ -225,6 +225,14 @@ function shiftMonth(yearMonth, by) {
   return `${String(Math.floor(index / 12)).padStart(4, '0')}-${String((index % 12) + 1).padStart(2, '0')}`;
 }
 
+// in the page: the year requests so far, as the browser timed them
+function hebcalRequests() {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.includes('/hebcal/'))
+    .map((entry) => ({ start: entry.startTime, end: entry.responseEnd }));
+}
+
 // the JS heap in use after a full garbage collection, in bytes
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -266,12 +274,18 @@ export async function monthPaging(
       for (let i = 0; i < pages; i += 1) {
         const before = month;
         month = shiftMonth(month, direction);
+        const requestsBefore = await page.evaluate(hebcalRequests);
         const time = await timedTap(page, selector, 'page', month, tapTimeoutMs);
         if (!into) continue;
         into.push(time);
         // forward into January: the page that asks for a year not loaded yet
         if (direction === 1 && before.slice(0, 4) !== month.slice(0, 4)) {
-          newYear.push({ month, ms: time });
+          const request = (await page.evaluate(hebcalRequests)).slice(requestsBefore.length)[0];
+          newYear.push({
+            month,
+            ms: time,
+            requestMs: request ? request.end - request.start : null,
+          });
         }
       }
       heap.afterLegs.push(await heapAfterGc(cdp));

@@ -6,7 +6,13 @@ import { HebrewDate } from '../data/hebrew_date';
 import { ShabbatCustom } from '../data/shabbat_custom';
 import { ShabbatTimes } from '../data/shabbat_times';
 import { AnswerSource } from '../services/answer_source';
-import { HebCalService, ServiceAnswer, ServiceFailure } from '../services/hebcal_service';
+import {
+  calendarPath,
+  HebCalService,
+  ListingChoices,
+  ServiceAnswer,
+  ServiceFailure,
+} from '../services/hebcal_service';
 import {
   RawKeyValueStore,
   SavedAnswerStore,
@@ -55,22 +61,21 @@ export function failedAnswer<T>(
   return { kind: 'failed', record, path, failure };
 }
 
-export const testCalendarPath = (year: string) => `/hebcal/?v=1&cfg=json&year=${year}`;
+export const testCalendarPath = (year: string) => calendarPath(year);
 
 /**
  * A calendar repository over a service that answers with a record: a record without items is
  * taken for no connection, as the client's empty record is.
  */
 export function calendarRepositoryFor(
-  service: { getCalendarData(year: string): Promise<CalendarData> },
+  service: { getCalendarData(year: string, choices?: ListingChoices): Promise<CalendarData> },
   saved: SavedAnswerStore = memorySavedAnswers().saved,
 ): CalendarRepository {
   return new CalendarRepository(
     {
-      calendarPath: testCalendarPath,
-      fetchCalendarData: async (year) => {
-        const path = testCalendarPath(year);
-        const record = await service.getCalendarData(year);
+      fetchCalendarData: async (year, choices) => {
+        const path = calendarPath(year, choices);
+        const record = await service.getCalendarData(year, choices);
         return record.items === undefined ? failedAnswer(record, path) : freshAnswer(record, path);
       },
     },

@@ -1,8 +1,20 @@
 import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
+import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarData } from '../../../data/calendar_data';
+import { calendarPath, ListingChoices } from '../../../services/hebcal_service';
+import { readListingChoices } from '../settings/listing_choices';
 import { CalendarEvent } from './calendar_event';
-import { CalendarRepository } from './calendar_repository';
+import { CalendarRepository, CalendarYearRequest } from './calendar_repository';
 import { CalendarState, ErrorCalendarState, UnCalendarState } from './calendar_state';
+
+export type { CalendarYearRequest } from './calendar_repository';
+
+/** The listings of the years loaded with one set of choices. */
+export interface YearListings {
+  get(year: number): CalendarData | undefined;
+}
+
+const earlyKey = (year: number, languageCode: string) => `${year} ${languageCode}`;
 
 /** The holiday calendar's state machine; its repository keeps every year fetched in the run. */
 export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
@@ -13,25 +25,69 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     return CalendarBloc._calendarBlocSingleton;
   }
 
-  constructor(readonly repository: CalendarRepository = CalendarRepository.instance()) {
+  private _shownDay: DateTime | undefined;
+
+  /** The day last selected on the grid, where a reload for changed settings opens again. */
+  get shownDay(): DateTime | undefined {
+    return this._shownDay;
+  }
+
+  /** Notes the day the grid has selected. */
+  showDay(day: DateTime): void {
+    this._shownDay = day;
+  }
+
+  // the requests of the years asked for at start, by year and language, each taken once
+  private readonly _early = new Map<string, Promise<void>>();
+
+  constructor(
+    readonly repository: CalendarRepository = CalendarRepository.instance(),
+    readonly readChoices: (languageCode: string) => Promise<ListingChoices> = readListingChoices,
+  ) {
     super(new UnCalendarState(0), 'CalendarBloc', (message) => new ErrorCalendarState(message));
   }
 
-  /**
-   * Starts fetching `year` now (and reading the year kept on the device), so that the first load
-   * of it finds both on their way; start-up calls it beside the splash.
-   */
-  prefetchYear(year: number): void {
-    if (this.repository.freshYear(year) === undefined) this.repository.prefetch(year);
-  }
-
-  /** The newest listing known for each year, fetched or saved, as the view looks years up. */
-  readonly knownYears = {
-    get: (year: number): CalendarData | undefined => this.repository.knownYear(year),
-  };
-
-  /** Request path and query to the listing fetched for it in this run. */
+  /** Request key (calendarPath) to the listing fetched for it in this run. */
   get yearCache(): ReadonlyMap<string, CalendarData> {
     return this.repository.yearCache;
+  }
+
+  /** The years known with the given choices (fetched or saved), by Gregorian year. */
+  yearsWith(choices: ListingChoices): YearListings {
+    return { get: (year) => this.repository.knownYear(calendarPath(String(year), choices)) };
+  }
+
+  /**
+   * The year request as the stored settings and the language (a code such as "EN_US") make it;
+   * the one place it is built, for a load and for the early ask.
+   */
+  async yearRequest(year: number, languageCode: string): Promise<CalendarYearRequest> {
+    const choices = await this.readChoices(languageCode);
+    const text = String(year);
+    return { year: text, choices, key: calendarPath(text, choices) };
+  }
+
+  /**
+   * Starts fetching `year` now with the stored settings (and reading the year kept on the
+   * device), so that the first load finds both on their way; start-up calls it beside the splash.
+   */
+  prefetchYear(year: number, languageCode: string): void {
+    const ask = earlyKey(year, languageCode);
+    if (this._early.has(ask)) return;
+    const early = this.yearRequest(year, languageCode).then((request) =>
+      this.repository.prefetch(request),
+    );
+    // a failure is the load's to report, when it asks
+    early.catch(() => undefined);
+    this._early.set(ask, early);
+  }
+
+  /** Waits for the early ask of this year and language to be under way, once; then forgets it. */
+  async earlyAskStarted(year: number, languageCode: string): Promise<void> {
+    const ask = earlyKey(year, languageCode);
+    const early = this._early.get(ask);
+    if (early === undefined) return;
+    this._early.delete(ask);
+    await early.catch(() => undefined);
   }
 }

@@ -24,12 +24,14 @@ export interface LoadCalendarOptions {
 }
 
 /**
- * Asks for the listing of the year of `date`; the whole `date` travels on to the view. A year
- * kept on the device is shown at once while the service is asked, then the answer replaces it.
+ * Asks for the listing of the year of `date` as the stored settings choose it, in the language of
+ * `languageCode` (such as "ES_ES"); the whole `date` travels on to the view. A listing kept on
+ * the device is shown at once while the service is asked, then the answer replaces it.
  */
 export class LoadCalendarEvent extends CalendarEvent {
   constructor(
     readonly date: DateTime,
+    readonly languageCode: string,
     readonly options: LoadCalendarOptions = {},
   ) {
     super();
@@ -40,21 +42,24 @@ export class LoadCalendarEvent extends CalendarEvent {
     bloc: CalendarBloc,
   ): AsyncGenerator<CalendarState> {
     try {
-      const year = this.date.year;
       const version = currentState.version + 1;
       const repository = bloc.repository;
-      const cached = repository.freshYear(year);
+      await bloc.earlyAskStarted(this.date.year, this.languageCode);
+      const request = await bloc.yearRequest(this.date.year, this.languageCode);
+      const { choices } = request;
+      const cached = repository.freshYear(request);
       if (cached !== undefined && !this.options.refresh) {
-        yield new InCalendarState(version, cached, this.date);
+        yield new InCalendarState(version, cached, this.date, choices);
         return;
       }
-      const fetching = repository.fetchYear(year, { automatic: this.options.automatic });
-      const saved = await repository.savedYear(year);
+      const fetching = repository.fetchYear(request, { automatic: this.options.automatic });
+      const saved = await repository.savedYear(request);
       if (saved) {
         yield new InCalendarState(
           version,
           saved.record,
           this.date,
+          choices,
           AnswerOrigin.saved(saved.fetchedAt, undefined, true),
         );
       } else {
@@ -65,12 +70,13 @@ export class LoadCalendarEvent extends CalendarEvent {
       if (answer.kind === 'fresh') {
         // the same listing as the saved one keeps its record, so nothing on screen changes
         const same = saved?.record.equals(answer.record) ? saved.record : answer.record;
-        yield new InCalendarState(version, same, this.date);
+        yield new InCalendarState(version, same, this.date, choices);
       } else if (answer.kind === 'saved') {
         yield new InCalendarState(
           version,
           answer.record,
           this.date,
+          choices,
           AnswerOrigin.saved(answer.fetchedAt, answer.failure),
         );
       } else {
@@ -93,6 +99,7 @@ function askingAgain(state: CalendarState): CalendarState | undefined {
       state.version,
       state.calendarData,
       state.date,
+      state.choices,
       state.origin.asking(),
     );
   }

@@ -60,7 +60,7 @@ function setup({
   jest.useFakeTimers().setSystemTime(new Date(now));
   const control = { offline };
   const service = fakeService(fail, control);
-  const bloc = new CalendarBloc(calendarRepositoryFor(service, saved));
+  const bloc = new CalendarBloc(calendarRepositoryFor(service, saved), async () => ({}));
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   return { service, bloc, user, control };
 }
@@ -233,6 +233,7 @@ describe('CalendarScreen', () => {
           return new Promise((resolve) => waiting.set(year, () => resolve(yearData(year))));
         },
       }),
+      async () => ({}),
     );
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     render(<CalendarScreen calendarBloc={bloc} />);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -7,11 +7,13 @@ import { useRecovery } from '../../../common_ombix_plugin/platform/recovery';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { LinkOpener } from '../../../common_ombix_plugin/utils/link_opener';
 import { AnswerOrigin } from '../../../data/answer_origin';
-import { useAppLocale } from '../../../locale_delegate';
+import { SettingsChanges } from '../../../data/settings';
+import { useAppLocale, useCode } from '../../../locale_delegate';
 import { CalendarView } from '../../../views/calendar/calendar_view';
 import { AnswerNotice } from '../../../views/offline/answer_notice';
 import { yearNoticeText } from '../../../views/offline/answer_texts';
 import { NoAnswerView } from '../../../views/offline/no_answer_view';
+import { changeSettings } from '../settings/listing_reload';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
 import { CalendarState, InCalendarState, UnavailableCalendarState } from './calendar_state';
@@ -21,6 +23,8 @@ export interface CalendarScreenProps {
   readonly opener?: LinkOpener;
   /** Called once, after the first year (or the message in its place) has been drawn. */
   readonly onYearShown?: () => void;
+  /** Stores a change of the settings; the settings machine's by default. */
+  readonly onChangeSettings?: (changes: SettingsChanges) => Promise<boolean>;
 }
 
 // a shown state that a fresh answer could improve on, and that is not already waiting for one
@@ -36,9 +40,15 @@ function wantsFreshAnswer(
  * line with a retry over the calendar for a year that could not be loaded, and a message with a
  * retry in place of the calendar when no year could be; a spinner until the first answer.
  */
-export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarScreenProps) {
+export function CalendarScreen({
+  calendarBloc,
+  opener,
+  onYearShown,
+  onChangeSettings = changeSettings,
+}: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
   const locale = useAppLocale();
+  const languageCode = useCode();
   const loaded = useRef(false);
   const shown = useRef(false);
   // the calendar stays on screen across years, also while another year cannot be loaded
@@ -57,13 +67,30 @@ export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarSc
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    _load(calendarBloc);
-  }, [calendarBloc]);
+    _load(calendarBloc, languageCode);
+  }, [calendarBloc, languageCode]);
+
+  // the years known with the choices of the last year shown, which the grid shows
+  const choices = year?.choices;
+  const choicesKey = JSON.stringify(choices ?? {});
+  const years = useMemo(
+    () => calendarBloc.yearsWith(choices ?? {}),
+    // a new record with the same choices reads the same years
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [calendarBloc, choicesKey],
+  );
+
+  // the choice is stored first, so the years loaded next are asked for with it
+  const _onHebrewDatesChanged = async (on: boolean, selectedDay: DateTime) => {
+    if (await onChangeSettings({ hebrewDates: on })) {
+      void calendarBloc.add(new LoadCalendarEvent(selectedDay, languageCode));
+    }
+  };
 
   useRecovery(() => {
     const current = calendarBloc.state;
     if (wantsFreshAnswer(current) && calendarBloc.repository.mayTryAutomatically()) {
-      calendarBloc.add(new LoadCalendarEvent(current.date, { automatic: true }));
+      calendarBloc.add(new LoadCalendarEvent(current.date, languageCode, { automatic: true }));
     }
   });
 
@@ -78,13 +105,13 @@ export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarSc
       <NoAnswerView
         failure={state.failure}
         loading={state.loading}
-        onRetry={() => calendarBloc.add(new LoadCalendarEvent(state.date))}
+        onRetry={() => calendarBloc.add(new LoadCalendarEvent(state.date, languageCode))}
       >
         {state.date.year === today.year ? null : (
           <Button
             mode="text"
             testID="no-answer-today"
-            onPress={() => calendarBloc.add(new LoadCalendarEvent(today))}
+            onPress={() => calendarBloc.add(new LoadCalendarEvent(today, languageCode))}
           >
             {locale.calendar.goToday}
           </Button>
@@ -98,7 +125,7 @@ export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarSc
         state instanceof InCalendarState || state instanceof UnavailableCalendarState
           ? state.date
           : year.date;
-      calendarBloc.add(new LoadCalendarEvent(date));
+      calendarBloc.add(new LoadCalendarEvent(date, languageCode));
     };
     const notice =
       state instanceof UnavailableCalendarState ? (
@@ -117,13 +144,15 @@ export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarSc
         <CalendarView
           calendarData={year.calendarData}
           date={year.date}
-          yearCache={calendarBloc.knownYears}
+          yearCache={years}
           bloc={calendarBloc}
           opener={opener}
+          hebrewDates={year.choices.hebrewDates ?? false}
+          onHebrewDatesChanged={(on, day) => void _onHebrewDatesChanged(on, day)}
           refreshing={pulled && loading}
           onRefresh={() => {
             setPulled(true);
-            calendarBloc.add(new LoadCalendarEvent(year.date, { refresh: true }));
+            calendarBloc.add(new LoadCalendarEvent(year.date, languageCode, { refresh: true }));
           }}
         />
       </View>
@@ -136,8 +165,8 @@ export function CalendarScreen({ calendarBloc, opener, onYearShown }: CalendarSc
   );
 }
 
-function _load(calendarBloc: CalendarBloc): void {
-  calendarBloc.add(new LoadCalendarEvent(DateTime.now()));
+function _load(calendarBloc: CalendarBloc, languageCode: string): void {
+  calendarBloc.add(new LoadCalendarEvent(DateTime.now(), languageCode));
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { BlocState } from '../../../common_ombix_plugin/bloc/bloc';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { AnswerOrigin } from '../../../data/answer_origin';
 import { CalendarData } from '../../../data/calendar_data';
-import { ServiceFailure } from '../../../services/hebcal_service';
+import { ListingChoices, ServiceFailure } from '../../../services/hebcal_service';
 
 export abstract class CalendarState extends BlocState {}
 
@@ -17,19 +17,23 @@ export class UnCalendarState extends CalendarState {
   }
 }
 
-/** One year's listing, to be shown at `date`; `origin` says whether it is fresh or saved. */
+/**
+ * One year's listing, to be shown at `date`, as the stored choices asked for it; `origin` says
+ * whether it is fresh or saved.
+ */
 export class InCalendarState extends CalendarState {
   constructor(
     version: number,
     readonly calendarData: CalendarData,
     readonly date: DateTime,
+    readonly choices: ListingChoices = {},
     readonly origin: AnswerOrigin = AnswerOrigin.fresh,
   ) {
     super(version);
   }
 
   get props(): readonly unknown[] {
-    return [this.version, this.calendarData, this.date, this.origin];
+    return [this.version, this.calendarData, this.date, this.choices, this.origin];
   }
 
   toString(): string {

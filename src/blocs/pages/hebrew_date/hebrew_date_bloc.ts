@@ -1,7 +1,12 @@
 import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
 import { HebrewDate } from '../../../data/hebrew_date';
 import { AnswerSource } from '../../../services/answer_source';
-import { defaultHebCalService, HebCalService } from '../../../services/hebcal_service';
+import {
+  defaultHebCalService,
+  HebCalService,
+  ListingChoices,
+} from '../../../services/hebcal_service';
+import { readListingChoices } from '../settings/listing_choices';
 import { HebrewDateEvent } from './hebrew_date_event';
 import { ErrorHebrewDateState, HebrewDateState, UnHebrewDateState } from './hebrew_date_state';
 
@@ -25,6 +30,11 @@ export class HebrewDateBloc extends Bloc<HebrewDateEvent, HebrewDateState> {
     readonly source = new AnswerSource<HebrewDate>('converter', (map) =>
       HebrewDate.fromMap<HebrewDate>(map),
     ),
+    // the converter's events follow the stored schedule; it never asks for Hebrew dates per day
+    readonly readChoices: (languageCode: string) => Promise<ListingChoices> = async (code) => {
+      const { israel, language } = await readListingChoices(code);
+      return { israel, language };
+    },
   ) {
     super(
       new UnHebrewDateState(0),

@@ -16,25 +16,30 @@ export abstract class HebrewDateEvent implements BlocEvent<HebrewDateState, Hebr
   ): AsyncGenerator<HebrewDateState>;
 }
 
-/** Asks for the Hebrew date of a Gregorian date, taken after sunset when asked to. */
+/**
+ * Asks for the Hebrew date of a Gregorian date, taken after sunset when asked to; its events in the
+ * stored schedule and the language of `languageCode` (such as "ES_ES").
+ */
 export class LoadHebrewDateEvent extends HebrewDateEvent {
   constructor(
     readonly gy: string,
     readonly gm: string,
     readonly gd: string,
     readonly afterSunset: boolean,
+    readonly languageCode: string,
   ) {
     super();
   }
 
   applyAsync(currentState: HebrewDateState, bloc: HebrewDateBloc): AsyncGenerator<HebrewDateState> {
-    const { gy, gm, gd, afterSunset } = this;
+    const { gy, gm, gd, afterSunset, languageCode } = this;
     return convert(currentState, bloc, 'LoadHebrewDateEvent', {
       direction: 'toHebrew',
       gy,
       gm,
       gd,
       afterSunset,
+      languageCode,
     });
   }
 
@@ -43,23 +48,28 @@ export class LoadHebrewDateEvent extends HebrewDateEvent {
   }
 }
 
-/** Asks for the Gregorian date of a Hebrew date; the after-sunset choice is cleared. */
+/**
+ * Asks for the Gregorian date of a Hebrew date, its events as the stored settings choose; the
+ * after-sunset choice is cleared.
+ */
 export class LoadGregorianDateEvent extends HebrewDateEvent {
   constructor(
     readonly hy: string,
     readonly hm: string,
     readonly hd: string,
+    readonly languageCode: string,
   ) {
     super();
   }
 
   applyAsync(currentState: HebrewDateState, bloc: HebrewDateBloc): AsyncGenerator<HebrewDateState> {
-    const { hy, hm, hd } = this;
+    const { hy, hm, hd, languageCode } = this;
     return convert(currentState, bloc, 'LoadGregorianDateEvent', {
       direction: 'toGregorian',
       hy,
       hm,
       hd,
+      languageCode,
     });
   }
 
@@ -71,8 +81,14 @@ export class LoadGregorianDateEvent extends HebrewDateEvent {
 /** The event that asks the request again. */
 export function eventFor(request: ConversionRequest): HebrewDateEvent {
   return request.direction === 'toHebrew'
-    ? new LoadHebrewDateEvent(request.gy, request.gm, request.gd, request.afterSunset)
-    : new LoadGregorianDateEvent(request.hy, request.hm, request.hd);
+    ? new LoadHebrewDateEvent(
+        request.gy,
+        request.gm,
+        request.gd,
+        request.afterSunset,
+        request.languageCode,
+      )
+    : new LoadGregorianDateEvent(request.hy, request.hm, request.hd, request.languageCode);
 }
 
 /**
@@ -89,15 +105,22 @@ async function* convert(
     const version = currentState.version + 1;
     const service = bloc.service;
     const toHebrew = request.direction === 'toHebrew';
+    const choices = await bloc.readChoices(request.languageCode);
     const path = toHebrew
-      ? service.hebrewDatePath(request.gy, request.gm, request.gd, request.afterSunset)
-      : service.gregorianDatePath(request.hy, request.hm, request.hd);
+      ? service.hebrewDatePath(request.gy, request.gm, request.gd, request.afterSunset, choices)
+      : service.gregorianDatePath(request.hy, request.hm, request.hd, choices);
     const fetching = bloc.source.fetch(
       path,
       () =>
         toHebrew
-          ? service.fetchHebrewDate(request.gy, request.gm, request.gd, request.afterSunset)
-          : service.fetchGregorianDate(request.hy, request.hm, request.hd),
+          ? service.fetchHebrewDate(
+              request.gy,
+              request.gm,
+              request.gd,
+              request.afterSunset,
+              choices,
+            )
+          : service.fetchGregorianDate(request.hy, request.hm, request.hd, choices),
       { anySaved: true },
     );
     if (currentState instanceof InHebrewDateState) {

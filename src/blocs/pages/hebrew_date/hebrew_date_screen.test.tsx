@@ -14,6 +14,9 @@ import { HebrewDatePage } from './hebrew_date_page';
 import { HebrewDateScreen } from './hebrew_date_screen';
 import { ErrorHebrewDateState } from './hebrew_date_state';
 
+// a fresh install in English: the requests carry no choice
+const noChoices = async () => ({});
+
 const logs = captureLogs();
 
 // the Hebrew date of 5 March 2026 and of the evening of that day
@@ -71,16 +74,27 @@ function converterService(
 /** A converter service whose answers wait until the test releases them, one by one. */
 function slowConverterService() {
   const waiting: (() => void)[] = [];
+  // a release before its request went out lets that request through at once
+  let credits = 0;
   const fetch: FetchFunction = (url) =>
     new Promise((resolve) => {
-      waiting.push(() =>
+      const answer = () =>
         resolve({
           status: 200,
           text: async () => JSON.stringify(url.includes('gs=on') ? march5Evening : march5),
-        }),
-      );
+        });
+      if (credits > 0) {
+        credits -= 1;
+        answer();
+      } else {
+        waiting.push(answer);
+      }
     });
-  const release = () => waiting.shift()?.();
+  const release = () => {
+    const next = waiting.shift();
+    if (next) next();
+    else credits += 1;
+  };
   return { service: new HebCalService({ fetch, baseUrl: 'https://hebcal.test' }), release };
 }
 
@@ -99,7 +113,11 @@ afterEach(() => {
 describe('HebrewDateScreen', () => {
   it("shows the spinner, then today's date in both calendars, asked for once", async () => {
     const { service, queries } = converterService();
-    render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service, converterSource())} />);
+    render(
+      <HebrewDateScreen
+        hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+      />,
+    );
 
     expect(screen.getByLabelText('loading')).toBeOnTheScreen();
     expect(await screen.findByText('March')).toBeOnTheScreen();
@@ -113,7 +131,11 @@ describe('HebrewDateScreen', () => {
 
   it('keeps after sunset for a picked date and clears it for a Hebrew pick', async () => {
     const { service, queries } = converterService();
-    render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service, converterSource())} />);
+    render(
+      <HebrewDateScreen
+        hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+      />,
+    );
     await screen.findByText('March');
 
     await user().press(afterSunsetBox());
@@ -176,9 +198,14 @@ describe('HebrewDateScreen', () => {
     async (language, title, retry, month) => {
       let fail = true;
       const { service } = converterService(() => fail);
-      render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service, converterSource())} />, {
-        language,
-      });
+      render(
+        <HebrewDateScreen
+          hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+        />,
+        {
+          language,
+        },
+      );
 
       expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
       expect(screen.queryByTestId('converter-gregorian-month')).toBeNull();
@@ -203,7 +230,9 @@ describe('HebrewDateScreen', () => {
     );
     const { service } = converterService(() => true);
     render(
-      <HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service, converterSource(saved))} />,
+      <HebrewDateScreen
+        hebrewDateBloc={new HebrewDateBloc(service, converterSource(saved), noChoices)}
+      />,
     );
 
     expect(await screen.findByText('March')).toBeOnTheScreen();
@@ -216,7 +245,11 @@ describe('HebrewDateScreen', () => {
       status: 400,
       body: { error: 'Hebrew day out of valid range 1-29 for Adar 5786' },
     });
-    render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service, converterSource())} />);
+    render(
+      <HebrewDateScreen
+        hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+      />,
+    );
     await screen.findByText('March');
 
     await user().press(screen.getByTestId('converter-hebrew-day'));
@@ -235,7 +268,11 @@ describe('HebrewDateScreen', () => {
 
   it('shows that it is loading only once a conversion takes longer than half a second', async () => {
     const { service, release } = slowConverterService();
-    render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service, converterSource())} />);
+    render(
+      <HebrewDateScreen
+        hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+      />,
+    );
     release();
     await screen.findByText('March');
 
@@ -256,7 +293,9 @@ describe('HebrewDateScreen', () => {
     const fake = fakeConnectivity();
     render(
       <ConnectivityContext.Provider value={fake.connectivity}>
-        <HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service, converterSource())} />
+        <HebrewDateScreen
+          hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+        />
       </ConnectivityContext.Provider>,
     );
     await screen.findByTestId('no-answer');
@@ -278,6 +317,7 @@ describe('HebrewDateScreen', () => {
         },
       }),
       converterSource(),
+      noChoices,
     );
     render(<HebrewDateScreen hebrewDateBloc={bloc} />);
     await screen.findByText('March');
@@ -302,7 +342,7 @@ describe('HebrewDatePage', () => {
       const { service } = converterService();
       const instance = jest
         .spyOn(HebrewDateBloc, 'instance')
-        .mockReturnValue(new HebrewDateBloc(service, converterSource()));
+        .mockReturnValue(new HebrewDateBloc(service, converterSource(), noChoices));
 
       render(<HebrewDatePage />, { language });
 

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { useRecovery } from '../../../common_ombix_plugin/platform/recovery';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
+import { useCode } from '../../../locale_delegate';
 import { HebrewDateView } from '../../../views/hebrew_date/hebrew_date_view';
 import { AnswerNotice } from '../../../views/offline/answer_notice';
 import { NoAnswerView } from '../../../views/offline/no_answer_view';
@@ -35,14 +36,15 @@ function retryableRequest(state: HebrewDateState): ConversionRequest | undefined
  */
 export function HebrewDateScreen({ hebrewDateBloc }: { hebrewDateBloc: HebrewDateBloc }) {
   const state = useBlocState(hebrewDateBloc);
+  const languageCode = useCode();
   const loaded = useRef(false);
 
   useEffect(() => {
     // once per screen, even when an effect runs twice in development
     if (loaded.current) return;
     loaded.current = true;
-    _load(hebrewDateBloc);
-  }, [hebrewDateBloc]);
+    _load(hebrewDateBloc, languageCode);
+  }, [hebrewDateBloc, languageCode]);
 
   useRecovery(() => {
     const request = retryableRequest(hebrewDateBloc.state);
@@ -84,10 +86,16 @@ export function HebrewDateScreen({ hebrewDateBloc }: { hebrewDateBloc: HebrewDat
   );
 }
 
-function _load(hebrewDateBloc: HebrewDateBloc): void {
+function _load(hebrewDateBloc: HebrewDateBloc, languageCode: string): void {
   const today = DateTime.now();
   hebrewDateBloc.add(
-    new LoadHebrewDateEvent(String(today.year), String(today.month), String(today.day), false),
+    new LoadHebrewDateEvent(
+      String(today.year),
+      String(today.month),
+      String(today.day),
+      false,
+      languageCode,
+    ),
   );
 }
 

@@ -13,12 +13,14 @@ export type ConversionRequest =
       readonly gm: string;
       readonly gd: string;
       readonly afterSunset: boolean;
+      readonly languageCode: string;
     }
   | {
       readonly direction: 'toGregorian';
       readonly hy: string;
       readonly hm: string;
       readonly hd: string;
+      readonly languageCode: string;
     };
 
 /** Nothing converted yet. */
