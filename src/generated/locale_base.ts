@@ -91,6 +91,7 @@ export const localeKeys = {
     'calendarFormat',
     'previousPage',
     'nextPage',
+    'back',
   ],
 } as const;
 

@@ -1,5 +1,5 @@
 import { Fragment, memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Avatar, Divider, List, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
@@ -31,9 +31,9 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   const { badge } = useMoradelTheme().moradel;
   const spoken = useAppLocale().accessibility;
   const languageCode = useCode();
-  // a day has a handful of entries: a plain scrolled column, no virtualised list
+  // a day has a handful of entries: a plain column, scrolled with the page around it
   return (
-    <ScrollView style={styles.list}>
+    <View style={styles.list}>
       {items.map((item, index) => {
         const hasLink = item.link !== undefined;
         return (
@@ -91,7 +91,7 @@ export const CalendarEventsView = memo(function CalendarEventsView({
           </Fragment>
         );
       })}
-    </ScrollView>
+    </View>
   );
 });
 

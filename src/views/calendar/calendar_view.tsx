@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet } from 'react-native';
 
 import { CalendarBloc } from '../../blocs/pages/calendar/calendar_bloc';
 import { LoadCalendarEvent } from '../../blocs/pages/calendar/calendar_event';
@@ -76,7 +76,8 @@ export function CalendarView({ calendarData, date, bloc, opener = Linking }: Cal
   }, [_onDaySelected]);
 
   return (
-    <View style={styles.column}>
+    // one scrolled page, so large text pushes the list down instead of cutting the grid
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
       <MonthGrid
         focusedDay={_focusedDay}
         calendarFormat={_calendarFormat}
@@ -89,10 +90,11 @@ export function CalendarView({ calendarData, date, bloc, opener = Linking }: Cal
       />
       <CalendarButtons onFormatChanged={setCalendarFormat} onGoToday={onGoToday} />
       <CalendarEventsView items={_selectedEvents} onTapEvent={_onTapEvent} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
+  page: { flex: 1 },
+  column: { flexGrow: 1 },
 });

@@ -161,6 +161,7 @@ function SettingsList({
   const _openLocation = async () => {
     const params: SelectableModeTextFilterableProps = {
       pageTitle: texts.location,
+      backLabel: localeBase.accessibility.back,
       searchLabel: localeBase.selectablelocation.title,
       searchHint: localeBase.selectablelocation.hint,
       sectionTitle: texts.selectAnOption,
@@ -191,6 +192,7 @@ function SettingsList({
   const _openTheme = async () => {
     const params: SelectableModeProps = {
       pageTitle: texts.nightMode,
+      backLabel: localeBase.accessibility.back,
       sectionTitle: texts.selectAnOption,
       selectedValue: theme,
       options: themeOptions,
@@ -210,6 +212,7 @@ function SettingsList({
   const _openCandleLighting = async () => {
     const params: SelectableModeProps = {
       pageTitle: texts.candleLighting,
+      backLabel: localeBase.accessibility.back,
       sectionTitle: texts.selectAnOption,
       selectedValue: custom.candleLightingMinutes ?? defaultCandleLightingMinutes,
       options: candleOptions,
@@ -221,6 +224,7 @@ function SettingsList({
   const _openHavdalah = async () => {
     const params: SelectableModeProps = {
       pageTitle: texts.havdalah,
+      backLabel: localeBase.accessibility.back,
       sectionTitle: texts.selectAnOption,
       selectedValue: custom.havdalahMinutes ?? nightfallHavdalah,
       options: havdalahOptions,
