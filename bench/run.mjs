@@ -14,7 +14,13 @@ import { blankAppVersions, ensureBlankApp } from './lib/blank_app.mjs';
 import { exportProject, hermesSize, webSizes } from './lib/build.mjs';
 import { formatBytes, modulesTable, ownCode, summarise, textTable } from './lib/report.mjs';
 import { readFlowRequests } from './lib/requests.mjs';
-import { coldStarts, monthPaging, storageAfterStart, yearPicker } from './lib/timing.mjs';
+import {
+  coldStarts,
+  firstTabVisit,
+  monthPaging,
+  storageAfterStart,
+  yearPicker,
+} from './lib/timing.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -202,6 +208,9 @@ async function main() {
       }
       results.paging = await stage(`month paging ${pages} + ${pages}`, () =>
         monthPaging(browser, { appUrl: appSite.url, pages, log }),
+      );
+      results.tabVisit = await stage(`first tab visit x${pickerRuns}`, () =>
+        firstTabVisit(browser, { appUrl: appSite.url, runs: pickerRuns, log }),
       );
       results.picker = await stage(`year picker x${pickerRuns}`, () =>
         yearPicker(browser, { appUrl: appSite.url, runs: pickerRuns, log }),

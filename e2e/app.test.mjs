@@ -36,6 +36,19 @@ const dayKey = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDa
 const today = new Date();
 const todayKey = dayKey(today);
 
+/** The years whose days the month page of `date` shows, weeks starting on `weekStart` (0 Sunday). */
+function yearsOnMonthPage(date, weekStart = 0) {
+  const first = new Date(date.getFullYear(), date.getMonth(), 1);
+  const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
+  const start = new Date(first);
+  start.setDate(1 - ((first.getDay() - weekStart + 7) % 7));
+  const end = new Date(last);
+  end.setDate(last.getDate() + ((weekStart + 6 - last.getDay() + 7) % 7));
+  return new Set([start.getFullYear(), end.getFullYear()]);
+}
+// the calendar loads every year whose days its first page shows (two around the new year)
+const startLoads = yearsOnMonthPage(today).size;
+
 const calendarQuery = (year) =>
   `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${year}&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on`;
 
@@ -234,21 +247,25 @@ describe('Moradel in the browser', () => {
         .map((i) => i.date.slice(0, 10)),
     );
 
-    await flow('first start', { '/hebcal/': 1, '/converter/': 0, '/shabbat/': 0 }, async () => {
-      const { page, errors, context } = await openApp(browser, server.url);
-      await waitForTabs(page);
-      assert.ok(
-        await page.evaluate(() => window.__seenTestIds.has('intro-artwork')),
-        'the splash was shown before the tabs',
-      );
-      await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
-      for (const day of markedDays) await page.getByTestId(`calendar-marker-${day}`).waitFor();
-      assert.equal(await eventRowCount(page), todays.length);
-      for (const item of todays)
-        await page.getByText(item.title, { exact: true }).first().waitFor();
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
+    await flow(
+      'first start',
+      { '/hebcal/': startLoads, '/converter/': 0, '/shabbat/': 0 },
+      async () => {
+        const { page, errors, context } = await openApp(browser, server.url);
+        await waitForTabs(page);
+        assert.ok(
+          await page.evaluate(() => window.__seenTestIds.has('intro-artwork')),
+          'the splash was shown before the tabs',
+        );
+        await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
+        for (const day of markedDays) await page.getByTestId(`calendar-marker-${day}`).waitFor();
+        assert.equal(await eventRowCount(page), todays.length);
+        for (const item of todays)
+          await page.getByText(item.title, { exact: true }).first().waitFor();
+        assert.deepEqual(errors, []);
+        await context.close();
+      },
+    );
   });
 
   it('tapping an entry with a link hands that link to the opener', async () => {
@@ -259,24 +276,29 @@ describe('Moradel in the browser', () => {
       (item) => item.link && item.date.startsWith(todayKey.slice(0, 8)),
     );
     assert.ok(withLink, 'the stand-in lists an entry with a link this month');
-    await flow('open a link', { '/hebcal/': 1, '/converter/': 0, '/shabbat/': 0 }, async () => {
-      const { page, errors, context } = await openApp(browser, server.url);
-      await waitForTabs(page);
-      await page.getByTestId(`calendar-day-${withLink.date.slice(0, 10)}`).click();
-      await page.getByText(withLink.title, { exact: true }).first().click();
-      await page.waitForFunction((link) => window.__opened.includes(link), withLink.link);
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
+    await flow(
+      'open a link',
+      { '/hebcal/': startLoads, '/converter/': 0, '/shabbat/': 0 },
+      async () => {
+        const { page, errors, context } = await openApp(browser, server.url);
+        await waitForTabs(page);
+        await page.getByTestId(`calendar-day-${withLink.date.slice(0, 10)}`).click();
+        await page.getByText(withLink.title, { exact: true }).first().click();
+        await page.waitForFunction((link) => window.__opened.includes(link), withLink.link);
+        assert.deepEqual(errors, []);
+        await context.close();
+      },
+    );
   });
 
   it('paging into the next year loads it once, and paging back loads nothing', async () => {
     const next = today.getFullYear() + 1;
     const listing = await (await fetch(standIn.baseUrl + calendarQuery(next))).json();
     const january = listing.items.find((item) => item.date.startsWith(`${next}-01-`));
+    const loads = new Set([...yearsOnMonthPage(today), today.getFullYear(), next]).size;
     await flow(
       'page into next year',
-      { '/hebcal/': 2, '/converter/': 0, '/shabbat/': 0 },
+      { '/hebcal/': loads, '/converter/': 0, '/shabbat/': 0 },
       async () => {
         const { page, errors, context } = await openApp(browser, server.url);
         await waitForTabs(page);
@@ -284,16 +306,18 @@ describe('Moradel in the browser', () => {
         await page.waitForFunction(() =>
           document.querySelector('[data-testid^="calendar-marker-"]'),
         );
+        // the neighbouring year's load, when the first page shows its days, follows the first
+        await page.waitForTimeout(300);
         const loadsBefore = (await standIn.counts())['/hebcal/'];
-        assert.equal(loadsBefore, 1);
+        assert.equal(loadsBefore, startLoads);
         const steps = 12 - today.getMonth();
         for (let i = 0; i < steps; i++) await page.getByTestId('calendar-next').click();
         await page.getByTestId(`calendar-marker-${january.date.slice(0, 10)}`).waitFor();
-        assert.equal((await standIn.counts())['/hebcal/'], 2);
+        assert.equal((await standIn.counts())['/hebcal/'], loads);
         for (let i = 0; i < steps; i++) await page.getByTestId('calendar-prev').click();
         await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
         await page.waitForTimeout(500);
-        assert.equal((await standIn.counts())['/hebcal/'], 2);
+        assert.equal((await standIn.counts())['/hebcal/'], loads);
         assert.deepEqual(errors, []);
         await context.close();
       },
@@ -313,32 +337,36 @@ describe('Moradel in the browser', () => {
       `/converter/?cfg=json&hy=${pickedAfterSunset.hy}&hm=${month}&hd=${pickedAfterSunset.hd}&h2g=1`,
     );
 
-    await flow('converter', { '/hebcal/': 1, '/converter/': 4, '/shabbat/': 0 }, async () => {
-      const { page, errors, context } = await openApp(browser, server.url);
-      await waitForTabs(page);
-      await showTab(page, 'converter');
-      await waitForBoxes(page, expectedBoxes(todays, 'en-US'));
-      assert.equal(await afterSunsetTicked(page), false);
-      await page.getByTestId('converter-heading-hebrew').getByText(todays.hebrew).waitFor();
+    await flow(
+      'converter',
+      { '/hebcal/': startLoads, '/converter/': 4, '/shabbat/': 0 },
+      async () => {
+        const { page, errors, context } = await openApp(browser, server.url);
+        await waitForTabs(page);
+        await showTab(page, 'converter');
+        await waitForBoxes(page, expectedBoxes(todays, 'en-US'));
+        assert.equal(await afterSunsetTicked(page), false);
+        await page.getByTestId('converter-heading-hebrew').getByText(todays.hebrew).waitFor();
 
-      await page.getByTestId('converter-gregorian-day').click();
-      await page.getByTestId(`date-picker-day-${y}-${m}-${pickedDay}`).click();
-      await page.getByText('Save', { exact: true }).click();
-      await waitForBoxes(page, expectedBoxes(picked, 'en-US'));
+        await page.getByTestId('converter-gregorian-day').click();
+        await page.getByTestId(`date-picker-day-${y}-${m}-${pickedDay}`).click();
+        await page.getByText('Save', { exact: true }).click();
+        await waitForBoxes(page, expectedBoxes(picked, 'en-US'));
 
-      await page.getByTestId('converter-after-sunset').click();
-      await waitForBoxes(page, expectedBoxes(pickedAfterSunset, 'en-US'));
-      assert.equal(await afterSunsetTicked(page), true);
+        await page.getByTestId('converter-after-sunset').click();
+        await waitForBoxes(page, expectedBoxes(pickedAfterSunset, 'en-US'));
+        assert.equal(await afterSunsetTicked(page), true);
 
-      await page.getByTestId('converter-hebrew-month').click();
-      await page.getByTestId(`picker-item-${month}`).click();
-      await page.getByTestId('picker-confirm').click();
-      await waitForBoxes(page, expectedBoxes(hebrewSide, 'en-US'));
-      // a date from the Hebrew side is never an after-sunset one
-      assert.equal(await afterSunsetTicked(page), false);
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
+        await page.getByTestId('converter-hebrew-month').click();
+        await page.getByTestId(`picker-item-${month}`).click();
+        await page.getByTestId('picker-confirm').click();
+        await waitForBoxes(page, expectedBoxes(hebrewSide, 'en-US'));
+        // a date from the Hebrew side is never an after-sunset one
+        assert.equal(await afterSunsetTicked(page), false);
+        assert.deepEqual(errors, []);
+        await context.close();
+      },
+    );
   });
 
   it('the Shabbat tab lists the times of Madrid with dates in the language of the app', async () => {
@@ -349,7 +377,7 @@ describe('Moradel in the browser', () => {
       const answer = await standIn.answer(shabbatQuery('3117735', language));
       await flow(
         `shabbat ${locale}`,
-        { '/hebcal/': 1, '/converter/': 0, '/shabbat/': 1 },
+        { '/hebcal/': startLoads, '/converter/': 0, '/shabbat/': 1 },
         async () => {
           const { page, errors, context } = await openApp(browser, server.url, { locale });
           await waitForTabs(page);
@@ -371,96 +399,109 @@ describe('Moradel in the browser', () => {
   });
 
   it('choosing the dark theme turns every tab dark at once, and it stays dark after a reload', async () => {
-    await flow('dark theme', { '/hebcal/': 2, '/converter/': 2, '/shabbat/': 2 }, async () => {
-      const { page, errors, context } = await openApp(browser, server.url, {
-        colorScheme: 'light',
-      });
-      await waitForTabs(page);
-      for (const tab of tabKeys) {
-        await showTab(page, tab);
-        await assertShade(page, tab, false);
-      }
-      await page.getByTestId('settings-theme-row').click();
-      await page.getByTestId('option-2').click();
-      await page.getByTestId('settings-theme-row').waitFor();
-      await page.getByTestId('option-2').waitFor({ state: 'detached' });
-      for (const tab of [...tabKeys].reverse()) {
-        await showTab(page, tab);
-        await assertShade(page, tab, true);
-      }
-      await page.reload();
-      await waitForTabs(page);
-      for (const tab of tabKeys) {
-        await showTab(page, tab);
-        await assertShade(page, tab, true);
-      }
-      assert.equal(JSON.parse(JSON.parse(await storedSettings(page))).theme, 2);
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
+    await flow(
+      'dark theme',
+      { '/hebcal/': 2 * startLoads, '/converter/': 2, '/shabbat/': 2 },
+      async () => {
+        const { page, errors, context } = await openApp(browser, server.url, {
+          colorScheme: 'light',
+        });
+        await waitForTabs(page);
+        for (const tab of tabKeys) {
+          await showTab(page, tab);
+          await assertShade(page, tab, false);
+        }
+        await page.getByTestId('settings-theme-row').click();
+        await page.getByTestId('option-2').click();
+        await page.getByTestId('settings-theme-row').waitFor();
+        await page.getByTestId('option-2').waitFor({ state: 'detached' });
+        for (const tab of [...tabKeys].reverse()) {
+          await showTab(page, tab);
+          await assertShade(page, tab, true);
+        }
+        await page.reload();
+        await waitForTabs(page);
+        for (const tab of tabKeys) {
+          await showTab(page, tab);
+          await assertShade(page, tab, true);
+        }
+        assert.equal(JSON.parse(JSON.parse(await storedSettings(page))).theme, 2);
+        assert.deepEqual(errors, []);
+        await context.close();
+      },
+    );
   });
 
   it('a city chosen through the filter shows its times on the Shabbat tab', async () => {
     const jerusalem = cities.find((city) => city.name === 'Jerusalem');
     const answer = await standIn.answer(shabbatQuery(jerusalem.code, 'en'));
-    await flow('choose a city', { '/hebcal/': 1, '/converter/': 0, '/shabbat/': 2 }, async () => {
-      const { page, errors, context } = await openApp(browser, server.url);
-      await waitForTabs(page);
-      await showTab(page, 'shabbat');
-      await page.getByTestId('shabbat-location').getByText('Madrid', { exact: false }).waitFor();
-      await showTab(page, 'settings');
-      await page.getByTestId('settings-location-row').click();
-      await page.getByTestId('option-filter').fill('jeru');
-      const shown = await page
-        .locator('[data-testid^="option-"]')
-        .evaluateAll((elements) =>
-          elements.map((e) => e.dataset.testid).filter((id) => /^option-\d+$/.test(id)),
-        );
-      assert.deepEqual(shown, [`option-${jerusalem.code}`]);
-      await page.getByTestId(`option-${jerusalem.code}`).click();
-      await page.getByTestId('settings-location-row').getByText('Jerusalem').waitFor();
-      await showTab(page, 'shabbat');
-      await page.getByTestId('shabbat-location').getByText(answer.location.title).waitFor();
-      const texts = await shabbatTexts(page);
-      assert.equal(texts.length, answer.items.length);
-      assert.ok(texts[0].includes(answer.items[0].title));
-      assert.equal(JSON.parse(JSON.parse(await storedSettings(page))).cityCode, jerusalem.code);
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
+    // Jerusalem follows the Israel schedule, so the calendar asks for its years once more
+    await flow(
+      'choose a city',
+      { '/hebcal/': 2 * startLoads, '/converter/': 0, '/shabbat/': 2 },
+      async () => {
+        const { page, errors, context } = await openApp(browser, server.url);
+        await waitForTabs(page);
+        await showTab(page, 'shabbat');
+        await page.getByTestId('shabbat-location').getByText('Madrid', { exact: false }).waitFor();
+        await showTab(page, 'settings');
+        await page.getByTestId('settings-location-row').click();
+        await page.getByTestId('option-filter').fill('jeru');
+        const shown = await page
+          .locator('[data-testid^="option-"]')
+          .evaluateAll((elements) =>
+            elements.map((e) => e.dataset.testid).filter((id) => /^option-\d+$/.test(id)),
+          );
+        assert.deepEqual(shown, [`option-${jerusalem.code}`]);
+        await page.getByTestId(`option-${jerusalem.code}`).click();
+        await page.getByTestId('settings-location-row').getByText('Jerusalem').waitFor();
+        await showTab(page, 'shabbat');
+        await page.getByTestId('shabbat-location').getByText(answer.location.title).waitFor();
+        const texts = await shabbatTexts(page);
+        assert.equal(texts.length, answer.items.length);
+        assert.ok(texts[0].includes(answer.items[0].title));
+        assert.equal(JSON.parse(JSON.parse(await storedSettings(page))).cityCode, jerusalem.code);
+        assert.deepEqual(errors, []);
+        await context.close();
+      },
+    );
   });
 
   it('with the browser in Spanish the texts are Spanish and the weeks start on Monday', async () => {
-    await flow('spanish', { '/hebcal/': 1, '/converter/': 1, '/shabbat/': 0 }, async () => {
-      const { page, errors, context } = await openApp(browser, server.url, { locale: 'es-ES' });
-      await waitForTabs(page);
-      for (const key of tabKeys) {
-        await page.getByTestId(`tab-${key}`).getByText(spanish.tabs[key]).first().waitFor();
-      }
-      await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
-      const days = await page
-        .locator('[data-testid^="calendar-day-"]')
-        .evaluateAll((elements) =>
-          elements.map((e) => e.dataset.testid.slice('calendar-day-'.length)),
+    await flow(
+      'spanish',
+      { '/hebcal/': yearsOnMonthPage(today, 1).size, '/converter/': 1, '/shabbat/': 0 },
+      async () => {
+        const { page, errors, context } = await openApp(browser, server.url, { locale: 'es-ES' });
+        await waitForTabs(page);
+        for (const key of tabKeys) {
+          await page.getByTestId(`tab-${key}`).getByText(spanish.tabs[key]).first().waitFor();
+        }
+        await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
+        const days = await page
+          .locator('[data-testid^="calendar-day-"]')
+          .evaluateAll((elements) =>
+            elements.map((e) => e.dataset.testid.slice('calendar-day-'.length)),
+          );
+        const first = new Date(`${days[0]}T12:00:00`);
+        assert.equal(first.getDay(), 1, `the grid starts on ${days[0]}`);
+        const title = new Intl.DateTimeFormat('es-ES', { month: 'long', year: 'numeric' }).format(
+          today,
         );
-      const first = new Date(`${days[0]}T12:00:00`);
-      assert.equal(first.getDay(), 1, `the grid starts on ${days[0]}`);
-      const title = new Intl.DateTimeFormat('es-ES', { month: 'long', year: 'numeric' }).format(
-        today,
-      );
-      const shownTitle = (await page.getByTestId('calendar-title').innerText()).toLowerCase();
-      assert.ok(
-        shownTitle.includes(title.split(' ')[0].toLowerCase()),
-        `${shownTitle} names ${title}`,
-      );
-      await showTab(page, 'converter');
-      await page.getByText(spanish.converter.afterSunset).waitFor();
-      await showTab(page, 'settings');
-      await page.getByText(spanish.settings.nightMode).waitFor();
-      await page.getByText(spanish.settings.about).waitFor();
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
+        const shownTitle = (await page.getByTestId('calendar-title').innerText()).toLowerCase();
+        assert.ok(
+          shownTitle.includes(title.split(' ')[0].toLowerCase()),
+          `${shownTitle} names ${title}`,
+        );
+        await showTab(page, 'converter');
+        await page.getByText(spanish.converter.afterSunset).waitFor();
+        await showTab(page, 'settings');
+        await page.getByText(spanish.settings.nightMode).waitFor();
+        await page.getByText(spanish.settings.about).waitFor();
+        assert.deepEqual(errors, []);
+        await context.close();
+      },
+    );
   });
   describe('when the service fails', () => {
     const jerusalem = () => cities.find((city) => city.name === 'Jerusalem');

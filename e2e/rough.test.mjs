@@ -51,6 +51,159 @@ describe('rough edges in the browser', () => {
     standIn?.stop();
   });
 
+  describe('calendar', () => {
+    // the stand-in's listing of a year, as the app asks for it
+    const listing = (year) =>
+      standIn.answer(
+        `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${year}&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on`,
+      );
+    const pad = (n) => String(n).padStart(2, '0');
+    const now = new Date();
+    const todayKey = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    // only today's cell and the selected one are drawn boxed
+    const selectedDays = async (page) =>
+      (
+        await page
+          .locator('[data-testid^="calendar-box-"]')
+          .evaluateAll((nodes) => nodes.map((node) => node.dataset.testid.slice(13)))
+      ).filter((key) => key !== todayKey);
+    const shownDays = (page) =>
+      page
+        .locator('[data-testid^="calendar-day-"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.dataset.testid.slice(13)));
+
+    /** Pages forward from today's month until a page shows the first week of next year. */
+    async function toYearEnd(page) {
+      const year = new Date().getFullYear();
+      for (let i = 0; i < 12; i++) {
+        if ((await shownDays(page)).includes(`${year + 1}-01-01`)) return year;
+        await page.getByTestId('calendar-next').click();
+      }
+      throw new Error('no page shows 1 January');
+    }
+
+    it('marks the next year’s days on the December page, with one request per year', async () => {
+      const year = new Date().getFullYear();
+      const nextYear = (await listing(year + 1)).items;
+      await standIn.reset();
+      const { page, errors, context } = await openApp(browser, server.url);
+      await waitForTabs(page);
+      await page.getByTestId('calendar-grid').waitFor();
+      assert.equal(await toYearEnd(page), year);
+      const shown = new Set(await shownDays(page));
+      const next = nextYear.filter((item) => shown.has(item.date.slice(0, 10)));
+      assert.ok(next.length > 0, 'the stand-in lists entries in the first days of next year');
+      for (const item of next) {
+        const count = next.filter((other) => other.date.slice(0, 10) === item.date.slice(0, 10));
+        await page
+          .getByTestId(`calendar-marker-${item.date.slice(0, 10)}`)
+          .getByText(String(count.length), { exact: true })
+          .waitFor();
+      }
+      await page.getByTestId('calendar-next').click();
+      await page.getByTestId('calendar-prev').click();
+      await page.waitForTimeout(300);
+      assert.equal((await standIn.counts())['/hebcal/'], 2);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('keeps the week format and the chosen day across the new year, and a day tapped while it loads', async () => {
+      await standIn.reset();
+      const { page, errors, context } = await openApp(browser, server.url);
+      await waitForTabs(page);
+      await page.getByTestId('calendar-grid').waitFor();
+      const year = await toYearEnd(page);
+      const chosen = `${year}-12-17`;
+      await page.getByTestId(`calendar-day-${chosen}`).click();
+      await page.getByTestId('calendar-format-week').click();
+      for (let i = 0; i < 4; i++) await page.getByTestId('calendar-next').click();
+      await page.waitForTimeout(300);
+      assert.equal((await shownDays(page)).length, 7);
+      assert.deepEqual(await selectedDays(page), []);
+      for (let i = 0; i < 4; i++) await page.getByTestId('calendar-prev').click();
+      await page.getByTestId(`calendar-box-${chosen}`).waitFor();
+      assert.deepEqual(await selectedDays(page), [chosen]);
+      assert.equal((await shownDays(page)).length, 7);
+
+      // a day of a year that is still on its way stays chosen when the year arrives
+      await page.getByTestId('calendar-format-month').click();
+      await standIn.fault({ path: '/hebcal/', fault: 'delay', delayMs: 4000 });
+      // January of the year after next, asked for (slowly) once December shows its first days
+      for (let i = 0; i < 13; i++) await page.getByTestId('calendar-next').click();
+      const later = `${year + 2}-01-12`;
+      await page.getByTestId(`calendar-day-${later}`).click();
+      await page.getByTestId('calendar-events-loading').waitFor();
+      await page
+        .getByTestId('calendar-events-loading')
+        .waitFor({ state: 'detached', timeout: 10_000 });
+      assert.deepEqual(await selectedDays(page), [later]);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    for (const locale of ['en-US', 'es-ES']) {
+      it(`heads the list with its day and says when it has no entries, in ${locale}`, async () => {
+        const { page, errors, context } = await openApp(browser, server.url, { locale });
+        await waitForTabs(page);
+        await page.getByTestId('calendar-grid').waitFor();
+        const year = new Date().getFullYear();
+        const items = (await listing(year)).items;
+        const month = new Date().getMonth() + 1;
+        const days = (await shownDays(page)).filter((key) =>
+          key.startsWith(`${year}-${String(month).padStart(2, '0')}-`),
+        );
+        const empty = days.find((key) => !items.some((item) => item.date.startsWith(key)));
+        await page.getByTestId(`calendar-day-${empty}`).click();
+        const heading = new Intl.DateTimeFormat(locale, {
+          dateStyle: 'full',
+          timeZone: 'UTC',
+        }).format(new Date(`${empty}T00:00:00Z`));
+        await page.getByTestId('calendar-events-heading').getByText(heading).waitFor();
+        await page
+          .getByTestId('calendar-events-empty')
+          .getByText(languages[locale].calendar.noEntries)
+          .waitFor();
+        // another month: the list no longer names a day that is not on screen
+        await page.getByTestId('calendar-next').click();
+        await page.getByTestId('calendar-next').click();
+        assert.equal(await page.getByTestId('calendar-events-heading').count(), 0);
+        await page
+          .getByTestId('calendar-events-empty')
+          .getByText(languages[locale].calendar.chooseDay)
+          .waitFor();
+        assert.deepEqual(errors, []);
+        await context.close();
+      });
+    }
+
+    it('keeps the selected day’s number in the middle of its cell and its marker apart from the box', async () => {
+      const { page, errors, context } = await openApp(browser, server.url);
+      await waitForTabs(page);
+      await page.getByTestId('calendar-grid').waitFor();
+      const marked = await page
+        .locator('[data-testid^="calendar-marker-"]')
+        .first()
+        .evaluate((node) => node.dataset.testid.slice(16));
+      await page.getByTestId(`calendar-day-${marked}`).click();
+      const cell = await page.getByTestId(`calendar-day-${marked}`).boundingBox();
+      const number = await page
+        .getByTestId(`calendar-box-${marked}`)
+        .getByText(String(Number(marked.slice(8))), { exact: true })
+        .boundingBox();
+      assert.ok(Math.abs(cell.x + cell.width / 2 - (number.x + number.width / 2)) < 3);
+      assert.ok(Math.abs(cell.y + cell.height / 2 - (number.y + number.height / 2)) < 3);
+      const [box, marker] = await Promise.all(
+        [`calendar-box-${marked}`, `calendar-marker-${marked}`].map((id) =>
+          page.getByTestId(id).evaluate((node) => getComputedStyle(node).backgroundColor),
+        ),
+      );
+      assert.notEqual(marker, box);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+
   describe('settings and Shabbat', () => {
     for (const locale of ['en-US', 'es-ES']) {
       it(`with unreadable stored settings both tabs say so in ${locale} and the reset mends them`, async () => {

@@ -4,13 +4,15 @@ import { ReactElement } from 'react';
 import { AppthemeBloc } from './blocs/app/apptheme/apptheme_bloc';
 import { LoadAppthemeEvent } from './blocs/app/apptheme/apptheme_event';
 import { appTitle, AppthemeScreen } from './blocs/app/apptheme/apptheme_screen';
+import { TabsBloc } from './blocs/app/tabs/tabs_bloc';
+import { LoadTabsEvent } from './blocs/app/tabs/tabs_event';
 import { CalendarBloc } from './blocs/pages/calendar/calendar_bloc';
 import { Ads } from './common_ombix_plugin/appodeal_official_ads/ads';
 import { LocalStorageManager } from './common_ombix_plugin/local_storage_manager';
 import { debugPrint } from './common_ombix_plugin/log/debug_print';
 import { DateTime } from './common_ombix_plugin/utils/date_time';
 import { IntroView } from './common_ombix_plugin/views/intro/intro_view';
-import { preloadDeviceLocale } from './locale_delegate';
+import { deviceLanguageCode, preloadDeviceLocale } from './locale_delegate';
 import { myCustomMaterialColor } from './palette';
 import { attachRootView, ensureRootBinding, whenRootViewDrawn } from './root_view';
 import { StartupErrorView } from './views/startup/startup_error_view';
@@ -35,10 +37,14 @@ export const platformStartup: Startup = {
   initAds: () => Ads.init(),
   initStorage: () => LocalStorageManager.init(),
   startEarly: () => {
-    // the calendar's year is asked for at once, with the stored settings the calendar would use
-    CalendarBloc.instance().prefetchYear(DateTime.now().year);
+    // the calendar's year is asked for at once (index.ts asked already; this finds it under way)
+    CalendarBloc.instance().prefetchYear(DateTime.now().year, deviceLanguageCode());
+    // the theme, the language file and the tab page are ready when the root first draws, so its
+    // first frame holds the tab page instead of one commit per step; the screens still load
+    // their own when they start, which then changes nothing
     void AppthemeBloc.instance().add(new LoadAppthemeEvent());
     preloadDeviceLocale();
+    void TabsBloc.instance().add(new LoadTabsEvent());
   },
   lockPortrait: () => lockAsync(OrientationLock.PORTRAIT),
   attach: attachRootView,

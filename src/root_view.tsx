@@ -24,16 +24,23 @@ export function RootView() {
   const view = useSyncExternalStore(subscribe, currentView, currentView);
   useEffect(() => {
     if (!view) return;
-    // the frame after the commit is the one that shows the view
+    // the frame after the commit shows the view; the task after that frame comes once it is
+    // painted, so the work that follows cannot hold the paint back
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      for (const waiter of [...drawnWaiters]) {
-        if (waiter.view === view) {
-          drawnWaiters.delete(waiter);
-          waiter.resolve();
+      timer = setTimeout(() => {
+        for (const waiter of [...drawnWaiters]) {
+          if (waiter.view === view) {
+            drawnWaiters.delete(waiter);
+            waiter.resolve();
+          }
         }
-      }
+      }, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [view]);
   return view;
 }

@@ -49,7 +49,7 @@ export function summarise(results) {
     if (ok === false) misses.push(name);
     return verdict(ok);
   };
-  const { sizes, coldStart, coldStartSaved, paging, picker, requests } = results;
+  const { sizes, coldStart, coldStartSaved, paging, tabVisit, picker, requests } = results;
 
   if (sizes) {
     for (const [label, key, target] of [
@@ -188,8 +188,16 @@ export function summarise(results) {
       judge('Month page', m <= targets.monthPageMs),
     ]);
     rows.push(['  slowest page', ms(Math.max(...all)), '', '', '', '']);
-    for (const { month, ms: time } of paging.newYear ?? []) {
+    for (const { month, ms: time, requestMs } of paging.newYear ?? []) {
       rows.push([`  page into a new year (${month}), to its markers`, ms(time), '', '', '', '']);
+      rows.push([
+        '    of which the year request (stand-in in the bench process)',
+        requestMs === null || requestMs === undefined ? 'none (loaded before)' : ms(requestMs),
+        '',
+        '',
+        '',
+        '',
+      ]);
     }
     if (paging.heap) {
       const [, round1, , round2] = paging.heap.afterLegs;
@@ -212,6 +220,16 @@ export function summarise(results) {
         judge('Heap growth', Number.isNaN(growth) ? undefined : growth < targets.heapGrowthBytes),
       ]);
     }
+  }
+  if (tabVisit) {
+    rows.push([
+      `First visit to the converter tab (idle after start), median of ${tabVisit.times.length}`,
+      ms(median(tabVisit.times)),
+      '',
+      '',
+      '',
+      '',
+    ]);
   }
   if (picker) {
     const m = median(picker.times);

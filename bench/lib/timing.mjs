@@ -174,6 +174,10 @@ function armTap({ kind, expected, timeoutMs }) {
       const item = document.querySelector(`[data-testid="picker-item-${expected}"]`);
       return item !== null && inView(item);
     },
+    shown: () => {
+      const element = document.querySelector(`[data-testid="${expected}"]`);
+      return element !== null && inView(element);
+    },
   };
   const condition = conditions[kind];
   let tappedAt = null;
@@ -221,6 +225,14 @@ function shiftMonth(yearMonth, by) {
   return `${String(Math.floor(index / 12)).padStart(4, '0')}-${String((index % 12) + 1).padStart(2, '0')}`;
 }
 
+// in the page: the year requests so far, as the browser timed them
+function hebcalRequests() {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.includes('/hebcal/'))
+    .map((entry) => ({ start: entry.startTime, end: entry.responseEnd }));
+}
+
 // the JS heap in use after a full garbage collection, in bytes
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -262,12 +274,18 @@ export async function monthPaging(
       for (let i = 0; i < pages; i += 1) {
         const before = month;
         month = shiftMonth(month, direction);
+        const requestsBefore = await page.evaluate(hebcalRequests);
         const time = await timedTap(page, selector, 'page', month, tapTimeoutMs);
         if (!into) continue;
         into.push(time);
         // forward into January: the page that asks for a year not loaded yet
         if (direction === 1 && before.slice(0, 4) !== month.slice(0, 4)) {
-          newYear.push({ month, ms: time });
+          const request = (await page.evaluate(hebcalRequests)).slice(requestsBefore.length)[0];
+          newYear.push({
+            month,
+            ms: time,
+            requestMs: request ? request.end - request.start : null,
+          });
         }
       }
       heap.afterLegs.push(await heapAfterGc(cdp));
@@ -326,6 +344,27 @@ export function quantile(values, share) {
   const low = Math.floor(at);
   const high = Math.ceil(at);
   return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+/**
+ * The first visit to the converter tab, each in a freshly loaded app left idle for `idleMs` after
+ * its grid is drawn (the later tabs load then): ms from the tap to the converter drawn.
+ */
+export async function firstTabVisit(browser, { appUrl, runs, idleMs = 1000, log = () => {} }) {
+  const times = [];
+  for (let run = 0; run < runs; run += 1) {
+    const { context, page } = await newPage(browser, appUrl, 'app', 30_000);
+    try {
+      await page.waitForTimeout(idleMs);
+      times.push(
+        await timedTap(page, '[data-testid="tab-converter"]', 'shown', 'converter-hebrew-year'),
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  log(`  first converter visit: ${times.map((t) => t.toFixed(0)).join(' ')}`);
+  return { times };
 }
 
 export function median(values) {

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { freePort, launchBrowser, serveStatic } from '../../e2e/harness.mjs';
-import { coldStarts, median, monthPaging, yearPicker } from '../lib/timing.mjs';
+import { coldStarts, firstTabVisit, median, monthPaging, yearPicker } from '../lib/timing.mjs';
 
 const fixtureDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixture');
 // generous: a loaded machine may add a frame or two, never hundreds of milliseconds
@@ -65,6 +65,16 @@ describe('in-page timings', () => {
     assert.equal(year, '5787');
     for (const value of times)
       assert.ok(value >= 120 && value < 120 + slack, `picker at ${value} ms`);
+  });
+
+  it('times the first visit to a tab from the tap to its screen drawn', async () => {
+    const { times } = await firstTabVisit(browser, {
+      appUrl: `${site.url}/?start=10&markers=10`,
+      runs: 2,
+      idleMs: 50,
+    });
+    assert.equal(times.length, 2);
+    for (const value of times) assert.ok(value >= 0 && value < slack, `tab visit at ${value} ms`);
   });
 
   it('fails a page turn that never draws the next month', async () => {

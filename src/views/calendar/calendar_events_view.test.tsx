@@ -3,10 +3,50 @@ import { render, screen, userEvent, within } from '../../test_utils/render';
 import { CalendarEventsView } from './calendar_events_view';
 
 describe('CalendarEventsView', () => {
-  it('shows nothing at all for a day without items', () => {
-    render(<CalendarEventsView items={[]} onTapEvent={jest.fn()} />);
-    expect(screen.queryAllByTestId(/^calendar-event-/)).toEqual([]);
-    expect(screen.queryAllByText(/./)).toEqual([]);
+  it.each([
+    ['EN_US', 'No entries'],
+    ['ES_ES', 'Sin entradas'],
+  ] as const)('in %s says %s under the heading of a day without items', (language, text) => {
+    render(
+      <CalendarEventsView heading="Friday, March 7, 2025" items={[]} onTapEvent={jest.fn()} />,
+      {
+        language,
+      },
+    );
+    expect(screen.getByTestId('calendar-events-heading')).toHaveTextContent(
+      'Friday, March 7, 2025',
+    );
+    expect(screen.getByTestId('calendar-events-empty')).toHaveTextContent(text);
+    expect(screen.queryAllByTestId(/^calendar-event-\d/)).toEqual([]);
+  });
+
+  it('lists nothing and asks for a day when the selected day is off the page', () => {
+    render(
+      <CalendarEventsView
+        heading="Friday, March 14, 2025"
+        items={[new Item({ title: 'Purim' })]}
+        offPage
+        onTapEvent={jest.fn()}
+      />,
+    );
+    expect(screen.queryByTestId('calendar-events-heading')).toBeNull();
+    expect(screen.queryByText('Purim')).toBeNull();
+    expect(screen.getByTestId('calendar-events-empty')).toHaveTextContent(
+      'Tap a day on the calendar to see its entries',
+    );
+  });
+
+  it('shows a spinner, not "No entries", while the day’s year is loading', () => {
+    render(
+      <CalendarEventsView
+        heading="Thursday, January 1, 2026"
+        items={[]}
+        loading
+        onTapEvent={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('calendar-events-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('No entries')).toBeNull();
   });
 
   it('shows title and Hebrew name, a chevron only where there is a link, and taps only those', async () => {

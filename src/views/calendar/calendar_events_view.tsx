@@ -1,22 +1,35 @@
-import { Fragment, memo } from 'react';
+import { Fragment, memo, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Divider, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 
-import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import {
   hiddenFromAccessibility,
   hebrewTextProps,
 } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { Item } from '../../data/calendar_data';
 import { useAppLocale, useCode } from '../../locale_delegate';
+import { entryKindOf } from '../entry_kind';
+import { EntryKindBadge } from '../entry_kind_badge';
 import { formatShabbatItemDate } from '../shabbat/shabbat_item_date';
 import { linkEntrySentence } from '../spoken_text';
 
 export interface CalendarEventsViewProps {
+  /** The day the list is for, shown above it. */
+  readonly heading?: string;
+  /** The same day's Hebrew date, shown under the heading when it is known. */
+  readonly hebrewHeading?: string;
+  /** What stands beside the heading, shown even when no day is: the Hebrew-dates switch. */
+  readonly headingAside?: ReactNode;
   readonly items: readonly Item[];
+  /** True when the selected day is not on the page: the list then asks for a day instead. */
+  readonly offPage?: boolean;
+  /** True while the year of the listed day is still loading. */
+  readonly loading?: boolean;
   /** Called only for items that have a link. */
   readonly onTapEvent: (item: Item) => void;
 }
+
+const noItems: readonly Item[] = Object.freeze([]);
 
 function Separator() {
   return <Divider testID="calendar-event-divider" />;
@@ -25,16 +38,45 @@ function Separator() {
 /** The selected day's holidays and observances: title, Hebrew name, and a chevron where a page exists. */
 // memoised: paging the grid keeps the list as it is
 export const CalendarEventsView = memo(function CalendarEventsView({
+  heading,
+  hebrewHeading,
+  headingAside,
   items,
+  offPage = false,
+  loading = false,
   onTapEvent,
 }: CalendarEventsViewProps) {
-  const { badge } = useMoradelTheme().moradel;
-  const spoken = useAppLocale().accessibility;
+  const locale = useAppLocale();
+  const texts = locale.calendar;
+  const spoken = locale.accessibility;
   const languageCode = useCode();
+  const shown = offPage ? noItems : items;
   // a day has a handful of entries: a plain column, scrolled with the page around it
   return (
     <View style={styles.list}>
-      {items.map((item, index) => {
+      <View style={styles.headingRow}>
+        <View style={styles.headingTexts}>
+          {offPage || heading === undefined ? null : (
+            <Text testID="calendar-events-heading" variant="titleSmall">
+              {heading}
+            </Text>
+          )}
+          {offPage || hebrewHeading === undefined ? null : (
+            <Text testID="calendar-events-hebrew-heading" variant="bodyMedium">
+              {hebrewHeading}
+            </Text>
+          )}
+        </View>
+        {headingAside}
+      </View>
+      {shown.length > 0 ? null : loading ? (
+        <ActivityIndicator testID="calendar-events-loading" style={styles.note} />
+      ) : (
+        <Text testID="calendar-events-empty" variant="bodyMedium" style={styles.note}>
+          {offPage ? texts.chooseDay : texts.noEntries}
+        </Text>
+      )}
+      {shown.map((item, index) => {
         const hasLink = item.link !== undefined;
         return (
           <Fragment key={index}>
@@ -64,12 +106,10 @@ export const CalendarEventsView = memo(function CalendarEventsView({
                 </Text>
               )}
               left={() => (
-                <View style={styles.leading} {...hiddenFromAccessibility}>
-                  <Avatar.Icon
-                    size={40}
-                    icon="calendar-star"
-                    color={badge.foreground}
-                    style={{ backgroundColor: badge.background }}
+                <View style={styles.leading}>
+                  <EntryKindBadge
+                    kind={entryKindOf(item)}
+                    testID={`calendar-event-kind-${index}`}
                   />
                 </View>
               )}
@@ -97,6 +137,15 @@ export const CalendarEventsView = memo(function CalendarEventsView({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 4,
+  },
+  headingTexts: { flex: 1 },
+  note: { paddingHorizontal: 16, paddingVertical: 12, textAlign: 'center' },
   leading: { justifyContent: 'center', paddingLeft: 16 },
   trailing: { justifyContent: 'center' },
   subtitle: { minHeight: 20, lineHeight: 20 },

@@ -8,6 +8,7 @@ import { CalendarData, Item } from '../../data/calendar_data';
 import { captureLogs } from '../../test_utils/logs';
 import { act, render, screen, userEvent, within } from '../../test_utils/render';
 import { CalendarView } from './calendar_view';
+import { entryKindColors } from '../../palette';
 
 const logs = captureLogs();
 
@@ -48,12 +49,15 @@ const year2025 = new CalendarData({
 
 function fakeBloc() {
   const years: string[] = [];
-  const bloc = new CalendarBloc({
-    getCalendarData: async (year: string) => {
-      years.push(year);
-      return new CalendarData({ title: `Hebcal Diaspora ${year}`, items: [] });
+  const bloc = new CalendarBloc(
+    {
+      getCalendarData: async (year: string) => {
+        years.push(year);
+        return new CalendarData({ title: `Hebcal Diaspora ${year}`, items: [] });
+      },
     },
-  });
+    async () => ({}),
+  );
   return { bloc, years };
 }
 
@@ -63,7 +67,13 @@ function fakeOpener() {
 
 async function setup(
   date: DateTime = DateTime.now(),
-  options: { language?: 'EN_US' | 'ES_ES'; data?: CalendarData } = {},
+  options: {
+    language?: 'EN_US' | 'ES_ES';
+    data?: CalendarData;
+    hebrewDates?: boolean;
+    dark?: boolean;
+    onHebrewDatesChanged?: (on: boolean, day: DateTime) => void;
+  } = {},
 ) {
   const { bloc, years } = fakeBloc();
   const opener = fakeOpener();
@@ -73,8 +83,10 @@ async function setup(
       date={date}
       bloc={bloc}
       opener={opener}
+      hebrewDates={options.hebrewDates}
+      onHebrewDatesChanged={options.onHebrewDatesChanged}
     />,
-    { language: options.language },
+    { language: options.language, dark: options.dark },
   );
   // lets the icon font report itself loaded before the test looks
   await act(async () => {});
@@ -183,7 +195,15 @@ describe('CalendarView', () => {
     const { user, years } = await setup();
     await user.press(screen.getByTestId('calendar-next'));
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('April 2025');
+    // 5 March is not on the April page, so its entries are not listed there
+    expectRows([]);
+    expect(screen.queryByTestId('calendar-events-heading')).toBeNull();
     await user.press(screen.getByTestId('calendar-prev'));
+    expect(day('2025-03-05')).toBeSelected();
+    expect(screen.getByTestId('calendar-events-heading')).toHaveTextContent(
+      'Wednesday, March 5, 2025',
+    );
+    expectRows(['Shabbat Zachor']);
     await user.press(screen.getByTestId('calendar-prev'));
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('February 2025');
     expect(logs.lines).toEqual([
@@ -191,8 +211,58 @@ describe('CalendarView', () => {
       'void _onPageChanged(DateTime 2025-03-01 00:00:00.000Z)',
       'void _onPageChanged(DateTime 2025-02-01 00:00:00.000Z)',
     ]);
-    expectRows(['Shabbat Zachor']);
     expect(years).toEqual([]);
+  });
+
+  it.each([
+    ['EN_US', '2025-03-06', 'Thursday, March 6, 2025', 'No entries'],
+    ['ES_ES', '2025-03-06', 'jueves, 6 de marzo de 2025', 'Sin entradas'],
+  ] as const)(
+    'in %s heads the list of a tapped day without entries and says so',
+    async (language, key, heading, empty) => {
+      const { user } = await setup(DateTime.now(), { language });
+      await user.press(day(key));
+      expect(screen.getByTestId('calendar-events-heading')).toHaveTextContent(heading);
+      expect(screen.getByTestId('calendar-events-empty')).toHaveTextContent(empty);
+      expectRows([]);
+    },
+  );
+
+  it('marks the days of the next year on the December page from the years already loaded', async () => {
+    const next = new CalendarData({
+      items: [
+        new Item({ title: 'Shabbat Shirah', date: '2025-01-02' }),
+        new Item({ title: 'Asara B’Tevet', date: '2025-01-02' }),
+      ],
+    });
+    const { bloc, years } = fakeBloc();
+    render(
+      <CalendarView
+        calendarData={new CalendarData({ items: [] })}
+        date={DateTime.local(2024, 12, 10)}
+        yearCache={new Map([[2025, next]])}
+        bloc={bloc}
+      />,
+    );
+    await act(async () => {});
+    expect(
+      within(screen.getByTestId('calendar-marker-2025-01-02')).getByText('2'),
+    ).toBeOnTheScreen();
+    expect(years).toEqual([]);
+  });
+
+  it('keeps the selected number in the middle of its box and turns the marker round on it', async () => {
+    await setup(DateTime.local(2025, 3, 14));
+    expect(screen.getByTestId('calendar-box-2025-03-14')).toHaveStyle({
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    expect(screen.getByTestId('calendar-marker-2025-03-14')).toHaveStyle({
+      backgroundColor: lightTheme.colors.onPrimary,
+    });
+    expect(screen.getByTestId('calendar-marker-2025-03-13')).toHaveStyle({
+      backgroundColor: lightTheme.colors.primary,
+    });
   });
 
   it('turns the page by a horizontal swipe, either way', async () => {
@@ -220,21 +290,25 @@ describe('CalendarView', () => {
     expect((bloc.state as InCalendarState).date.toString()).toBe('2025-01-01 00:00:00.000Z');
   });
 
-  it('in week format pages by seven days and loads 2025 once the focused day is in 2025', async () => {
-    const { user, years } = await setup(DateTime.local(2024, 12, 24));
+  it('in week format pages by seven days, asking for 2025 once while it is on its way', async () => {
+    const { user, years } = await setup(DateTime.local(2024, 12, 24), {
+      data: new CalendarData({ items: [] }),
+    });
+    // the December page already shows 1 to 4 January
+    await act(async () => {});
+    expect(years).toEqual(['2025']);
     await user.press(screen.getByRole('radio', { name: '1 week' }));
     expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(7);
     expectHighlighted('week');
     await user.press(screen.getByTestId('calendar-next'));
-    // this week shows January days, but its focused day is still in 2024
     expect(day('2025-01-04')).toBeOnTheScreen();
-    expect(years).toEqual([]);
     await user.press(screen.getByTestId('calendar-next'));
     await act(async () => {});
     expect(logs.lines).toEqual([
       'void _onPageChanged(DateTime 2024-12-31 00:00:00.000Z)',
       'void _onPageChanged(DateTime 2025-01-07 00:00:00.000Z)',
     ]);
+    expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(7);
     expect(years).toEqual(['2025']);
   });
 
@@ -298,5 +372,104 @@ describe('CalendarView', () => {
     await user.press(screen.getAllByTestId(/^calendar-event-\d+$/)[0]);
     expect(opener.canOpenURL).toHaveBeenCalledTimes(1);
     expect(opener.openURL).not.toHaveBeenCalled();
+  });
+
+  describe('with Hebrew dates', () => {
+    const hebdate = (date: string, title: string, hebrew: string) =>
+      new Item({ title, date, category: 'hebdate', hebrew });
+    const december = new CalendarData({
+      items: [
+        hebdate('2026-12-05', '25th of Kislev', 'כ״ה כסלו'),
+        new Item({
+          title: 'Chanukah: 2 Candles',
+          date: '2026-12-05',
+          category: 'holiday',
+          subcat: 'major',
+        }),
+        new Item({ title: 'Parashat Vayeshev', date: '2026-12-05', category: 'parashat' }),
+        hebdate('2026-12-11', '1st of Tevet, 5787', 'א׳ טבת'),
+        hebdate('2026-12-12', '2nd of Tevet', 'ב׳ טבת'),
+        new Item({ title: 'Parashat Miketz', date: '2026-12-12', category: 'parashat' }),
+      ],
+    });
+    const fifth = DateTime.utc(2026, 12, 5);
+
+    it("shows each day's Hebrew day under it, and the month where it begins", async () => {
+      await setup(fifth, { data: december, hebrewDates: true });
+      expect(screen.getByTestId('calendar-hebrew-2026-12-05')).toHaveTextContent('כ״ה');
+      expect(screen.getByTestId('calendar-hebrew-2026-12-11')).toHaveTextContent('א׳ טבת');
+      expect(screen.queryByTestId('calendar-hebrew-2026-12-06')).toBeNull();
+    });
+
+    it('never counts nor lists a Hebrew date as an entry', async () => {
+      await setup(fifth, { data: december, hebrewDates: true });
+      expect(screen.getByTestId('calendar-marker-2026-12-05')).toHaveTextContent('2');
+      expect(screen.queryByTestId('calendar-marker-2026-12-11')).toBeNull();
+      expectRows(['Chanukah: 2 Candles', 'Parashat Vayeshev']);
+    });
+
+    it("heads the day's list with both dates", async () => {
+      await setup(fifth, { data: december, hebrewDates: true });
+      expect(screen.getByTestId('calendar-events-heading')).toHaveTextContent(
+        'Saturday, December 5, 2026',
+      );
+      expect(screen.getByTestId('calendar-events-hebrew-heading')).toHaveTextContent(
+        '25th of Kislev · כ״ה כסלו',
+      );
+    });
+
+    it('shows no Hebrew date while the switch is off, and hands a turn of it on', async () => {
+      const turned: [boolean, string][] = [];
+      const { user } = await setup(fifth, {
+        data: december,
+        onHebrewDatesChanged: (on, selected) => turned.push([on, selected.dayKey]),
+      });
+      expect(screen.queryByTestId('calendar-hebrew-2026-12-05')).toBeNull();
+      expect(screen.queryByTestId('calendar-events-hebrew-heading')).toBeNull();
+      expect(screen.getByTestId('calendar-events-heading')).toHaveTextContent(
+        'Saturday, December 5, 2026',
+      );
+      await user.press(day('2026-12-12'));
+      await user.press(screen.getByText('Hebrew dates'));
+      expect(screen.getByLabelText('Hebrew dates')).not.toBeChecked();
+      expect(turned).toEqual([[true, '2026-12-12']]);
+    });
+  });
+
+  describe('entries by kind', () => {
+    const week = new CalendarData({
+      items: [
+        new Item({ title: 'Pesach I', date: '2027-04-22', category: 'holiday', subcat: 'major' }),
+        new Item({ title: 'Parashat Shmini', date: '2027-04-22', category: 'parashat' }),
+        new Item({ title: 'Parashat Tazria', date: '2027-04-24', category: 'parashat' }),
+        new Item({ title: 'Rosh Chodesh Iyyar', date: '2027-04-23', category: 'roshchodesh' }),
+      ],
+    });
+
+    it.each([
+      ['light', false],
+      ['dark', true],
+    ])("tells a major holiday's marker from a parasha's in the %s theme", async (_, dark) => {
+      // a day without entries selected: the selected box draws its marker in its own colours
+      await setup(DateTime.utc(2027, 4, 20), { data: week, dark });
+      const major = screen.getByTestId('calendar-marker-2027-04-22');
+      const parasha = screen.getByTestId('calendar-marker-2027-04-24');
+      expect(major).toHaveStyle({
+        backgroundColor: entryKindColors('major', dark).background,
+        borderRadius: 8,
+      });
+      expect(parasha).toHaveStyle({ backgroundColor: entryKindColors('parasha', dark).background });
+      expect(parasha).not.toHaveStyle({ borderRadius: 8 });
+    });
+
+    it('gives each listed entry the badge of its kind', async () => {
+      await setup(DateTime.utc(2027, 4, 22), { data: week });
+      expect(
+        screen.getByTestId('calendar-event-kind-0', { includeHiddenElements: true }),
+      ).toHaveAccessibleName('Major holiday');
+      expect(
+        screen.getByTestId('calendar-event-kind-1', { includeHiddenElements: true }),
+      ).toHaveAccessibleName('Parasha');
+    });
   });
 });

@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet } from 'react-native';
 
-import { CalendarBloc } from '../../blocs/pages/calendar/calendar_bloc';
+import { CalendarBloc, YearListings } from '../../blocs/pages/calendar/calendar_bloc';
 import { LoadCalendarEvent } from '../../blocs/pages/calendar/calendar_event';
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
@@ -9,32 +9,123 @@ import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_op
 import { CalendarData, Item } from '../../data/calendar_data';
 import { useCode } from '../../locale_delegate';
 import { CalendarButtons } from './calendar_buttons';
-import { buildDayIndex, itemsOn } from './calendar_day_index';
+import { entryKindOf, leadingKind } from '../entry_kind';
+import { buildYearIndex, itemsOn, YearIndex } from './calendar_day_index';
 import { CalendarEventsView } from './calendar_events_view';
+import { HebrewDatesSwitch } from './hebrew_dates_switch';
+import { hebrewCellText } from './hebrew_day';
 import { MonthGrid } from './month_grid';
-import { CalendarFormat, isSameDay, weekStartFor } from './month_grid_layout';
+import {
+  CalendarFormat,
+  dayHeading,
+  isSameDay,
+  isSelectable,
+  pageKey,
+  visibleDays,
+  weekStartFor,
+} from './month_grid_layout';
 
 export interface CalendarViewProps {
-  /** One Gregorian year's listing. */
+  /** The listing of the year of `date`, the last one loaded. */
   readonly calendarData: CalendarData;
-  /** The date that was loaded; the view opens on it. */
+  /** The date that was loaded; the view opens on the first one it is given. */
   readonly date: DateTime;
-  /** Where a page change into another year sends its load. */
+  /** Every year loaded so far with the shown choices, for the days of other years a page shows. */
+  readonly yearCache?: YearListings;
+  /** Where the load of a year whose days come on screen goes. */
   readonly bloc?: CalendarBloc;
   readonly opener?: LinkOpener;
+  /** Whether the years were asked for with every day's Hebrew date, shown in the grid. */
+  readonly hebrewDates?: boolean;
+  /** The Hebrew-dates switch was turned, with the day then selected. */
+  readonly onHebrewDatesChanged?: (on: boolean, selectedDay: DateTime) => void;
 }
 
-/** One loaded year: the grid, the format buttons and the selected day's items. */
-export function CalendarView({ calendarData, date, bloc, opener = Linking }: CalendarViewProps) {
+const yearIndexes = new WeakMap<CalendarData, YearIndex>();
+
+// the loader runs for every drawn cell, so each year's dates are parsed once
+function yearIndexOf(calendarData: CalendarData): YearIndex {
+  let index = yearIndexes.get(calendarData);
+  if (index === undefined) {
+    index = buildYearIndex(calendarData);
+    yearIndexes.set(calendarData, index);
+  }
+  return index;
+}
+
+/**
+ * The grid, the format buttons and the selected day's items. It lives across years: the user's
+ * format and selection stay as they were while other years load.
+ */
+export function CalendarView({
+  calendarData,
+  date,
+  yearCache,
+  bloc,
+  opener = Linking,
+  hebrewDates = false,
+  onHebrewDatesChanged,
+}: CalendarViewProps) {
   const languageCode = useCode();
-  // the loader runs for every drawn cell, so the year's dates are parsed once
-  const dayIndex = useMemo(() => buildDayIndex(calendarData), [calendarData]);
-  const _eventLoader = useCallback((day: DateTime) => itemsOn(dayIndex, day), [dayIndex]);
+  const weekStart = weekStartFor(languageCode);
+
+  // the listing of a year, undefined while it is not known
+  const yearData = useCallback(
+    (year: number): CalendarData | undefined =>
+      yearCache?.get(year) ?? (year === date.year ? calendarData : undefined),
+    [yearCache, calendarData, date],
+  );
+  const _eventLoader = useCallback(
+    (day: DateTime): readonly Item[] | undefined => {
+      const data = yearData(day.year);
+      return data === undefined ? undefined : itemsOn(yearIndexOf(data).entries, day);
+    },
+    [yearData],
+  );
+  const hebrewDateOf = useCallback(
+    (day: DateTime): Item | undefined => {
+      const data = yearData(day.year);
+      return data === undefined ? undefined : yearIndexOf(data).hebrewDates.get(day.dayKey);
+    },
+    [yearData],
+  );
+  const hebrewDay = useCallback(
+    (day: DateTime) => (hebrewDates ? hebrewCellText(hebrewDateOf(day)) : ''),
+    [hebrewDates, hebrewDateOf],
+  );
+  const markerKind = useCallback(
+    (day: DateTime) => leadingKind((_eventLoader(day) ?? noItems).map(entryKindOf)),
+    [_eventLoader],
+  );
 
   const [_calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
   const [_focusedDay, setFocusedDay] = useState(date);
   const [_selectedDay, setSelectedDay] = useState(date);
-  const [_selectedEvents, setSelectedEvents] = useState(() => _eventLoader(date));
+
+  const shownPage = pageKey(_focusedDay, _calendarFormat, weekStart);
+  const days = useMemo(
+    () => visibleDays(_focusedDay, _calendarFormat, weekStart),
+    // the page's days change only with the page itself
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shownPage],
+  );
+
+  // years asked for and not answered yet, and the page each year was last asked for on
+  const pending = useRef(new Set<number>());
+  const askedOnPage = useRef(new Map<number, string>());
+  useEffect(() => {
+    for (const year of pending.current)
+      if (yearData(year) !== undefined) pending.current.delete(year);
+    for (const day of firstDayOfEachYear(days)) {
+      const year = day.year;
+      if (yearData(year) !== undefined || pending.current.has(year)) continue;
+      // a year that came back without a listing is asked again on another page, not in a loop
+      if (askedOnPage.current.get(year) === shownPage) continue;
+      pending.current.add(year);
+      askedOnPage.current.set(year, shownPage);
+      (bloc ?? CalendarBloc.instance()).add(new LoadCalendarEvent(day, languageCode));
+    }
+  }, [days, shownPage, yearData, bloc, languageCode]);
 
   const _onDaySelected = useCallback(
     (selectedDay: DateTime, focusedDay: DateTime) => {
@@ -43,19 +134,18 @@ export function CalendarView({ calendarData, date, bloc, opener = Linking }: Cal
       );
       setFocusedDay(focusedDay);
       setSelectedDay(selectedDay);
-      setSelectedEvents(_eventLoader(selectedDay));
+      (bloc ?? CalendarBloc.instance()).showDay(selectedDay);
     },
-    [_eventLoader],
+    [setFocusedDay, setSelectedDay, bloc],
   );
 
+  // the days of another year on the new page are loaded by the effect above
   const _onPageChanged = useCallback(
     (focusedDay: DateTime) => {
       debugPrint(`void _onPageChanged(DateTime ${focusedDay.toString()})`);
       setFocusedDay(focusedDay);
-      if (focusedDay.year === date.year) return;
-      (bloc ?? CalendarBloc.instance()).add(new LoadCalendarEvent(focusedDay));
     },
-    [bloc, date],
+    [setFocusedDay],
   );
 
   const _onTapEvent = useCallback(
@@ -65,7 +155,7 @@ export function CalendarView({ calendarData, date, bloc, opener = Linking }: Cal
     [opener],
   );
 
-  const eventCount = useCallback((day: DateTime) => _eventLoader(day).length, [_eventLoader]);
+  const eventCount = useCallback((day: DateTime) => _eventLoader(day)?.length ?? 0, [_eventLoader]);
   const selectedDayPredicate = useCallback(
     (day: DateTime) => isSameDay(day, _selectedDay),
     [_selectedDay],
@@ -75,6 +165,10 @@ export function CalendarView({ calendarData, date, bloc, opener = Linking }: Cal
     _onDaySelected(now, now);
   }, [_onDaySelected]);
 
+  // the list follows the selection only while the selected day is on the page
+  const selectedOnPage = days.some((day) => isSameDay(day, _selectedDay));
+  const _selectedEvents = selectedOnPage ? _eventLoader(_selectedDay) : undefined;
+
   return (
     // one scrolled page, so large text pushes the list down instead of cutting the grid
     <ScrollView style={styles.page} contentContainerStyle={styles.column}>
@@ -82,16 +176,51 @@ export function CalendarView({ calendarData, date, bloc, opener = Linking }: Cal
         focusedDay={_focusedDay}
         calendarFormat={_calendarFormat}
         languageCode={languageCode}
-        weekStart={weekStartFor(languageCode)}
+        weekStart={weekStart}
         eventCount={eventCount}
+        markerKind={markerKind}
+        hebrewDay={hebrewDay}
         selectedDayPredicate={selectedDayPredicate}
         onDaySelected={_onDaySelected}
         onPageChanged={_onPageChanged}
       />
       <CalendarButtons onFormatChanged={setCalendarFormat} onGoToday={onGoToday} />
-      <CalendarEventsView items={_selectedEvents} onTapEvent={_onTapEvent} />
+      <CalendarEventsView
+        heading={dayHeading(_selectedDay, languageCode)}
+        hebrewHeading={hebrewDates ? hebrewHeading(hebrewDateOf(_selectedDay)) : undefined}
+        headingAside={
+          <HebrewDatesSwitch
+            on={hebrewDates}
+            onChanged={(on) => onHebrewDatesChanged?.(on, _selectedDay)}
+          />
+        }
+        items={_selectedEvents ?? noItems}
+        offPage={!selectedOnPage}
+        loading={selectedOnPage && _selectedEvents === undefined}
+        onTapEvent={_onTapEvent}
+      />
     </ScrollView>
   );
+}
+
+const noItems: readonly Item[] = Object.freeze([]);
+
+// "25th of Kislev · כ״ה כסלו": the service's words in the app's language, then in Hebrew
+function hebrewHeading(hebrewDate: Item | undefined): string | undefined {
+  const parts = [hebrewDate?.title, hebrewDate?.hebrew].filter(
+    (part): part is string => part !== undefined && part !== '',
+  );
+  return parts.length === 0 ? undefined : parts.join(' · ');
+}
+
+/** The first of the given days in each year they cover, within the selectable range. */
+function firstDayOfEachYear(days: readonly DateTime[]): DateTime[] {
+  const firsts: DateTime[] = [];
+  for (const day of days) {
+    if (!isSelectable(day)) continue;
+    if (firsts.length === 0 || firsts[firsts.length - 1].year !== day.year) firsts.push(day);
+  }
+  return firsts;
 }
 
 const styles = StyleSheet.create({

@@ -177,6 +177,13 @@ export function headerTitle(focusedDay: DateTime, languageCode: string): string 
   }).format(gridDay(focusedDay).toDate());
 }
 
+/** The heading of a day's list: its full date in the app's language, such as Friday, March 14, 2025. */
+export function dayHeading(day: DateTime, languageCode: string): string {
+  return formatter(intlLocaleOf(languageCode), { dateStyle: 'full', timeZone: 'UTC' }).format(
+    gridDay(day).toDate(),
+  );
+}
+
 /** Short weekday names in display order, starting with the week's first day. */
 export function weekdayNames(languageCode: string, weekStart: WeekStart): string[] {
   const format = formatter(intlLocaleOf(languageCode), { weekday: 'short', timeZone: 'UTC' });

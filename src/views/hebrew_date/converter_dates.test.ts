@@ -80,8 +80,24 @@ describe('the date picker', () => {
       { year: -1, month: 1, day: 1 },
     ],
     [
+      { year: -2, month: 12, day: 31 },
+      { year: -1, month: 1, day: 1 },
+    ],
+    [
       { year: -1, month: 1, day: 1 },
       { year: -1, month: 1, day: 1 },
+    ],
+    [
+      { year: -1, month: 1, day: 2 },
+      { year: -1, month: 1, day: 2 },
+    ],
+    [
+      { year: 0, month: 6, day: 15 },
+      { year: 0, month: 6, day: 15 },
+    ],
+    [
+      { year: 6238, month: 12, day: 31 },
+      { year: 6238, month: 12, day: 31 },
     ],
     [
       { year: 50, month: 6, day: 15 },

@@ -7,10 +7,12 @@ import { HebrewDateView } from './hebrew_date_view';
 /** The real machine over a service that answers at once; it keeps every event it was sent. */
 class RecordingBloc extends HebrewDateBloc {
   readonly events: HebrewDateEvent[] = [];
+  /** The language the view was rendered in, which every event must carry. */
+  language: TestLanguage = 'EN_US';
 
   constructor() {
     const answer = async () => new HebrewDate({ events: [] });
-    super({ getHebrewDate: answer, getGregorianDate: answer });
+    super({ getHebrewDate: answer, getGregorianDate: answer }, async () => ({}));
   }
 
   override add(event: HebrewDateEvent): Promise<void> {
@@ -21,7 +23,12 @@ class RecordingBloc extends HebrewDateBloc {
 
 /** An event as class name and fields, so a wrong field or direction shows in the diff. */
 function sent(bloc: RecordingBloc) {
-  return bloc.events.map((event) => ({ type: event.toString(), ...event }));
+  return bloc.events.map((event) => {
+    const { languageCode, ...fields } = event as HebrewDateEvent & { languageCode: string };
+    // every event carries the language the view is shown in
+    expect(languageCode).toBe(bloc.language);
+    return { type: event.toString(), ...fields };
+  });
 }
 
 const june2011 = HebrewDate.fromMap({
@@ -45,6 +52,7 @@ function show(
   }: { afterSunset?: boolean; language?: TestLanguage; dark?: boolean } = {},
 ) {
   const bloc = new RecordingBloc();
+  bloc.language = language;
   render(
     <HebrewDateView hebrewDate={hebrewDate} hebrewDateBloc={bloc} afterSunset={afterSunset} />,
     {
@@ -262,6 +270,29 @@ describe('HebrewDateView sends', () => {
       ).toBeOnTheScreen();
     },
   );
+
+  it('keeps the shown choice while the same state is drawn again, and follows the next answer', async () => {
+    const bloc = new RecordingBloc();
+    const view = (version: number) => (
+      <HebrewDateView
+        hebrewDate={june2011}
+        hebrewDateBloc={bloc}
+        afterSunset={false}
+        version={version}
+      />
+    );
+    const { rerender } = render(view(1));
+    const box = () => screen.getByRole('checkbox', { name: 'After sunset' });
+
+    await user().press(box());
+    expect(box()).toBeChecked();
+    // drawn again while the answer is awaited
+    rerender(view(1));
+    expect(box()).toBeChecked();
+    // the answer failed and the last good result, without after sunset, stays
+    rerender(view(2));
+    expect(box()).not.toBeChecked();
+  });
 
   it("today's date with the choice when the record has no Gregorian date", async () => {
     const bloc = show(new HebrewDate({ events: [] }));

@@ -51,10 +51,13 @@ export function HebrewDateView({
   hebrewDate,
   hebrewDateBloc,
   afterSunset,
+  version = 0,
 }: {
   hebrewDate: HebrewDate;
   hebrewDateBloc: HebrewDateBloc;
   afterSunset: boolean;
+  /** The state's version: an answer, good or failed, comes with another one. */
+  version?: number;
 }) {
   const locale = useAppLocale();
   const code = useCode();
@@ -62,13 +65,16 @@ export function HebrewDateView({
   const theme = useMoradelTheme();
   const { width, height } = useWindowDimensions();
   const [openPicker, setOpenPicker] = useState<OpenPicker | null>(null);
-  // the box shows a new choice at once; it belongs to the record it was made on
+  // the box shows a new choice at once, until an answer replaces the state it was made on
   const [pendingAfterSunset, setPendingAfterSunset] = useState<{
     readonly value: boolean;
     readonly on: HebrewDate;
+    readonly version: number;
   } | null>(null);
   const shownAfterSunset =
-    pendingAfterSunset?.on === hebrewDate ? pendingAfterSunset.value : afterSunset;
+    pendingAfterSunset?.on === hebrewDate && pendingAfterSunset.version === version
+      ? pendingAfterSunset.value
+      : afterSunset;
   const { dateBoxes } = theme.moradel;
 
   const close = () => setOpenPicker(null);
@@ -85,16 +91,17 @@ export function HebrewDateView({
         String(picked.month),
         String(picked.day),
         shownAfterSunset,
+        code,
       ),
     );
   };
 
   const _onAfterSunsetChanged = (value: boolean) => {
-    setPendingAfterSunset({ value, on: hebrewDate });
+    setPendingAfterSunset({ value, on: hebrewDate, version });
     // a record without its Gregorian date asks again for today's
     const date = gregorianDateOrToday(hebrewDate, DateTime.now());
     hebrewDateBloc.add(
-      new LoadHebrewDateEvent(String(date.year), String(date.month), String(date.day), value),
+      new LoadHebrewDateEvent(String(date.year), String(date.month), String(date.day), value, code),
     );
   };
 
@@ -106,7 +113,7 @@ export function HebrewDateView({
   const _updateHebrewDateDay = () => setOpenPicker({ kind: 'day' });
   const _sendHebrewDate = (year: string, month: string, day: string) => {
     close();
-    hebrewDateBloc.add(new LoadGregorianDateEvent(year, month, day));
+    hebrewDateBloc.add(new LoadGregorianDateEvent(year, month, day, code));
   };
 
   const pickerLabels = {

@@ -57,6 +57,7 @@ export function ValueList<T extends string | number>({
 }: ValueListProps<T>) {
   const theme = useTheme();
   const scroll = useRef<ScrollView>(null);
+  const laidOut = useRef(false);
   const focusOffset = initialScrollIndexFor(focusIndex, values.length) * valueListItemHeight;
   // a scroll position belongs to the focus it was reached from; a new focus starts over there
   const [scrolled, setScrolled] = useState({ offset: focusOffset, from: focusOffset });
@@ -78,6 +79,12 @@ export function ValueList<T extends string | number>({
       testID={`${testIDPrefix}-list`}
       style={styles.frame}
       contentOffset={{ x: 0, y: focusOffset }}
+      // Android takes no contentOffset and may drop a scroll made before the first layout
+      onLayout={() => {
+        if (laidOut.current) return;
+        laidOut.current = true;
+        scroll.current?.scrollTo({ y: offset, animated: false });
+      }}
       onScroll={onScroll}
       onScrollEndDrag={onScroll}
       onMomentumScrollEnd={onScroll}

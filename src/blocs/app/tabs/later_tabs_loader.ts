@@ -40,29 +40,34 @@ export function preloadLaterTabsWhenIdle(schedule: IdleScheduler = whenIdle): vo
   });
 }
 
-export type LaterTabsState =
-  | { readonly status: 'loading' }
-  | { readonly status: 'loaded'; readonly tabs: LaterTabs }
-  | { readonly status: 'failed'; readonly error: unknown; readonly retry: () => void };
+/** A failed load of the later tabs, with the way to try again. */
+export interface LaterTabsFailure {
+  readonly error: unknown;
+  readonly retry: () => void;
+}
 
-/** The later tabs once `wanted`: loading, loaded, or failed with a way to try again. */
-export function useLaterTabs(wanted: boolean): LaterTabsState {
-  const [state, setState] = useState<LaterTabsState>(() =>
-    loaded ? { status: 'loaded', tabs: loaded } : { status: 'loading' },
-  );
+/**
+ * The later tabs: read at render time once loaded (preloaded or not), so the first visit draws
+ * the page in the same frame as the tab switch; while `wanted` and not loaded, they are loaded.
+ */
+export function useLaterTabs(wanted: boolean): {
+  readonly tabs: LaterTabs | null;
+  readonly failure: LaterTabsFailure | null;
+} {
+  const [failure, setFailure] = useState<LaterTabsFailure | null>(null);
+  const [, setArrived] = useState(0);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (!wanted || state.status === 'loaded') return;
+    if (!wanted || loaded) return;
     let live = true;
     loadLaterTabs().then(
-      (tabs) => live && setState({ status: 'loaded', tabs }),
+      () => live && setArrived((n) => n + 1),
       (error: unknown) =>
         live &&
-        setState({
-          status: 'failed',
+        setFailure({
           error,
           retry: () => {
-            setState({ status: 'loading' });
+            setFailure(null);
             setAttempt((n) => n + 1);
           },
         }),
@@ -70,10 +75,8 @@ export function useLaterTabs(wanted: boolean): LaterTabsState {
     return () => {
       live = false;
     };
-    // a new attempt after a failure, or the first time a later tab is wanted
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [wanted, attempt]);
-  return state;
+  return { tabs: loaded, failure: loaded ? null : failure };
 }
 
 /** Test-only: forgets the loaded module. */

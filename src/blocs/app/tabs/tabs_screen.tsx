@@ -18,7 +18,7 @@ import { MoradelTheme, useMoradelTheme } from '../apptheme/app_themes';
 import { setAwayFromFirstTab } from '../navigation';
 import { FitText } from '../../../views/hebrew_date/fit_text';
 import { LazyIndexedStack } from './lazy_indexed_stack';
-import { LaterTabsState, preloadLaterTabsWhenIdle, useLaterTabs } from './later_tabs_loader';
+import { LaterTabsFailure, preloadLaterTabsWhenIdle, useLaterTabs } from './later_tabs_loader';
 import { TabsBloc } from './tabs_bloc';
 import { ChangeTabsEvent, LoadTabsEvent } from './tabs_event';
 import { ErrorTabsState, InTabsState } from './tabs_state';
@@ -39,28 +39,27 @@ export function TabsScreen({ bloc }: { bloc: TabsBloc }) {
   const theme = useMoradelTheme();
   const tabIndex = state instanceof InTabsState ? state.tabIndex : 0;
   // the later tabs come in one module of their own, fetched once the calendar has drawn
-  const later = useLaterTabs(tabIndex !== 0);
-  const laterTabs = later.status === 'loaded' ? later.tabs : null;
+  const { tabs: laterTabs, failure } = useLaterTabs(tabIndex !== 0);
   const pages = useMemo(
     () => [
       <CalendarPage key="calendar" onYearShown={preloadLaterTabsWhenIdle} />,
       laterTabs ? (
         <laterTabs.HebrewDatePage key="converter" />
       ) : (
-        <LaterTab key="converter" state={later} />
+        <LaterTab key="converter" failure={failure} />
       ),
       laterTabs ? (
         <laterTabs.ShabbatPage key="shabbat" />
       ) : (
-        <LaterTab key="shabbat" state={later} />
+        <LaterTab key="shabbat" failure={failure} />
       ),
       laterTabs ? (
         <laterTabs.SettingsPage key="settings" />
       ) : (
-        <LaterTab key="settings" state={later} />
+        <LaterTab key="settings" failure={failure} />
       ),
     ],
-    [laterTabs, later],
+    [laterTabs, failure],
   );
 
   const _load = () => {
@@ -104,14 +103,14 @@ export function TabsScreen({ bloc }: { bloc: TabsBloc }) {
 }
 
 /** A later tab while its module loads, or the failure with a way to try again. */
-function LaterTab({ state }: { state: LaterTabsState }) {
+function LaterTab({ failure }: { failure: LaterTabsFailure | null }) {
   const theme = useMoradelTheme();
   return (
     <View style={[styles.centred, { backgroundColor: theme.colors.background }]}>
-      {state.status === 'failed' ? (
+      {failure ? (
         <>
-          <Text>{String(state.error)}</Text>
-          <Button {...raisedButtonProps(theme.moradel, styles.reload)} onPress={state.retry}>
+          <Text>{String(failure.error)}</Text>
+          <Button {...raisedButtonProps(theme.moradel, styles.reload)} onPress={failure.retry}>
             reload
           </Button>
         </>

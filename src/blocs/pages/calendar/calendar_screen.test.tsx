@@ -38,7 +38,7 @@ function fakeService(fail = false) {
 function setup({ now, fail = false }: { now: string; fail?: boolean }) {
   jest.useFakeTimers().setSystemTime(new Date(now));
   const service = fakeService(fail);
-  const bloc = new CalendarBloc(service);
+  const bloc = new CalendarBloc(service, async () => ({}));
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   return { service, bloc, user };
 }
@@ -83,27 +83,83 @@ describe('CalendarScreen', () => {
     const { service, bloc, user } = setup({ now: '2024-12-10T10:00:00' });
     render(<CalendarScreen calendarBloc={bloc} />);
     await settle();
-    await user.press(day('2024-12-28'));
-    await user.press(screen.getByRole('radio', { name: '1 week' }));
-
-    // Saturday 28 December + 7 days is 4 January: the week moves into 2025
-    await user.press(screen.getByTestId('calendar-next'));
-    await settle();
+    // 1 to 4 January are on the December page, so 2025 is asked for at once
     expect(service.years).toEqual(['2024', '2025']);
-    // the new year's view opens in month format on the reported day, with its items
-    expect(title()).toHaveTextContent('January 2025');
-    expect(screen.getAllByTestId(/^calendar-day-/).length).toBeGreaterThan(14);
-    expect(day('2025-01-04')).toBeSelected();
+    for (let i = 0; i < 3; i++) {
+      await user.press(screen.getByTestId('calendar-next'));
+      await settle();
+      expect(title()).toHaveTextContent('January 2025');
+      await user.press(screen.getByTestId('calendar-prev'));
+      await settle();
+      expect(title()).toHaveTextContent('December 2024');
+    }
+    expect(service.years).toEqual(['2024', '2025']);
+  });
 
-    await user.press(screen.getByTestId('calendar-prev'));
+  it.each([
+    ['1 week', 'week', 7, 4],
+    ['2 weeks', 'twoWeeks', 14, 2],
+  ] as const)(
+    'in %s format keeps the format and the chosen day across the new year, selecting nothing else',
+    async (label, format, count, pages) => {
+      const { bloc, user } = setup({ now: '2024-12-10T10:00:00' });
+      render(<CalendarScreen calendarBloc={bloc} />);
+      await settle();
+      await user.press(day('2024-12-20'));
+      await user.press(screen.getByRole('radio', { name: label }));
+      // into 2025, and on to a page without the chosen day
+      for (let i = 0; i < pages; i++) await user.press(screen.getByTestId('calendar-next'));
+      await settle();
+      expect(title()).toHaveTextContent('January 2025');
+      expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(count);
+      expect(screen.getByTestId(`calendar-format-${format}`)).toBeChecked();
+      for (const cell of screen.getAllByTestId(/^calendar-day-/)) expect(cell).not.toBeSelected();
+      expect(screen.queryByText("New year's day 2025")).toBeNull();
+
+      for (let i = 0; i < pages; i++) await user.press(screen.getByTestId('calendar-prev'));
+      await settle();
+      expect(day('2024-12-20')).toBeSelected();
+      expect(screen.getByTestId('calendar-events-heading')).toHaveTextContent(
+        'Friday, December 20, 2024',
+      );
+      expect(screen.getAllByTestId(/^calendar-day-/)).toHaveLength(count);
+    },
+  );
+
+  it('keeps a day tapped while its year is still loading, and lists it once it arrives', async () => {
+    jest.useFakeTimers().setSystemTime(new Date('2024-12-10T10:00:00'));
+    const years: string[] = [];
+    const waiting = new Map<string, () => void>();
+    const bloc = new CalendarBloc({
+      getCalendarData: (year: string) => {
+        years.push(year);
+        if (year === '2024') return Promise.resolve(yearData(year));
+        return new Promise((resolve) => waiting.set(year, () => resolve(yearData(year))));
+      },
+    });
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    render(<CalendarScreen calendarBloc={bloc} />);
     await settle();
-    expect(title()).toHaveTextContent('December 2024');
-    expect(day('2024-12-01')).toBeSelected();
     await user.press(screen.getByTestId('calendar-next'));
+    await user.press(day('2025-01-01'));
+    expect(day('2025-01-01')).toBeSelected();
+    expect(screen.getByTestId('calendar-events-loading')).toBeOnTheScreen();
+
+    await act(async () => waiting.get('2025')?.());
     await settle();
-    expect(title()).toHaveTextContent('January 2025');
     expect(day('2025-01-01')).toBeSelected();
     expect(screen.getByText("New year's day 2025")).toBeOnTheScreen();
+    expect(years).toEqual(['2024', '2025']);
+  });
+
+  it('marks the January days on the December page once the next year has arrived', async () => {
+    const { service, bloc } = setup({ now: '2024-12-10T10:00:00' });
+    render(<CalendarScreen calendarBloc={bloc} />);
+    await settle();
+    expect(title()).toHaveTextContent('December 2024');
+    expect(screen.getByTestId('calendar-marker-2025-01-01')).toBeOnTheScreen();
+    // the view stays where it was: December, with today selected
+    expect(day('2024-12-10')).toBeSelected();
     expect(service.years).toEqual(['2024', '2025']);
   });
 

@@ -41,15 +41,26 @@ export class SelectableOptionText {
   }
 }
 
+// the combining marks that NFD splits off accented letters (Latin, Greek, Cyrillic and the like)
+const combiningMarks = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g;
+
+// what may stand before a word in a city's name
+const wordSeparator = /[\s\-\u2010-\u2014()[\]'\u2019".,/]/;
+
 /** Lower case without accents or other marks, blanks run together: "  São  Paulo" reads "sao paulo". */
 export function searchFolded(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
+  return text
+    .normalize('NFD')
+    .replace(combiningMarks, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** True when the query begins one of the text's words; both sides are already folded. */
 function startsAWord(text: string, query: string): boolean {
   for (let at = text.indexOf(query); at >= 0; at = text.indexOf(query, at + 1)) {
-    if (at === 0 || !/[\p{L}\p{N}]/u.test(text[at - 1])) return true;
+    if (at === 0 || wordSeparator.test(text[at - 1])) return true;
   }
   return false;
 }
