@@ -9,7 +9,9 @@ import { DateTime } from './common_ombix_plugin/utils/date_time';
  * from a later step would wait until every other module has been evaluated. The calendar's first
  * load takes that request up; start-up asks again later, which finds it already under way.
  */
-export function askForTheYear(bloc: CalendarBloc = CalendarBloc.instance()): Promise<void> {
+export function askForTheYear(
+  bloc: Pick<CalendarBloc, 'prefetchYear'> = CalendarBloc.instance(),
+): Promise<void> {
   // the store is in place as soon as init is called; its promise only reports that
   const opened = LocalStorageManager.init();
   bloc.prefetchYear(DateTime.now().year);
