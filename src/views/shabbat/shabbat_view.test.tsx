@@ -183,7 +183,7 @@ describe('ShabbatView', () => {
       'ES_ES',
       city('IL', 294801),
       new ShabbatCustom({ candleLightingMinutes: 22, havdalahMinutes: 72 }),
-      'Encendido de velas 22 min antes de la puesta del sol\nHavdalá 72 min después de la puesta del sol',
+      'Iluminación de velas 22 min antes de la puesta del sol\nHavdalá 72 min después de la puesta del sol',
     ],
     [
       'a chosen custom for a failed request',
