@@ -435,9 +435,10 @@ describe('Moradel in the browser', () => {
   it('a city chosen through the filter shows its times on the Shabbat tab', async () => {
     const jerusalem = cities.find((city) => city.name === 'Jerusalem');
     const answer = await standIn.answer(shabbatQuery(jerusalem.code, 'en'));
+    // Jerusalem follows the Israel schedule, so the calendar asks for its years once more
     await flow(
       'choose a city',
-      { '/hebcal/': startLoads, '/converter/': 0, '/shabbat/': 2 },
+      { '/hebcal/': 2 * startLoads, '/converter/': 0, '/shabbat/': 2 },
       async () => {
         const { page, errors, context } = await openApp(browser, server.url);
         await waitForTabs(page);

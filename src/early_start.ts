@@ -3,17 +3,20 @@
 import { CalendarBloc } from './blocs/pages/calendar/calendar_bloc';
 import { LocalStorageManager } from './common_ombix_plugin/local_storage_manager';
 import { DateTime } from './common_ombix_plugin/utils/date_time';
+import { deviceLanguageCode as deviceLanguage } from './device_language';
 
 /**
  * Opens the store and asks for this year's listing at once, in the same task: a request started
  * from a later step would wait until every other module has been evaluated. The calendar's first
- * load takes that request up; start-up asks again later, which finds it already under way.
+ * load takes that request up; start-up asks again later, which finds it already under way. The
+ * request is the one the calendar will make: the stored settings and the device's language.
  */
 export function askForTheYear(
-  bloc: Pick<CalendarBloc, 'prefetchYear'> = CalendarBloc.instance(),
+  bloc: CalendarBloc = CalendarBloc.instance(),
+  deviceLanguageCode: () => string = deviceLanguage,
 ): Promise<void> {
   // the store is in place as soon as init is called; its promise only reports that
   const opened = LocalStorageManager.init();
-  bloc.prefetchYear(DateTime.now().year);
+  bloc.prefetchYear(DateTime.now().year, deviceLanguageCode());
   return opened;
 }

@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { createContext, ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -6,20 +5,17 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { AssetLoader, bundledAssetLoader } from './common_ombix_plugin/assets/asset_loader';
 import { LocaleBase, NullValueError } from './generated/locale_base';
 
-/** A locale as a BCP 47 tag ("es-MX", "es_MX") or as expo-localization reports it. */
-export type AppLocale = string | { readonly languageCode: string | null };
+import {
+  AppLocale,
+  firstDeviceLocale,
+  isSupportedLocale,
+  languageCodeOf,
+  languageFiles,
+  SupportedLanguage,
+} from './device_language';
 
-export type SupportedLanguage = 'en' | 'es';
-
-function languageCodeOf(locale: AppLocale): string {
-  const code = typeof locale === 'string' ? locale.split(/[-_]/)[0] : locale.languageCode;
-  return (code ?? '').toLowerCase();
-}
-
-const languageFiles: Readonly<Record<SupportedLanguage, string>> = Object.freeze({
-  en: 'locales/EN_US.json',
-  es: 'locales/ES_ES.json',
-});
+export type { AppLocale, SupportedLanguage } from './device_language';
+export { deviceLanguageCode, firstSupportedLocale } from './device_language';
 
 /** Chooses and loads the language file for a locale; English for anything unsupported. */
 export const LocDelegate = Object.freeze({
@@ -27,7 +23,7 @@ export const LocDelegate = Object.freeze({
 
   /** The country is not looked at: English and Spanish of any country are supported. */
   isSupported(locale: AppLocale): boolean {
-    return Object.hasOwn(languageFiles, languageCodeOf(locale));
+    return isSupportedLocale(locale);
   },
 
   /** Loads the locale's language file; passes any failure of the load on unchanged. */
@@ -104,15 +100,6 @@ export interface DeviceLocaleOptions {
   /** The device's preferred locale; by default the first supported one of expo-localization's list. */
   readonly deviceLocale?: () => AppLocale;
   readonly loader?: AssetLoader;
-}
-
-/** The first locale of the device's list whose language the app has; English when none is. */
-export function firstSupportedLocale(locales: readonly AppLocale[]): AppLocale {
-  return locales.find((locale) => LocDelegate.isSupported(locale)) ?? 'en';
-}
-
-function firstDeviceLocale(): AppLocale {
-  return firstSupportedLocale(getLocales());
 }
 
 interface EarlyLocale {

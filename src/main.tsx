@@ -12,7 +12,7 @@ import { LocalStorageManager } from './common_ombix_plugin/local_storage_manager
 import { debugPrint } from './common_ombix_plugin/log/debug_print';
 import { DateTime } from './common_ombix_plugin/utils/date_time';
 import { IntroView } from './common_ombix_plugin/views/intro/intro_view';
-import { preloadDeviceLocale } from './locale_delegate';
+import { deviceLanguageCode, preloadDeviceLocale } from './locale_delegate';
 import { myCustomMaterialColor } from './palette';
 import { attachRootView, ensureRootBinding, whenRootViewDrawn } from './root_view';
 import { StartupErrorView } from './views/startup/startup_error_view';
@@ -38,7 +38,7 @@ export const platformStartup: Startup = {
   initStorage: () => LocalStorageManager.init(),
   startEarly: () => {
     // the calendar's year is asked for at once (index.ts asked already; this finds it under way)
-    CalendarBloc.instance().prefetchYear(DateTime.now().year);
+    CalendarBloc.instance().prefetchYear(DateTime.now().year, deviceLanguageCode());
     // the theme, the language file and the tab page are ready when the root first draws, so its
     // first frame holds the tab page instead of one commit per step; the screens still load
     // their own when they start, which then changes nothing

@@ -109,6 +109,61 @@ describe('HebCalService request addresses', () => {
     expect(calls[0].init.method).toBe('GET');
   });
 
+  describe("with the user's choices", () => {
+    const year =
+      '/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=2026&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on';
+    it.each<[string, (s: HebCalService) => Promise<unknown>, string]>([
+      ['the defaults add nothing', (s) => s.getCalendarData('2026', {}), year],
+      [
+        'English adds no language',
+        (s) => s.getCalendarData('2026', { language: 'en', israel: false }),
+        year,
+      ],
+      [
+        'Hebrew dates add d=on',
+        (s) => s.getCalendarData('2026', { hebrewDates: true }),
+        `${year}&d=on`,
+      ],
+      [
+        'all three, in the order d, i, lg',
+        (s) => s.getCalendarData('2026', { hebrewDates: true, israel: true, language: 'es' }),
+        `${year}&d=on&i=on&lg=es`,
+      ],
+      [
+        'the converter takes the schedule and the language, never the Hebrew dates',
+        (s) =>
+          s.getHebrewDate('2027', '4', '29', false, {
+            hebrewDates: true,
+            israel: true,
+            language: 'es',
+          }),
+        '/converter/?cfg=json&gy=2027&gm=4&gd=29&gs=off&g2h=1&i=on&lg=es',
+      ],
+      [
+        'and so does its Hebrew side',
+        (s) => s.getGregorianDate('5787', 'Nisan', '22', { israel: true, language: 'es' }),
+        '/converter/?cfg=json&hy=5787&hm=Nisan&hd=22&h2g=1&i=on&lg=es',
+      ],
+      [
+        'a Diaspora converter request in English stays as it was',
+        (s) => s.getHebrewDate('2024', '3', '7', false, { israel: false, language: 'en' }),
+        '/converter/?cfg=json&gy=2024&gm=3&gd=7&gs=off&g2h=1',
+      ],
+    ])('%s', async (_, call, expectedPath) => {
+      const { service, calls } = serviceWith();
+      await call(service);
+      expect(calls.map((c) => c.url)).toEqual([base + expectedPath]);
+    });
+
+    it('keeps a language holding & inside its own value', async () => {
+      const { service, calls } = serviceWith();
+      await service.getCalendarData('2026', { language: 'es&d=on' });
+      const query = new URL(calls[0].url).searchParams;
+      expect(query.getAll('lg')).toEqual(['es&d=on']);
+      expect(query.has('d')).toBe(false);
+    });
+  });
+
   it.each(['Adar I', 'Adar II', "Sh'vat", 'Tishrei', 'אדר ב׳'])(
     'sends the month name %s exactly as encoding the whole address would',
     async (month) => {

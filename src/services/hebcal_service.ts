@@ -8,6 +8,9 @@ import { HebrewDate } from '../data/hebrew_date';
 import { defaultShabbatCustom, ShabbatCustom } from '../data/shabbat_custom';
 import { ShabbatTimes } from '../data/shabbat_times';
 
+// every query value is encoded, so a stored value cannot end its pair and add others
+const q = encodeURIComponent;
+
 /** The part of fetch that the client uses; the global fetch fits it. */
 export type FetchFunction = (
   url: string,
@@ -60,6 +63,43 @@ export interface HebCalServiceOptions {
   platformOs?: string;
 }
 
+/**
+ * What the user chose of the calendar and converter answers. The defaults add nothing to a
+ * request, so it stays as it always was.
+ */
+export interface ListingChoices {
+  /** Every day's Hebrew date as an item of category "hebdate" (the year listing only). */
+  readonly hebrewDates?: boolean;
+  /** The Israel holiday and Torah-reading schedule instead of the Diaspora's. */
+  readonly israel?: boolean;
+  /** The language of the titles as the service names it ("es"); English needs none. */
+  readonly language?: string;
+}
+
+/** The two-letter language the service takes, from a code such as "ES_ES". */
+export function serviceLanguage(languageCode: string): string {
+  if (languageCode.length < 2) {
+    throw new RangeError(`Invalid language code "${languageCode}": needs at least two characters`);
+  }
+  // the service wants the two-letter language, lower-cased
+  return languageCode.substring(0, 2).toLowerCase();
+}
+
+// the pairs the choices add, after the fixed ones: only what differs from the service's default
+function choicePairs({ israel, language }: ListingChoices): string {
+  return (israel ? '&i=on' : '') + (language && language !== 'en' ? `&lg=${q(language)}` : '');
+}
+
+/** The path and query of the year listing: the key its answer is kept under, too. */
+export function calendarPath(year: string, choices: ListingChoices = {}): string {
+  return (
+    `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${q(year)}` +
+    '&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on' +
+    (choices.hebrewDates ? '&d=on' : '') +
+    choicePairs(choices)
+  );
+}
+
 const calendarHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };
 
 // In a browser that header turns the GET into a CORS preflight, which the service does not
@@ -67,9 +107,6 @@ const calendarHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };
 function calendarHeadersFor(platformOs: string): Record<string, string> | undefined {
   return platformOs === 'web' ? undefined : calendarHeaders;
 }
-
-// every query value is encoded, so a stored value cannot end its pair and add others
-const q = encodeURIComponent;
 
 // the record's class; its construct signature carries the type, since fromMap is generic
 type RecordType<T> = { new (...args: never[]): T; fromMap(map: unknown): unknown };
@@ -102,14 +139,18 @@ export class HebCalService {
     this._platformOs = platformOs;
   }
 
-  /** The Hebrew date of a Gregorian date; the empty record (events only, empty) on any failure. */
+  /**
+   * The Hebrew date of a Gregorian date, its events in the chosen schedule and language; the empty
+   * record (events only, empty) on any failure.
+   */
   async getHebrewDate(
     year: string,
     month: string,
     day: string,
     afterSunset: boolean,
+    choices: ListingChoices = {},
   ): Promise<HebrewDate> {
-    return (await this.fetchHebrewDate(year, month, day, afterSunset)).record;
+    return (await this.fetchHebrewDate(year, month, day, afterSunset, choices)).record;
   }
 
   /** As getHebrewDate, saying whether the record is an answer or why there is none. */
@@ -118,16 +159,23 @@ export class HebCalService {
     month: string,
     day: string,
     afterSunset: boolean,
+    choices: ListingChoices = {},
   ): Promise<ServiceAnswer<HebrewDate>> {
     const path =
       `/converter/?cfg=json&gy=${q(year)}&gm=${q(month)}&gd=${q(day)}` +
-      `&gs=${afterSunset ? 'on' : 'off'}&g2h=1`;
+      `&gs=${afterSunset ? 'on' : 'off'}&g2h=1` +
+      choicePairs(choices);
     return this._get(path, undefined, HebrewDate, emptyHebrewDate);
   }
 
   /** The Gregorian date of a Hebrew date; monthName is a name such as "Adar II". */
-  async getGregorianDate(year: string, monthName: string, day: string): Promise<HebrewDate> {
-    return (await this.fetchGregorianDate(year, monthName, day)).record;
+  async getGregorianDate(
+    year: string,
+    monthName: string,
+    day: string,
+    choices: ListingChoices = {},
+  ): Promise<HebrewDate> {
+    return (await this.fetchGregorianDate(year, monthName, day, choices)).record;
   }
 
   /** As getGregorianDate, saying whether the record is an answer or why there is none. */
@@ -135,23 +183,29 @@ export class HebCalService {
     year: string,
     monthName: string,
     day: string,
+    choices: ListingChoices = {},
   ): Promise<ServiceAnswer<HebrewDate>> {
-    const path = `/converter/?cfg=json&hy=${q(year)}&hm=${q(monthName)}&hd=${q(day)}&h2g=1`;
+    const path =
+      `/converter/?cfg=json&hy=${q(year)}&hm=${q(monthName)}&hd=${q(day)}&h2g=1` +
+      choicePairs(choices);
     return this._get(path, undefined, HebrewDate, emptyHebrewDate);
   }
 
-  /** The holidays and observances of a Gregorian year; every field absent on any failure. */
-  async getCalendarData(year: string): Promise<CalendarData> {
-    return (await this.fetchCalendarData(year)).record;
+  /**
+   * The holidays and observances of a Gregorian year, as chosen (Hebrew dates, schedule,
+   * language); every field absent on any failure.
+   */
+  async getCalendarData(year: string, choices: ListingChoices = {}): Promise<CalendarData> {
+    return (await this.fetchCalendarData(year, choices)).record;
   }
 
   /** As getCalendarData, saying whether the record is an answer or why there is none. */
-  fetchCalendarData(year: string): Promise<ServiceAnswer<CalendarData>> {
-    const path =
-      `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${q(year)}` +
-      '&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on';
+  fetchCalendarData(
+    year: string,
+    choices: ListingChoices = {},
+  ): Promise<ServiceAnswer<CalendarData>> {
     return this._get(
-      path,
+      calendarPath(year, choices),
       calendarHeadersFor(this._platformOs),
       CalendarData,
       () => new CalendarData(),
@@ -177,13 +231,7 @@ export class HebCalService {
     languageCode: string,
     custom: ShabbatCustom = defaultShabbatCustom,
   ): Promise<ServiceAnswer<ShabbatTimes>> {
-    if (languageCode.length < 2) {
-      throw new RangeError(
-        `Invalid language code "${languageCode}": needs at least two characters`,
-      );
-    }
-    // the service wants the two-letter language, lower-cased
-    const language = languageCode.substring(0, 2).toLowerCase();
+    const language = serviceLanguage(languageCode);
     const { candles, havdalah } = custom.queryPairs();
     const path =
       `/shabbat/?cfg=json&geonameid=${q(cityCode)}${candles}${havdalah}` +

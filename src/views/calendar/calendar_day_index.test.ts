@@ -1,6 +1,7 @@
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { CalendarData, Item } from '../../data/calendar_data';
-import { buildDayIndex, itemsOn } from './calendar_day_index';
+import { buildDayIndex, buildYearIndex, itemsOn } from './calendar_day_index';
+import { hebrewCellText } from './hebrew_day';
 
 const items = [
   new Item({ title: 'Pesach I', date: '2025-04-13' }),
@@ -53,5 +54,42 @@ describe('buildDayIndex', () => {
 
   it('gives no items for a year whose request failed', () => {
     expect(itemsOn(buildDayIndex(new CalendarData()), DateTime.utc(2025, 4, 13))).toEqual([]);
+  });
+});
+
+describe('buildYearIndex', () => {
+  const hebdate = (date: string, hebrew: string) =>
+    new Item({ title: `${date} in Hebrew`, date, category: 'hebdate', hebrew });
+  const { entries, hebrewDates } = buildYearIndex(
+    new CalendarData({
+      items: [
+        hebdate('2026-12-05', 'כ״ה כסלו'),
+        new Item({ title: 'Chanukah: 2 Candles', date: '2026-12-05', category: 'holiday' }),
+        new Item({ title: 'Parashat Vayeshev', date: '2026-12-05', category: 'parashat' }),
+        hebdate('2026-12-06', 'כ״ו כסלו'),
+      ],
+    }),
+  );
+
+  it("files each day's Hebrew date apart from its entries, and never counts it", () => {
+    expect(itemsOn(entries, DateTime.utc(2026, 12, 5)).map((i) => i.title)).toEqual([
+      'Chanukah: 2 Candles',
+      'Parashat Vayeshev',
+    ]);
+    expect(itemsOn(entries, DateTime.utc(2026, 12, 6))).toEqual([]);
+    expect(hebrewDates.get('2026-12-06')?.hebrew).toBe('כ״ו כסלו');
+  });
+});
+
+describe('hebrewCellText', () => {
+  it.each([
+    ['a day in Hebrew numerals', 'ט״ו כסלו', 'ט״ו'],
+    ['a single-letter day', 'ה׳ טבת', 'ה׳'],
+    ['the first of a month with its name', 'א׳ טבת', 'א׳ טבת'],
+    ['the first of Adar II, a two-word name', 'א׳ אדר ב׳', 'א׳ אדר ב׳'],
+    ['1 Tishrei without the year the service adds', 'א׳ תשרי תשפ״ח', 'א׳ תשרי'],
+    ['no Hebrew text', undefined, ''],
+  ])('shows %s', (_, hebrew, shown) => {
+    expect(hebrewCellText(new Item({ category: 'hebdate', hebrew }))).toBe(shown);
   });
 });

@@ -1,20 +1,25 @@
-import { Fragment, memo } from 'react';
+import { Fragment, memo, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Divider, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 
-import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import {
   hiddenFromAccessibility,
   hebrewTextProps,
 } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { Item } from '../../data/calendar_data';
 import { useAppLocale, useCode } from '../../locale_delegate';
+import { entryKindOf } from '../entry_kind';
+import { EntryKindBadge } from '../entry_kind_badge';
 import { formatShabbatItemDate } from '../shabbat/shabbat_item_date';
 import { linkEntrySentence } from '../spoken_text';
 
 export interface CalendarEventsViewProps {
   /** The day the list is for, shown above it. */
   readonly heading?: string;
+  /** The same day's Hebrew date, shown under the heading when it is known. */
+  readonly hebrewHeading?: string;
+  /** What stands beside the heading, shown even when no day is: the Hebrew-dates switch. */
+  readonly headingAside?: ReactNode;
   readonly items: readonly Item[];
   /** True when the selected day is not on the page: the list then asks for a day instead. */
   readonly offPage?: boolean;
@@ -34,12 +39,13 @@ function Separator() {
 // memoised: paging the grid keeps the list as it is
 export const CalendarEventsView = memo(function CalendarEventsView({
   heading,
+  hebrewHeading,
+  headingAside,
   items,
   offPage = false,
   loading = false,
   onTapEvent,
 }: CalendarEventsViewProps) {
-  const { badge } = useMoradelTheme().moradel;
   const locale = useAppLocale();
   const texts = locale.calendar;
   const spoken = locale.accessibility;
@@ -48,11 +54,21 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   // a day has a handful of entries: a plain scrolled column, no virtualised list
   return (
     <ScrollView style={styles.list}>
-      {offPage || heading === undefined ? null : (
-        <Text testID="calendar-events-heading" variant="titleSmall" style={styles.heading}>
-          {heading}
-        </Text>
-      )}
+      <View style={styles.headingRow}>
+        <View style={styles.headingTexts}>
+          {offPage || heading === undefined ? null : (
+            <Text testID="calendar-events-heading" variant="titleSmall">
+              {heading}
+            </Text>
+          )}
+          {offPage || hebrewHeading === undefined ? null : (
+            <Text testID="calendar-events-hebrew-heading" variant="bodyMedium">
+              {hebrewHeading}
+            </Text>
+          )}
+        </View>
+        {headingAside}
+      </View>
       {shown.length > 0 ? null : loading ? (
         <ActivityIndicator testID="calendar-events-loading" style={styles.note} />
       ) : (
@@ -90,12 +106,10 @@ export const CalendarEventsView = memo(function CalendarEventsView({
                 </Text>
               )}
               left={() => (
-                <View style={styles.leading} {...hiddenFromAccessibility}>
-                  <Avatar.Icon
-                    size={40}
-                    icon="calendar-star"
-                    color={badge.foreground}
-                    style={{ backgroundColor: badge.background }}
+                <View style={styles.leading}>
+                  <EntryKindBadge
+                    kind={entryKindOf(item)}
+                    testID={`calendar-event-kind-${index}`}
                   />
                 </View>
               )}
@@ -123,7 +137,14 @@ export const CalendarEventsView = memo(function CalendarEventsView({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  heading: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 4,
+  },
+  headingTexts: { flex: 1 },
   note: { paddingHorizontal: 16, paddingVertical: 12, textAlign: 'center' },
   leading: { justifyContent: 'center', paddingLeft: 16 },
   trailing: { justifyContent: 'center' },

@@ -8,6 +8,7 @@ import { CalendarData, Item } from '../../data/calendar_data';
 import { captureLogs } from '../../test_utils/logs';
 import { act, render, screen, userEvent, within } from '../../test_utils/render';
 import { CalendarView } from './calendar_view';
+import { entryKindColors } from '../../palette';
 
 const logs = captureLogs();
 
@@ -48,12 +49,15 @@ const year2025 = new CalendarData({
 
 function fakeBloc() {
   const years: string[] = [];
-  const bloc = new CalendarBloc({
-    getCalendarData: async (year: string) => {
-      years.push(year);
-      return new CalendarData({ title: `Hebcal Diaspora ${year}`, items: [] });
+  const bloc = new CalendarBloc(
+    {
+      getCalendarData: async (year: string) => {
+        years.push(year);
+        return new CalendarData({ title: `Hebcal Diaspora ${year}`, items: [] });
+      },
     },
-  });
+    async () => ({}),
+  );
   return { bloc, years };
 }
 
@@ -63,7 +67,13 @@ function fakeOpener() {
 
 async function setup(
   date: DateTime = DateTime.now(),
-  options: { language?: 'EN_US' | 'ES_ES'; data?: CalendarData } = {},
+  options: {
+    language?: 'EN_US' | 'ES_ES';
+    data?: CalendarData;
+    hebrewDates?: boolean;
+    dark?: boolean;
+    onHebrewDatesChanged?: (on: boolean, day: DateTime) => void;
+  } = {},
 ) {
   const { bloc, years } = fakeBloc();
   const opener = fakeOpener();
@@ -73,8 +83,10 @@ async function setup(
       date={date}
       bloc={bloc}
       opener={opener}
+      hebrewDates={options.hebrewDates}
+      onHebrewDatesChanged={options.onHebrewDatesChanged}
     />,
-    { language: options.language },
+    { language: options.language, dark: options.dark },
   );
   // lets the icon font report itself loaded before the test looks
   await act(async () => {});
@@ -360,5 +372,104 @@ describe('CalendarView', () => {
     await user.press(screen.getAllByTestId(/^calendar-event-\d+$/)[0]);
     expect(opener.canOpenURL).toHaveBeenCalledTimes(1);
     expect(opener.openURL).not.toHaveBeenCalled();
+  });
+
+  describe('with Hebrew dates', () => {
+    const hebdate = (date: string, title: string, hebrew: string) =>
+      new Item({ title, date, category: 'hebdate', hebrew });
+    const december = new CalendarData({
+      items: [
+        hebdate('2026-12-05', '25th of Kislev', 'כ״ה כסלו'),
+        new Item({
+          title: 'Chanukah: 2 Candles',
+          date: '2026-12-05',
+          category: 'holiday',
+          subcat: 'major',
+        }),
+        new Item({ title: 'Parashat Vayeshev', date: '2026-12-05', category: 'parashat' }),
+        hebdate('2026-12-11', '1st of Tevet, 5787', 'א׳ טבת'),
+        hebdate('2026-12-12', '2nd of Tevet', 'ב׳ טבת'),
+        new Item({ title: 'Parashat Miketz', date: '2026-12-12', category: 'parashat' }),
+      ],
+    });
+    const fifth = DateTime.utc(2026, 12, 5);
+
+    it("shows each day's Hebrew day under it, and the month where it begins", async () => {
+      await setup(fifth, { data: december, hebrewDates: true });
+      expect(screen.getByTestId('calendar-hebrew-2026-12-05')).toHaveTextContent('כ״ה');
+      expect(screen.getByTestId('calendar-hebrew-2026-12-11')).toHaveTextContent('א׳ טבת');
+      expect(screen.queryByTestId('calendar-hebrew-2026-12-06')).toBeNull();
+    });
+
+    it('never counts nor lists a Hebrew date as an entry', async () => {
+      await setup(fifth, { data: december, hebrewDates: true });
+      expect(screen.getByTestId('calendar-marker-2026-12-05')).toHaveTextContent('2');
+      expect(screen.queryByTestId('calendar-marker-2026-12-11')).toBeNull();
+      expectRows(['Chanukah: 2 Candles', 'Parashat Vayeshev']);
+    });
+
+    it("heads the day's list with both dates", async () => {
+      await setup(fifth, { data: december, hebrewDates: true });
+      expect(screen.getByTestId('calendar-events-heading')).toHaveTextContent(
+        'Saturday, December 5, 2026',
+      );
+      expect(screen.getByTestId('calendar-events-hebrew-heading')).toHaveTextContent(
+        '25th of Kislev · כ״ה כסלו',
+      );
+    });
+
+    it('shows no Hebrew date while the switch is off, and hands a turn of it on', async () => {
+      const turned: [boolean, string][] = [];
+      const { user } = await setup(fifth, {
+        data: december,
+        onHebrewDatesChanged: (on, selected) => turned.push([on, selected.dayKey]),
+      });
+      expect(screen.queryByTestId('calendar-hebrew-2026-12-05')).toBeNull();
+      expect(screen.queryByTestId('calendar-events-hebrew-heading')).toBeNull();
+      expect(screen.getByTestId('calendar-events-heading')).toHaveTextContent(
+        'Saturday, December 5, 2026',
+      );
+      await user.press(day('2026-12-12'));
+      await user.press(screen.getByText('Hebrew dates'));
+      expect(screen.getByLabelText('Hebrew dates')).not.toBeChecked();
+      expect(turned).toEqual([[true, '2026-12-12']]);
+    });
+  });
+
+  describe('entries by kind', () => {
+    const week = new CalendarData({
+      items: [
+        new Item({ title: 'Pesach I', date: '2027-04-22', category: 'holiday', subcat: 'major' }),
+        new Item({ title: 'Parashat Shmini', date: '2027-04-22', category: 'parashat' }),
+        new Item({ title: 'Parashat Tazria', date: '2027-04-24', category: 'parashat' }),
+        new Item({ title: 'Rosh Chodesh Iyyar', date: '2027-04-23', category: 'roshchodesh' }),
+      ],
+    });
+
+    it.each([
+      ['light', false],
+      ['dark', true],
+    ])("tells a major holiday's marker from a parasha's in the %s theme", async (_, dark) => {
+      // a day without entries selected: the selected box draws its marker in its own colours
+      await setup(DateTime.utc(2027, 4, 20), { data: week, dark });
+      const major = screen.getByTestId('calendar-marker-2027-04-22');
+      const parasha = screen.getByTestId('calendar-marker-2027-04-24');
+      expect(major).toHaveStyle({
+        backgroundColor: entryKindColors('major', dark).background,
+        borderRadius: 8,
+      });
+      expect(parasha).toHaveStyle({ backgroundColor: entryKindColors('parasha', dark).background });
+      expect(parasha).not.toHaveStyle({ borderRadius: 8 });
+    });
+
+    it('gives each listed entry the badge of its kind', async () => {
+      await setup(DateTime.utc(2027, 4, 22), { data: week });
+      expect(
+        screen.getByTestId('calendar-event-kind-0', { includeHiddenElements: true }),
+      ).toHaveAccessibleName('Major holiday');
+      expect(
+        screen.getByTestId('calendar-event-kind-1', { includeHiddenElements: true }),
+      ).toHaveAccessibleName('Parasha');
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { CalendarBloc } from '../../blocs/pages/calendar/calendar_bloc';
+import { CalendarBloc, YearListings } from '../../blocs/pages/calendar/calendar_bloc';
 import { LoadCalendarEvent } from '../../blocs/pages/calendar/calendar_event';
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
@@ -9,8 +9,11 @@ import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_op
 import { CalendarData, Item } from '../../data/calendar_data';
 import { useCode } from '../../locale_delegate';
 import { CalendarButtons } from './calendar_buttons';
-import { buildDayIndex, DayIndex, itemsOn } from './calendar_day_index';
+import { entryKindOf, leadingKind } from '../entry_kind';
+import { buildYearIndex, itemsOn, YearIndex } from './calendar_day_index';
 import { CalendarEventsView } from './calendar_events_view';
+import { HebrewDatesSwitch } from './hebrew_dates_switch';
+import { hebrewCellText } from './hebrew_day';
 import { MonthGrid } from './month_grid';
 import {
   CalendarFormat,
@@ -27,21 +30,25 @@ export interface CalendarViewProps {
   readonly calendarData: CalendarData;
   /** The date that was loaded; the view opens on the first one it is given. */
   readonly date: DateTime;
-  /** Every year loaded so far, for the days of other years that a page shows. */
-  readonly yearCache?: ReadonlyMap<number, CalendarData>;
+  /** Every year loaded so far with the shown choices, for the days of other years a page shows. */
+  readonly yearCache?: YearListings;
   /** Where the load of a year whose days come on screen goes. */
   readonly bloc?: CalendarBloc;
   readonly opener?: LinkOpener;
+  /** Whether the years were asked for with every day's Hebrew date, shown in the grid. */
+  readonly hebrewDates?: boolean;
+  /** The Hebrew-dates switch was turned, with the day then selected. */
+  readonly onHebrewDatesChanged?: (on: boolean, selectedDay: DateTime) => void;
 }
 
-const dayIndexes = new WeakMap<CalendarData, DayIndex>();
+const yearIndexes = new WeakMap<CalendarData, YearIndex>();
 
 // the loader runs for every drawn cell, so each year's dates are parsed once
-function dayIndexOf(calendarData: CalendarData): DayIndex {
-  let index = dayIndexes.get(calendarData);
+function yearIndexOf(calendarData: CalendarData): YearIndex {
+  let index = yearIndexes.get(calendarData);
   if (index === undefined) {
-    index = buildDayIndex(calendarData);
-    dayIndexes.set(calendarData, index);
+    index = buildYearIndex(calendarData);
+    yearIndexes.set(calendarData, index);
   }
   return index;
 }
@@ -56,6 +63,8 @@ export function CalendarView({
   yearCache,
   bloc,
   opener = Linking,
+  hebrewDates = false,
+  onHebrewDatesChanged,
 }: CalendarViewProps) {
   const languageCode = useCode();
   const weekStart = weekStartFor(languageCode);
@@ -69,9 +78,24 @@ export function CalendarView({
   const _eventLoader = useCallback(
     (day: DateTime): readonly Item[] | undefined => {
       const data = yearData(day.year);
-      return data === undefined ? undefined : itemsOn(dayIndexOf(data), day);
+      return data === undefined ? undefined : itemsOn(yearIndexOf(data).entries, day);
     },
     [yearData],
+  );
+  const hebrewDateOf = useCallback(
+    (day: DateTime): Item | undefined => {
+      const data = yearData(day.year);
+      return data === undefined ? undefined : yearIndexOf(data).hebrewDates.get(day.dayKey);
+    },
+    [yearData],
+  );
+  const hebrewDay = useCallback(
+    (day: DateTime) => (hebrewDates ? hebrewCellText(hebrewDateOf(day)) : ''),
+    [hebrewDates, hebrewDateOf],
+  );
+  const markerKind = useCallback(
+    (day: DateTime) => leadingKind((_eventLoader(day) ?? noItems).map(entryKindOf)),
+    [_eventLoader],
   );
 
   const [_calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
@@ -99,9 +123,9 @@ export function CalendarView({
       if (askedOnPage.current.get(year) === shownPage) continue;
       pending.current.add(year);
       askedOnPage.current.set(year, shownPage);
-      (bloc ?? CalendarBloc.instance()).add(new LoadCalendarEvent(day));
+      (bloc ?? CalendarBloc.instance()).add(new LoadCalendarEvent(day, languageCode));
     }
-  }, [days, shownPage, yearData, bloc]);
+  }, [days, shownPage, yearData, bloc, languageCode]);
 
   const _onDaySelected = useCallback(
     (selectedDay: DateTime, focusedDay: DateTime) => {
@@ -110,8 +134,9 @@ export function CalendarView({
       );
       setFocusedDay(focusedDay);
       setSelectedDay(selectedDay);
+      (bloc ?? CalendarBloc.instance()).showDay(selectedDay);
     },
-    [setFocusedDay, setSelectedDay],
+    [setFocusedDay, setSelectedDay, bloc],
   );
 
   // the days of another year on the new page are loaded by the effect above
@@ -152,6 +177,8 @@ export function CalendarView({
         languageCode={languageCode}
         weekStart={weekStart}
         eventCount={eventCount}
+        markerKind={markerKind}
+        hebrewDay={hebrewDay}
         selectedDayPredicate={selectedDayPredicate}
         onDaySelected={_onDaySelected}
         onPageChanged={_onPageChanged}
@@ -159,6 +186,13 @@ export function CalendarView({
       <CalendarButtons onFormatChanged={setCalendarFormat} onGoToday={onGoToday} />
       <CalendarEventsView
         heading={dayHeading(_selectedDay, languageCode)}
+        hebrewHeading={hebrewDates ? hebrewHeading(hebrewDateOf(_selectedDay)) : undefined}
+        headingAside={
+          <HebrewDatesSwitch
+            on={hebrewDates}
+            onChanged={(on) => onHebrewDatesChanged?.(on, _selectedDay)}
+          />
+        }
         items={_selectedEvents ?? noItems}
         offPage={!selectedOnPage}
         loading={selectedOnPage && _selectedEvents === undefined}
@@ -169,6 +203,14 @@ export function CalendarView({
 }
 
 const noItems: readonly Item[] = Object.freeze([]);
+
+// "25th of Kislev · כ״ה כסלו": the service's words in the app's language, then in Hebrew
+function hebrewHeading(hebrewDate: Item | undefined): string | undefined {
+  const parts = [hebrewDate?.title, hebrewDate?.hebrew].filter(
+    (part): part is string => part !== undefined && part !== '',
+  );
+  return parts.length === 0 ? undefined : parts.join(' · ');
+}
 
 /** The first of the given days in each year they cover, within the selectable range. */
 function firstDayOfEachYear(days: readonly DateTime[]): DateTime[] {

@@ -15,6 +15,7 @@ import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { Localeaccessibility } from '../../generated/locale_base';
 import { useAppLocale } from '../../locale_delegate';
+import { EntryKind, entryKindColors } from '../../palette';
 import { fillText } from '../spoken_text';
 import { daySentence } from './day_sentence';
 import {
@@ -42,6 +43,10 @@ export interface MonthGridProps {
   readonly weekStart: WeekStart;
   /** How many items a day has; drawn as its marker. */
   readonly eventCount: (day: DateTime) => number;
+  /** The weightiest kind among a day's items, which colours its marker. */
+  readonly markerKind?: (day: DateTime) => EntryKind | undefined;
+  /** The day's Hebrew date as its cell shows it, under the day; empty shows none. */
+  readonly hebrewDay?: (day: DateTime) => string;
   readonly selectedDayPredicate: (day: DateTime) => boolean;
   /** A tap on a day: the tapped day and the day the grid now focuses, both midnight UTC. */
   readonly onDaySelected: (selectedDay: DateTime, focusedDay: DateTime) => void;
@@ -63,6 +68,8 @@ export function MonthGrid({
   languageCode,
   weekStart,
   eventCount,
+  markerKind = noKind,
+  hebrewDay = noHebrewDay,
   selectedDayPredicate,
   onDaySelected,
   onPageChanged,
@@ -210,6 +217,8 @@ export function MonthGrid({
                   day={day}
                   label={dateLabel.format(day.toDate())}
                   count={eventCount(day)}
+                  kind={markerKind(day)}
+                  hebrew={hebrewDay(day)}
                   isToday={isSameDay(day, today)}
                   isSelected={selectedDayPredicate(day)}
                   isOutside={calendarFormat === 'month' && isOutsideMonth(day, focusedDay)}
@@ -226,10 +235,16 @@ export function MonthGrid({
   );
 }
 
+const noKind = () => undefined;
+const noHebrewDay = () => '';
+
 interface DayCellProps {
   readonly day: DateTime;
   readonly label: string;
   readonly count: number;
+  readonly kind: EntryKind | undefined;
+  /** The Hebrew date shown under the day; empty for none. */
+  readonly hebrew: string;
   readonly isToday: boolean;
   readonly isSelected: boolean;
   readonly isOutside: boolean;
@@ -243,6 +258,8 @@ const DayCell = memo(function DayCell({
   day,
   label,
   count,
+  kind,
+  hebrew,
   isToday,
   isSelected,
   isOutside,
@@ -250,7 +267,7 @@ const DayCell = memo(function DayCell({
   spoken,
   onPress,
 }: DayCellProps) {
-  const { colors, moradel } = useMoradelTheme();
+  const { colors, dark, moradel } = useMoradelTheme();
   const { marker, selectedDay, today, outsideDay } = moradel.calendar;
   const boxLook = isSelected
     ? { backgroundColor: selectedDay.background }
@@ -262,10 +279,34 @@ const DayCell = memo(function DayCell({
       : colors.onSurface;
   const dayKey = day.dayKey;
   const boxed = isSelected || isToday;
-  // on the selected box, of the marker's own colour, the marker turns its colours round
+  // a day with entries takes the colours of its weightiest known kind; on the selected box the marker
+  // turns the box's colours round, so it reads on it whatever the kind
   const markerLook = isSelected
     ? { background: selectedDay.foreground, foreground: selectedDay.background }
-    : marker;
+    : kind === undefined || kind === 'other'
+      ? marker
+      : entryKindColors(kind, dark);
+  const hebrewLine =
+    hebrew === '' ? null : (
+      <Text
+        testID={`calendar-hebrew-${dayKey}`}
+        numberOfLines={1}
+        style={[
+          styles.hebrewText,
+          {
+            color: boxed
+              ? isSelected
+                ? selectedDay.foreground
+                : today.foreground
+              : isOutside || !isEnabled
+                ? dayColor
+                : colors.onSurfaceVariant,
+          },
+        ]}
+      >
+        {hebrew}
+      </Text>
+    );
   return (
     <Pressable
       style={styles.cell}
@@ -289,15 +330,26 @@ const DayCell = memo(function DayCell({
               >
                 {day.day}
               </Text>
+              {hebrewLine}
             </View>
           </View>
         </View>
       ) : (
-        <Text style={[styles.dayText, { color: dayColor }]}>{day.day}</Text>
+        <>
+          <Text style={[styles.dayText, { color: dayColor }]}>{day.day}</Text>
+          {hebrewLine}
+        </>
       )}
       {count > 0 ? (
         <View
-          style={[styles.marker, { backgroundColor: markerLook.background }]}
+          style={[
+            styles.marker,
+            // the Hebrew date takes the foot of the cell, so the marker moves to its head
+            hebrew === '' ? styles.markerAtFoot : styles.markerAtHead,
+            // a major holiday's marker is round, every other one square
+            kind === 'major' ? styles.markerRound : null,
+            { backgroundColor: markerLook.background },
+          ]}
           testID={`calendar-marker-${dayKey}`}
         >
           <Text style={[styles.markerText, { color: markerLook.foreground }]}>{count}</Text>
@@ -341,14 +393,17 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   todayEdge: { borderWidth: 2 },
   boxText: { fontSize: 16 },
+  hebrewText: { fontSize: 11, lineHeight: 14, textAlign: 'center' },
   marker: {
     position: 'absolute',
     right: 1,
-    bottom: 1,
     width: 16,
     height: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  markerAtFoot: { bottom: 1 },
+  markerAtHead: { top: 1 },
+  markerRound: { borderRadius: 8 },
   markerText: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
 });

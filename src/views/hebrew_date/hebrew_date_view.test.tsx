@@ -7,10 +7,12 @@ import { HebrewDateView } from './hebrew_date_view';
 /** The real machine over a service that answers at once; it keeps every event it was sent. */
 class RecordingBloc extends HebrewDateBloc {
   readonly events: HebrewDateEvent[] = [];
+  /** The language the view was rendered in, which every event must carry. */
+  language: TestLanguage = 'EN_US';
 
   constructor() {
     const answer = async () => new HebrewDate({ events: [] });
-    super({ getHebrewDate: answer, getGregorianDate: answer });
+    super({ getHebrewDate: answer, getGregorianDate: answer }, async () => ({}));
   }
 
   override add(event: HebrewDateEvent): Promise<void> {
@@ -21,7 +23,12 @@ class RecordingBloc extends HebrewDateBloc {
 
 /** An event as class name and fields, so a wrong field or direction shows in the diff. */
 function sent(bloc: RecordingBloc) {
-  return bloc.events.map((event) => ({ type: event.toString(), ...event }));
+  return bloc.events.map((event) => {
+    const { languageCode, ...fields } = event as HebrewDateEvent & { languageCode: string };
+    // every event carries the language the view is shown in
+    expect(languageCode).toBe(bloc.language);
+    return { type: event.toString(), ...fields };
+  });
 }
 
 const june2011 = HebrewDate.fromMap({
@@ -45,6 +52,7 @@ function show(
   }: { afterSunset?: boolean; language?: TestLanguage; dark?: boolean } = {},
 ) {
   const bloc = new RecordingBloc();
+  bloc.language = language;
   render(
     <HebrewDateView hebrewDate={hebrewDate} hebrewDateBloc={bloc} afterSunset={afterSunset} />,
     {

@@ -91,6 +91,7 @@ export function HebrewDateView({
         String(picked.month),
         String(picked.day),
         shownAfterSunset,
+        code,
       ),
     );
   };
@@ -100,7 +101,7 @@ export function HebrewDateView({
     // a record without its Gregorian date asks again for today's
     const date = gregorianDateOrToday(hebrewDate, DateTime.now());
     hebrewDateBloc.add(
-      new LoadHebrewDateEvent(String(date.year), String(date.month), String(date.day), value),
+      new LoadHebrewDateEvent(String(date.year), String(date.month), String(date.day), value, code),
     );
   };
 
@@ -112,7 +113,7 @@ export function HebrewDateView({
   const _updateHebrewDateDay = () => setOpenPicker({ kind: 'day' });
   const _sendHebrewDate = (year: string, month: string, day: string) => {
     close();
-    hebrewDateBloc.add(new LoadGregorianDateEvent(year, month, day));
+    hebrewDateBloc.add(new LoadGregorianDateEvent(year, month, day, code));
   };
 
   const pickerLabels = {

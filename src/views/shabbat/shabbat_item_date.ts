@@ -38,3 +38,27 @@ export function formatShabbatItemDate(
     timeZone: day.intlTimeZone,
   }).format(day.toDate());
 }
+
+const writtenTime = /^\s*[+-]?\d{4,6}-\d{2}-\d{2}T(\d{2}):(\d{2})/;
+
+/**
+ * The time of a timed item (candle lighting, havdalah, a fast's beginning and end) as the city's
+ * clock reads it, in the user's format: 19:46 in Spanish, the locale's own clock (7:46 PM) in
+ * English. Undefined for an item without a time.
+ */
+export function formatShabbatItemTime(
+  dateText: string | undefined,
+  languageCode: string,
+): string | undefined {
+  if (parseIso8601(dateText ?? '') === null) return undefined;
+  const written = writtenTime.exec(dateText ?? '');
+  if (written === null) return undefined;
+  const [, hours, minutes] = written;
+  // the written wall-clock time, shown as it is, whatever the device's own zone
+  const wallClock = new Date(Date.UTC(2000, 0, 1, Number(hours), Number(minutes)));
+  return new Intl.DateTimeFormat(intlLocaleOf(languageCode), {
+    hour: 'numeric',
+    minute: '2-digit',
+    timeZone: 'UTC',
+  }).format(wallClock);
+}

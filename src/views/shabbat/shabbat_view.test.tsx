@@ -76,13 +76,93 @@ describe('ShabbatView', () => {
   });
 
   it.each([
-    ['a Friday evening west of Greenwich', '2026-08-07T19:39:00-07:00', 'Friday, August 7, 2026'],
-    ['a Saturday night west of Greenwich', '2026-08-08T20:41:00-04:00', 'Saturday, August 8, 2026'],
-    ['a Friday afternoon east of Greenwich', '2026-03-06T17:00:00+02:00', 'Friday, March 6, 2026'],
-    ['a time in UTC', '2026-03-06T23:30:00Z', 'Friday, March 6, 2026'],
-  ])('dates %s on the day the city lives it', (_, date, expected) => {
+    [
+      'a Friday evening west of Greenwich',
+      '2026-08-07T19:39:00-07:00',
+      /^Friday, August 7, 2026 · 7:39\sPM$/,
+    ],
+    [
+      'a Saturday night west of Greenwich',
+      '2026-08-08T20:41:00-04:00',
+      /^Saturday, August 8, 2026 · 8:41\sPM$/,
+    ],
+    [
+      'a Friday afternoon east of Greenwich',
+      '2026-03-06T17:00:00+02:00',
+      /^Friday, March 6, 2026 · 5:00\sPM$/,
+    ],
+    ['a time in UTC', '2026-03-06T23:30:00Z', /^Friday, March 6, 2026 · 11:30\sPM$/],
+  ])('dates and times %s as the city lives it', (_, date, expected) => {
     renderView(oneItem(new Item({ title: 'Candle lighting', date })));
     expect(within(screen.getByTestId('shabbat-item-0')).getByText(expected)).toBeOnTheScreen();
+  });
+
+  describe('timed rows', () => {
+    const fast = (language: TestLanguage) =>
+      renderView(
+        new ShabbatTimes({
+          items: [
+            new Item({
+              title: 'Fast begins',
+              date: '2026-12-20T06:27:00+01:00',
+              category: 'zmanim',
+              subcat: 'fast',
+            }),
+            new Item({
+              title: 'Candle lighting: 17:40',
+              date: '2026-12-18T17:40:00+01:00',
+              category: 'candles',
+            }),
+            new Item({
+              title: 'Asara B’Tevet',
+              date: '2026-12-20',
+              category: 'holiday',
+              subcat: 'fast',
+            }),
+          ],
+        }),
+        { language },
+      );
+
+    it.each<[TestLanguage, RegExp, RegExp]>([
+      ['EN_US', /^Sunday, December 20, 2026 · 6:27\sAM$/, /^Friday, December 18, 2026 · 5:40\sPM$/],
+      [
+        'ES_ES',
+        /^domingo, 20 de diciembre de 2026 · 6:27$/,
+        /^viernes, 18 de diciembre de 2026 · 17:40$/,
+      ],
+    ])(
+      "in %s show their time in the user's clock, even a title without one",
+      (language, begins, candles) => {
+        fast(language);
+        expect(within(screen.getByTestId('shabbat-item-0')).getByText(begins)).toBeOnTheScreen();
+        expect(within(screen.getByTestId('shabbat-item-1')).getByText(candles)).toBeOnTheScreen();
+        // the title stays as the service worded it
+        expect(
+          within(screen.getByTestId('shabbat-item-1')).getByText('Candle lighting: 17:40'),
+        ).toBeOnTheScreen();
+      },
+    );
+
+    it('leave an untimed row without a time', () => {
+      fast('EN_US');
+      expect(
+        within(screen.getByTestId('shabbat-item-2')).getByText('Sunday, December 20, 2026'),
+      ).toBeOnTheScreen();
+    });
+
+    it('carry the badge of their kind', () => {
+      fast('EN_US');
+      expect(
+        screen.getByTestId('shabbat-item-kind-0', { includeHiddenElements: true }),
+      ).toHaveAccessibleName('Fast');
+      expect(
+        screen.getByTestId('shabbat-item-kind-1', { includeHiddenElements: true }),
+      ).toHaveAccessibleName('Candle lighting');
+      expect(
+        screen.getByTestId('shabbat-item-kind-2', { includeHiddenElements: true }),
+      ).toHaveAccessibleName('Fast');
+    });
   });
 
   describe('with the clock pinned', () => {

@@ -1,7 +1,7 @@
 // one icon family, imported alone so only its font goes into the bundle
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Avatar, Divider, List, Text } from 'react-native-paper';
+import { Divider, List, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
@@ -13,9 +13,11 @@ import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_op
 import { defaultShabbatCustom, ShabbatCustom } from '../../data/shabbat_custom';
 import { Item, ShabbatTimes } from '../../data/shabbat_times';
 import { LocaleBase } from '../../generated/locale_base';
+import { entryKindOf } from '../entry_kind';
+import { EntryKindBadge } from '../entry_kind_badge';
 import { linkEntrySentence } from '../spoken_text';
 import { shabbatCustomText } from './shabbat_custom_text';
-import { formatShabbatItemDate } from './shabbat_item_date';
+import { formatShabbatItemDate, formatShabbatItemTime } from './shabbat_item_date';
 
 export interface ShabbatViewProps {
   shabbatTimes: ShabbatTimes;
@@ -36,7 +38,6 @@ export function ShabbatView({
   linkOpener,
 }: ShabbatViewProps) {
   const theme = useMoradelTheme();
-  const { badge } = theme.moradel;
 
   const _onTapEvent = (item: Item) => {
     // a platform that refuses to open the page shows nothing, as one that cannot
@@ -58,7 +59,10 @@ export function ShabbatView({
         keyExtractor={(_, index) => String(index)}
         ItemSeparatorComponent={Divider}
         renderItem={({ item, index }) => {
-          const date = formatShabbatItemDate(item.date, languageCode);
+          // a timed row shows its time in the user's clock too, which a title may not carry
+          const time = formatShabbatItemTime(item.date, languageCode);
+          const day = formatShabbatItemDate(item.date, languageCode);
+          const date = time === undefined ? day : `${day} · ${time}`;
           return (
             <List.Item
               testID={`shabbat-item-${index}`}
@@ -85,18 +89,8 @@ export function ShabbatView({
               titleStyle={styles.centred}
               description={date}
               left={({ style }) => (
-                <View style={[style, styles.leading]} {...hiddenFromAccessibility}>
-                  <Avatar.Icon
-                    size={40}
-                    icon={({ size }) => (
-                      <MaterialCommunityIcons
-                        name="calendar-star"
-                        size={size}
-                        color={badge.foreground}
-                      />
-                    )}
-                    style={{ backgroundColor: badge.background }}
-                  />
+                <View style={[style, styles.leading]}>
+                  <EntryKindBadge kind={entryKindOf(item)} testID={`shabbat-item-kind-${index}`} />
                 </View>
               )}
               right={({ style }) =>

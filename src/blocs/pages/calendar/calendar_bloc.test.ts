@@ -1,11 +1,16 @@
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarData, Item } from '../../../data/calendar_data';
+import { calendarPath, ListingChoices } from '../../../services/hebcal_service';
 import { captureLogs } from '../../../test_utils/logs';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
 import { ErrorCalendarState, InCalendarState, UnCalendarState } from './calendar_state';
 
 const logs = captureLogs();
+
+// the stored settings of a fresh install in English: nothing added to the request
+const defaults = async () => ({});
+const key = (year: number) => calendarPath(String(year));
 
 function yearData(year: string): CalendarData {
   return new CalendarData({
@@ -17,12 +22,15 @@ function yearData(year: string): CalendarData {
 /** A service whose answers the test releases one by one, recording every year asked. */
 function fakeService(answer: (year: string) => CalendarData | Promise<CalendarData> = yearData) {
   const years: string[] = [];
+  const asked: ListingChoices[] = [];
   return {
     years,
-    getCalendarData: jest.fn(async (year: string) => {
+    getCalendarData: jest.fn(async function (year: string, choices: ListingChoices = {}) {
       years.push(year);
+      asked.push(choices);
       return answer(year);
     }),
+    asked,
   };
 }
 
@@ -39,21 +47,23 @@ function inState(bloc: CalendarBloc): InCalendarState {
 
 describe('CalendarBloc', () => {
   it('starts in UnCalendarState with version 0 and hands out one instance', () => {
-    expect(new CalendarBloc(fakeService()).state.equals(new UnCalendarState(0))).toBe(true);
+    expect(new CalendarBloc(fakeService(), defaults).state.equals(new UnCalendarState(0))).toBe(
+      true,
+    );
     expect(CalendarBloc.instance()).toBe(CalendarBloc.instance());
   });
 
   it('asks once per year and answers a second date of that year from the cache', async () => {
     const service = fakeService();
-    const bloc = new CalendarBloc(service);
+    const bloc = new CalendarBloc(service, defaults);
 
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5, 10)));
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5, 10), 'EN_US'));
     const first = inState(bloc);
     expect(first.version).toBe(1);
     expect(first.calendarData.equals(yearData('2025'))).toBe(true);
 
     const later = DateTime.local(2025, 11, 20);
-    await bloc.add(new LoadCalendarEvent(later));
+    await bloc.add(new LoadCalendarEvent(later, 'EN_US'));
     const second = inState(bloc);
     expect(service.years).toEqual(['2025']);
     expect(second.version).toBe(2);
@@ -83,9 +93,9 @@ describe('CalendarBloc', () => {
     ],
   ])('%s makes two requests', async (_name, first, second, years) => {
     const service = fakeService();
-    const bloc = new CalendarBloc(service);
-    await bloc.add(new LoadCalendarEvent(first));
-    await bloc.add(new LoadCalendarEvent(second));
+    const bloc = new CalendarBloc(service, defaults);
+    await bloc.add(new LoadCalendarEvent(first, 'EN_US'));
+    await bloc.add(new LoadCalendarEvent(second, 'EN_US'));
     expect(service.years).toEqual(years);
     expect(inState(bloc).calendarData.title).toBe(`Hebcal Diaspora ${years[1]}`);
   });
@@ -93,68 +103,86 @@ describe('CalendarBloc', () => {
   it('shows a failed year as empty but asks again on the next load of that year', async () => {
     let reachable = false;
     const service = fakeService((year) => (reachable ? yearData(year) : new CalendarData()));
-    const bloc = new CalendarBloc(service);
+    const bloc = new CalendarBloc(service, defaults);
 
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5)));
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
     expect(inState(bloc).calendarData.equals(new CalendarData())).toBe(true);
-    expect(bloc.yearCache.has(2025)).toBe(false);
+    expect(bloc.yearCache.has(key(2025))).toBe(false);
 
     reachable = true;
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 4, 1)));
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 4, 1), 'EN_US'));
     expect(inState(bloc).calendarData.equals(yearData('2025'))).toBe(true);
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 5, 1)));
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 5, 1), 'EN_US'));
     expect(service.years).toEqual(['2025', '2025']);
     expect(inState(bloc).version).toBe(3);
   });
 
   it('keeps an answer whose item list is empty', async () => {
     const service = fakeService(() => new CalendarData({ title: 'quiet year', items: [] }));
-    const bloc = new CalendarBloc(service);
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2030, 1, 1)));
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2030, 6, 1)));
+    const bloc = new CalendarBloc(service, defaults);
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2030, 1, 1), 'EN_US'));
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2030, 6, 1), 'EN_US'));
     expect(service.years).toEqual(['2030']);
   });
+
+  // lets the stored choices be read, so an early ask has gone out
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
 
   it('answers the first load of a year asked for early with that request, and asks no more', async () => {
     const answer = deferred<CalendarData>();
     const service = fakeService(() => answer.promise);
-    const bloc = new CalendarBloc(service);
+    const bloc = new CalendarBloc(service, defaults);
 
-    bloc.prefetchYear(2025);
-    bloc.prefetchYear(2025);
+    bloc.prefetchYear(2025, 'EN_US');
+    bloc.prefetchYear(2025, 'EN_US');
+    await settle();
     expect(service.years).toEqual(['2025']);
-    const load = bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5)));
+    const load = bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
     expect(bloc.state).toBeInstanceOf(UnCalendarState);
     answer.resolve(yearData('2025'));
     await load;
 
     expect(inState(bloc).calendarData.equals(yearData('2025'))).toBe(true);
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2026, 1, 1)));
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2026, 1, 1), 'EN_US'));
     expect(service.years).toEqual(['2025', '2026']);
   });
 
   it('asks again when the early answer failed, and ignores an early answer of another year', async () => {
     const service = fakeService((year) => (year === '2025' ? new CalendarData() : yearData(year)));
-    const bloc = new CalendarBloc(service);
-    bloc.prefetchYear(2025);
-    bloc.prefetchYear(2024);
+    const bloc = new CalendarBloc(service, defaults);
+    bloc.prefetchYear(2025, 'EN_US');
+    bloc.prefetchYear(2024, 'EN_US');
 
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5)));
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
     expect(inState(bloc).calendarData.items).toBeUndefined();
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 6)));
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 6), 'EN_US'));
     expect(service.years).toEqual(['2025', '2024', '2025']);
+  });
+
+  it('asks anew when the choices changed after the early ask, and uses the answer of its own', async () => {
+    const service = fakeService();
+    let choices: ListingChoices = {};
+    const bloc = new CalendarBloc(service, async () => choices);
+    bloc.prefetchYear(2027, 'EN_US');
+    await settle();
+    choices = { israel: true };
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2027, 4, 29), 'EN_US'));
+    expect(service.asked).toEqual([{}, { israel: true }]);
+    expect(inState(bloc).choices).toEqual({ israel: true });
   });
 
   it('lets overlapping loads of one year both ask; the first answer stays cached', async () => {
     const answers = [deferred<CalendarData>(), deferred<CalendarData>()];
     let call = 0;
     const service = fakeService(() => answers[call++].promise);
-    const bloc = new CalendarBloc(service);
+    const bloc = new CalendarBloc(service, defaults);
     const delivered: unknown[] = [];
     bloc.subscribe((state) => delivered.push(state));
 
-    const slow = bloc.add(new LoadCalendarEvent(DateTime.local(2026, 1, 10)));
-    const fast = bloc.add(new LoadCalendarEvent(DateTime.local(2026, 2, 10)));
+    const slow = bloc.add(new LoadCalendarEvent(DateTime.local(2026, 1, 10), 'EN_US'));
+    const fast = bloc.add(new LoadCalendarEvent(DateTime.local(2026, 2, 10), 'EN_US'));
     const fastRecord = new CalendarData({ title: 'fast', items: [] });
     const slowRecord = new CalendarData({ title: 'slow', items: [] });
     answers[1].resolve(fastRecord);
@@ -163,7 +191,7 @@ describe('CalendarBloc', () => {
     await slow;
 
     expect(service.years).toEqual(['2026', '2026']);
-    expect(bloc.yearCache.get(2026)).toBe(fastRecord);
+    expect(bloc.yearCache.get(key(2026))).toBe(fastRecord);
     // both started from version 0, so both carry version 1, each with its own record
     expect(delivered).toHaveLength(2);
     const last = inState(bloc);
@@ -177,9 +205,9 @@ describe('CalendarBloc', () => {
       if (fail) throw new Error('socket closed');
       return yearData(year);
     });
-    const bloc = new CalendarBloc(service);
+    const bloc = new CalendarBloc(service, defaults);
 
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5)));
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
     expect(bloc.state.equals(new ErrorCalendarState('Error: socket closed'))).toBe(true);
     expect(bloc.state.version).toBe(0);
     expect(logs.entries.map((e) => [e.name, e.message])).toEqual([
@@ -188,8 +216,60 @@ describe('CalendarBloc', () => {
     expect(bloc.yearCache.size).toBe(0);
 
     fail = false;
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5)));
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
     expect(inState(bloc).version).toBe(1);
+  });
+
+  describe('with the stored choices', () => {
+    it("asks with the choices read for the event's language, read anew for every load", async () => {
+      const service = fakeService();
+      const read: string[] = [];
+      let israel = false;
+      const bloc = new CalendarBloc(service, async (languageCode) => {
+        read.push(languageCode);
+        return { hebrewDates: true, israel, language: 'es' };
+      });
+      await bloc.add(new LoadCalendarEvent(DateTime.local(2027, 4, 29), 'ES_ES'));
+      israel = true;
+      await bloc.add(new LoadCalendarEvent(DateTime.local(2027, 5, 1), 'ES_ES'));
+      expect(read).toEqual(['ES_ES', 'ES_ES']);
+      expect(service.asked).toEqual([
+        { hebrewDates: true, israel: false, language: 'es' },
+        { hebrewDates: true, israel: true, language: 'es' },
+      ]);
+    });
+
+    it('keeps a year apart per schedule, language and Hebrew dates, and reuses each', async () => {
+      const service = fakeService();
+      let choices: ListingChoices = {};
+      const bloc = new CalendarBloc(service, async () => choices);
+      const load = () => bloc.add(new LoadCalendarEvent(DateTime.local(2027, 4, 29), 'EN_US'));
+      const kinds: ListingChoices[] = [
+        {},
+        { israel: true },
+        { language: 'es' },
+        { hebrewDates: true },
+        {},
+        { israel: true },
+      ];
+      for (const next of kinds) {
+        choices = next;
+        await load();
+      }
+      expect(service.asked).toEqual(kinds.slice(0, 4));
+      expect([...bloc.yearCache.keys()]).toEqual(
+        kinds.slice(0, 4).map((c) => calendarPath('2027', c)),
+      );
+    });
+
+    it('builds the request of a year in one place', async () => {
+      const bloc = new CalendarBloc(fakeService(), async () => ({ israel: true, language: 'es' }));
+      expect(await bloc.yearRequest(2027, 'ES_ES')).toEqual({
+        year: '2027',
+        choices: { israel: true, language: 'es' },
+        key: calendarPath('2027', { israel: true, language: 'es' }),
+      });
+    });
   });
 
   it('writes the text forms used in the logs', () => {
@@ -203,6 +283,6 @@ describe('CalendarBloc', () => {
     );
     expect(new UnCalendarState(0).toString()).toBe('UnCalendarState');
     expect(new ErrorCalendarState('x').toString()).toBe('ErrorCalendarState');
-    expect(new LoadCalendarEvent(DateTime.now()).toString()).toBe('LoadCalendarEvent');
+    expect(new LoadCalendarEvent(DateTime.now(), 'EN_US').toString()).toBe('LoadCalendarEvent');
   });
 });

@@ -10,9 +10,15 @@ export abstract class CalendarEvent implements BlocEvent<CalendarState, Calendar
   ): AsyncGenerator<CalendarState>;
 }
 
-/** Asks for the listing of the year of `date`; the whole `date` travels on to the view. */
+/**
+ * Asks for the listing of the year of `date` as the stored settings choose it, in the language of
+ * `languageCode` (such as "ES_ES"); the whole `date` travels on to the view.
+ */
 export class LoadCalendarEvent extends CalendarEvent {
-  constructor(readonly date: DateTime) {
+  constructor(
+    readonly date: DateTime,
+    readonly languageCode: string,
+  ) {
     super();
   }
 
@@ -21,18 +27,20 @@ export class LoadCalendarEvent extends CalendarEvent {
     bloc: CalendarBloc,
   ): AsyncGenerator<CalendarState> {
     try {
-      const year = this.date.year;
-      const cached = bloc.yearCache.get(year);
+      const { year, choices, key } = await bloc.yearRequest(this.date.year, this.languageCode);
+      const cached = bloc.yearCache.get(key);
       if (cached !== undefined) {
-        yield new InCalendarState(currentState.version + 1, cached, this.date);
+        yield new InCalendarState(currentState.version + 1, cached, this.date, choices);
         return;
       }
-      const calendarData = await (bloc.takeEarlyYear(year) ?? bloc.fetchYear(year));
+      const request = { year, choices, key };
+      const calendarData =
+        (await bloc.takeEarlyYear(request, this.languageCode)) ?? (await bloc.fetchYear(request));
       // a failed request comes back without items; keeping it would hide the year until a restart
-      if (calendarData.items !== undefined && !bloc.yearCache.has(year)) {
-        bloc.yearCache.set(year, calendarData);
+      if (calendarData.items !== undefined && !bloc.yearCache.has(key)) {
+        bloc.yearCache.set(key, calendarData);
       }
-      yield new InCalendarState(currentState.version + 1, calendarData, this.date);
+      yield new InCalendarState(currentState.version + 1, calendarData, this.date, choices);
     } catch (error) {
       yield new ErrorCalendarState(logEventFailure('LoadCalendarEvent', error));
     }

@@ -38,7 +38,7 @@ function fakeService(fail = false) {
 function setup({ now, fail = false }: { now: string; fail?: boolean }) {
   jest.useFakeTimers().setSystemTime(new Date(now));
   const service = fakeService(fail);
-  const bloc = new CalendarBloc(service);
+  const bloc = new CalendarBloc(service, async () => ({}));
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   return { service, bloc, user };
 }

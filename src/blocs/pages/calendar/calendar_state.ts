@@ -1,6 +1,7 @@
 import { BlocState } from '../../../common_ombix_plugin/bloc/bloc';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarData } from '../../../data/calendar_data';
+import { ListingChoices } from '../../../services/hebcal_service';
 
 export abstract class CalendarState extends BlocState {}
 
@@ -15,18 +16,19 @@ export class UnCalendarState extends CalendarState {
   }
 }
 
-/** One year's listing, to be shown at `date`. */
+/** One year's listing, to be shown at `date`, as the stored choices asked for it. */
 export class InCalendarState extends CalendarState {
   constructor(
     version: number,
     readonly calendarData: CalendarData,
     readonly date: DateTime,
+    readonly choices: ListingChoices = {},
   ) {
     super(version);
   }
 
   get props(): readonly unknown[] {
-    return [this.version, this.calendarData, this.date];
+    return [this.version, this.calendarData, this.date, this.choices];
   }
 
   toString(): string {

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { HebrewDate } from '../../../data/hebrew_date';
-import { FetchFunction, HebCalService } from '../../../services/hebcal_service';
+import { FetchFunction, HebCalService, ListingChoices } from '../../../services/hebcal_service';
 import { captureLogs } from '../../../test_utils/logs';
 import { HebrewDateBloc } from './hebrew_date_bloc';
 import { HebrewDateEvent, LoadGregorianDateEvent, LoadHebrewDateEvent } from './hebrew_date_event';
@@ -12,6 +12,9 @@ import {
   InHebrewDateState,
   UnHebrewDateState,
 } from './hebrew_date_state';
+
+// a fresh install in English: the requests carry no choice
+const noChoices = async (_languageCode: string): Promise<ListingChoices> => ({});
 
 const samplesDir = path.resolve(__dirname, '../../../../test_fixtures/hebcal');
 const sample = (file: string) => fs.readFileSync(path.join(samplesDir, file), 'utf8');
@@ -25,13 +28,16 @@ type Reply = (url: string) => Promise<{ status: number; text(): Promise<string> 
 const ok = (body: string) => async () => ({ status: 200, text: async () => body });
 
 /** A machine over the real client, whose fetch answers with `reply` and keeps the addresses. */
-function machine(reply: Reply = ok(june2011)) {
+function machine(reply: Reply = ok(june2011), readChoices = noChoices) {
   const urls: string[] = [];
   const fetch: FetchFunction = (url) => {
     urls.push(url);
     return reply(url);
   };
-  const bloc = new HebrewDateBloc(new HebCalService({ fetch, baseUrl: 'https://hebcal.test' }));
+  const bloc = new HebrewDateBloc(
+    new HebCalService({ fetch, baseUrl: 'https://hebcal.test' }),
+    readChoices,
+  );
   const states: HebrewDateState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, urls, states };
@@ -42,7 +48,7 @@ function failingMachine(error: Error) {
   const fail = async (): Promise<HebrewDate> => {
     throw error;
   };
-  return new HebrewDateBloc({ getHebrewDate: fail, getGregorianDate: fail });
+  return new HebrewDateBloc({ getHebrewDate: fail, getGregorianDate: fail }, noChoices);
 }
 
 describe('HebrewDateBloc', () => {
@@ -59,7 +65,7 @@ describe('HebrewDateBloc', () => {
     async (afterSunset, gs) => {
       const { bloc, urls, states } = machine();
 
-      await bloc.add(new LoadHebrewDateEvent('2011', '6', '2', afterSunset));
+      await bloc.add(new LoadHebrewDateEvent('2011', '6', '2', afterSunset, 'EN_US'));
 
       expect(urls).toEqual([
         `https://hebcal.test/converter/?cfg=json&gy=2011&gm=6&gd=2&${gs}&g2h=1`,
@@ -79,10 +85,10 @@ describe('HebrewDateBloc', () => {
     // the record itself says after sunset; the state must still say false
     const record = JSON.stringify({ ...JSON.parse(tishrei1), afterSunset: true });
     const { bloc, urls, states } = machine(ok(record));
-    await bloc.add(new LoadHebrewDateEvent('2011', '6', '2', true));
+    await bloc.add(new LoadHebrewDateEvent('2011', '6', '2', true, 'EN_US'));
     expect((bloc.state as InHebrewDateState).afterSunset).toBe(true);
 
-    await bloc.add(new LoadGregorianDateEvent('1', 'Adar II', '1'));
+    await bloc.add(new LoadGregorianDateEvent('1', 'Adar II', '1', 'EN_US'));
 
     expect(urls[1]).toBe('https://hebcal.test/converter/?cfg=json&hy=1&hm=Adar%20II&hd=1&h2g=1');
     const last = states[1] as InHebrewDateState;
@@ -94,8 +100,8 @@ describe('HebrewDateBloc', () => {
 
   it('gives each load the version after the current one, also for an unchanged record', async () => {
     const { bloc, states } = machine();
-    await bloc.add(new LoadHebrewDateEvent('2011', '6', '2', false));
-    await bloc.add(new LoadHebrewDateEvent('2011', '6', '2', false));
+    await bloc.add(new LoadHebrewDateEvent('2011', '6', '2', false, 'EN_US'));
+    await bloc.add(new LoadHebrewDateEvent('2011', '6', '2', false, 'EN_US'));
     expect(states.map((s) => s.version)).toEqual([1, 2]);
   });
 
@@ -104,7 +110,7 @@ describe('HebrewDateBloc', () => {
       throw new TypeError('Network request failed');
     });
 
-    await bloc.add(new LoadGregorianDateEvent('5786', 'Nisan', '1'));
+    await bloc.add(new LoadGregorianDateEvent('5786', 'Nisan', '1', 'EN_US'));
 
     expect(states).toEqual([new InHebrewDateState(1, new HebrewDate({ events: [] }), false)]);
     expect(logs.entries).toEqual([]);
@@ -112,8 +118,8 @@ describe('HebrewDateBloc', () => {
   });
 
   it.each<[string, HebrewDateEvent]>([
-    ['LoadHebrewDateEvent', new LoadHebrewDateEvent('2011', '6', '2', true)],
-    ['LoadGregorianDateEvent', new LoadGregorianDateEvent('5771', 'Iyyar', '29')],
+    ['LoadHebrewDateEvent', new LoadHebrewDateEvent('2011', '6', '2', true, 'EN_US')],
+    ['LoadGregorianDateEvent', new LoadGregorianDateEvent('5771', 'Iyyar', '29', 'EN_US')],
   ])(
     'a failure in the work of %s is logged under its name and ends in the error state',
     async (name, event) => {
@@ -136,11 +142,11 @@ describe('HebrewDateBloc', () => {
       if (calls++ === 0) throw new Error('first one fails');
       return HebrewDate.fromMap(JSON.parse(june2011));
     };
-    const bloc = new HebrewDateBloc({ getHebrewDate: answer, getGregorianDate: answer });
+    const bloc = new HebrewDateBloc({ getHebrewDate: answer, getGregorianDate: answer }, noChoices);
 
-    await bloc.add(new LoadHebrewDateEvent('2011', '6', '2', false));
+    await bloc.add(new LoadHebrewDateEvent('2011', '6', '2', false, 'EN_US'));
     expect(bloc.state).toEqual(new ErrorHebrewDateState('Error: first one fails'));
-    await bloc.add(new LoadGregorianDateEvent('5771', 'Iyyar', '29'));
+    await bloc.add(new LoadGregorianDateEvent('5771', 'Iyyar', '29', 'EN_US'));
 
     expect(bloc.state).toBeInstanceOf(InHebrewDateState);
     expect(bloc.state.version).toBe(1);
@@ -154,8 +160,10 @@ describe('HebrewDateBloc', () => {
           pending.push((body) => resolve({ status: 200, text: async () => body }));
         }),
     );
-    const first = bloc.add(new LoadHebrewDateEvent('2011', '6', '2', false));
-    const second = bloc.add(new LoadGregorianDateEvent('1', 'Tishrei', '1'));
+    const first = bloc.add(new LoadHebrewDateEvent('2011', '6', '2', false, 'EN_US'));
+    const second = bloc.add(new LoadGregorianDateEvent('1', 'Tishrei', '1', 'EN_US'));
+    // both requests are out once each load has read the stored choices
+    while (pending.length < 2) await Promise.resolve();
 
     pending[1](tishrei1);
     await second;
@@ -164,6 +172,23 @@ describe('HebrewDateBloc', () => {
 
     expect(states.map((s) => s.version)).toEqual([1, 1]);
     expect((bloc.state as InHebrewDateState).hebrewDate.gy).toBe(2011);
+  });
+});
+
+describe('HebrewDateBloc with the stored choices', () => {
+  it("asks both ways in the schedule and language read for the event's language", async () => {
+    const read: string[] = [];
+    const { bloc, urls } = machine(ok(june2011), async (languageCode: string) => {
+      read.push(languageCode);
+      return { israel: true, language: 'es' };
+    });
+    await bloc.add(new LoadHebrewDateEvent('2027', '4', '29', false, 'ES_ES'));
+    await bloc.add(new LoadGregorianDateEvent('5787', 'Nisan', '22', 'ES_ES'));
+    expect(read).toEqual(['ES_ES', 'ES_ES']);
+    expect(urls).toEqual([
+      'https://hebcal.test/converter/?cfg=json&gy=2027&gm=4&gd=29&gs=off&g2h=1&i=on&lg=es',
+      'https://hebcal.test/converter/?cfg=json&hy=5787&hm=Nisan&hd=22&h2g=1&i=on&lg=es',
+    ]);
   });
 });
 
@@ -177,8 +202,16 @@ describe('HebrewDateBloc text forms', () => {
         'hm: Tamuz, hd: null, hebrew: null, events: [x]), true',
     ],
     ['the error state', new ErrorHebrewDateState('boom'), 'ErrorHebrewDateState'],
-    ['the Gregorian load', new LoadHebrewDateEvent('1', '2', '3', false), 'LoadHebrewDateEvent'],
-    ['the Hebrew load', new LoadGregorianDateEvent('1', 'Av', '3'), 'LoadGregorianDateEvent'],
+    [
+      'the Gregorian load',
+      new LoadHebrewDateEvent('1', '2', '3', false, 'EN_US'),
+      'LoadHebrewDateEvent',
+    ],
+    [
+      'the Hebrew load',
+      new LoadGregorianDateEvent('1', 'Av', '3', 'EN_US'),
+      'LoadGregorianDateEvent',
+    ],
   ])('text form of %s', (_, value, text) => {
     expect(value.toString()).toBe(text);
   });

@@ -1,5 +1,6 @@
 import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
-import { HebCalService } from '../../../services/hebcal_service';
+import { HebCalService, ListingChoices } from '../../../services/hebcal_service';
+import { readListingChoices } from '../settings/listing_choices';
 import { HebrewDateEvent } from './hebrew_date_event';
 import { ErrorHebrewDateState, HebrewDateState, UnHebrewDateState } from './hebrew_date_state';
 
@@ -17,6 +18,11 @@ export class HebrewDateBloc extends Bloc<HebrewDateEvent, HebrewDateState> {
       HebCalService,
       'getHebrewDate' | 'getGregorianDate'
     > = new HebCalService(),
+    // the converter's events follow the stored schedule; it never asks for Hebrew dates per day
+    readonly readChoices: (languageCode: string) => Promise<ListingChoices> = async (code) => {
+      const { israel, language } = await readListingChoices(code);
+      return { israel, language };
+    },
   ) {
     super(
       new UnHebrewDateState(0),

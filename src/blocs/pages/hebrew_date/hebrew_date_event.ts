@@ -9,13 +9,17 @@ export abstract class HebrewDateEvent implements BlocEvent<HebrewDateState, Hebr
   ): AsyncGenerator<HebrewDateState>;
 }
 
-/** Asks for the Hebrew date of a Gregorian date, taken after sunset when asked to. */
+/**
+ * Asks for the Hebrew date of a Gregorian date, taken after sunset when asked to; its events in the
+ * stored schedule and the language of `languageCode` (such as "ES_ES").
+ */
 export class LoadHebrewDateEvent extends HebrewDateEvent {
   constructor(
     readonly gy: string,
     readonly gm: string,
     readonly gd: string,
     readonly afterSunset: boolean,
+    readonly languageCode: string,
   ) {
     super();
   }
@@ -30,6 +34,7 @@ export class LoadHebrewDateEvent extends HebrewDateEvent {
         this.gm,
         this.gd,
         this.afterSunset,
+        await bloc.readChoices(this.languageCode),
       );
       yield new InHebrewDateState(currentState.version + 1, hebrewDate, this.afterSunset);
     } catch (error) {
@@ -48,6 +53,7 @@ export class LoadGregorianDateEvent extends HebrewDateEvent {
     readonly hy: string,
     readonly hm: string,
     readonly hd: string,
+    readonly languageCode: string,
   ) {
     super();
   }
@@ -57,7 +63,12 @@ export class LoadGregorianDateEvent extends HebrewDateEvent {
     bloc: HebrewDateBloc,
   ): AsyncGenerator<HebrewDateState> {
     try {
-      const hebrewDate = await bloc.service.getGregorianDate(this.hy, this.hm, this.hd);
+      const hebrewDate = await bloc.service.getGregorianDate(
+        this.hy,
+        this.hm,
+        this.hd,
+        await bloc.readChoices(this.languageCode),
+      );
       // the state carries the screen's choice, not the record's own afterSunset field
       yield new InHebrewDateState(currentState.version + 1, hebrewDate, false);
     } catch (error) {

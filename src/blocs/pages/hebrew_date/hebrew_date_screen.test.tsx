@@ -6,6 +6,9 @@ import { HebrewDatePage } from './hebrew_date_page';
 import { HebrewDateScreen } from './hebrew_date_screen';
 import { ErrorHebrewDateState } from './hebrew_date_state';
 
+// a fresh install in English: the requests carry no choice
+const noChoices = async () => ({});
+
 const logs = captureLogs();
 
 // the Hebrew date of 5 March 2026 and of the evening of that day
@@ -66,7 +69,7 @@ afterEach(() => {
 describe('HebrewDateScreen', () => {
   it("shows the spinner, then today's date in both calendars, asked for once", async () => {
     const { service, queries } = converterService();
-    render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service)} />);
+    render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service, noChoices)} />);
 
     expect(screen.getByLabelText('loading')).toBeOnTheScreen();
     expect(await screen.findByText('March')).toBeOnTheScreen();
@@ -80,7 +83,7 @@ describe('HebrewDateScreen', () => {
 
   it('keeps after sunset for a picked date and clears it for a Hebrew pick', async () => {
     const { service, queries } = converterService();
-    render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service)} />);
+    render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service, noChoices)} />);
     await screen.findByText('March');
 
     await user().press(afterSunsetBox());
@@ -134,7 +137,7 @@ describe('HebrewDateScreen', () => {
 
   it('shows the empty record after a failed request', async () => {
     const { service } = converterService(true);
-    render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service)} />, {
+    render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service, noChoices)} />, {
       language: 'ES_ES',
     });
 
@@ -146,12 +149,15 @@ describe('HebrewDateScreen', () => {
 
   it('shows the spinner again for an error state', async () => {
     const { service } = converterService();
-    const bloc = new HebrewDateBloc({
-      getHebrewDate: service.getHebrewDate.bind(service),
-      getGregorianDate: async () => {
-        throw new Error('boom');
+    const bloc = new HebrewDateBloc(
+      {
+        getHebrewDate: service.getHebrewDate.bind(service),
+        getGregorianDate: async () => {
+          throw new Error('boom');
+        },
       },
-    });
+      noChoices,
+    );
     render(<HebrewDateScreen hebrewDateBloc={bloc} />);
     await screen.findByText('March');
 
@@ -175,7 +181,7 @@ describe('HebrewDatePage', () => {
       const { service } = converterService();
       const instance = jest
         .spyOn(HebrewDateBloc, 'instance')
-        .mockReturnValue(new HebrewDateBloc(service));
+        .mockReturnValue(new HebrewDateBloc(service, noChoices));
 
       render(<HebrewDatePage />, { language });
 

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
+import { useCode } from '../../../locale_delegate';
 import { HebrewDateView } from '../../../views/hebrew_date/hebrew_date_view';
 import { HebrewDateBloc } from './hebrew_date_bloc';
 import { LoadHebrewDateEvent } from './hebrew_date_event';
@@ -12,14 +13,15 @@ import { InHebrewDateState } from './hebrew_date_state';
 /** Follows the converter's bloc: today's date on start, a spinner until a record arrives. */
 export function HebrewDateScreen({ hebrewDateBloc }: { hebrewDateBloc: HebrewDateBloc }) {
   const state = useBlocState(hebrewDateBloc);
+  const languageCode = useCode();
   const loaded = useRef(false);
 
   useEffect(() => {
     // once per screen, even when an effect runs twice in development
     if (loaded.current) return;
     loaded.current = true;
-    _load(hebrewDateBloc);
-  }, [hebrewDateBloc]);
+    _load(hebrewDateBloc, languageCode);
+  }, [hebrewDateBloc, languageCode]);
 
   if (state instanceof InHebrewDateState) {
     return (
@@ -38,10 +40,16 @@ export function HebrewDateScreen({ hebrewDateBloc }: { hebrewDateBloc: HebrewDat
   );
 }
 
-function _load(hebrewDateBloc: HebrewDateBloc): void {
+function _load(hebrewDateBloc: HebrewDateBloc, languageCode: string): void {
   const today = DateTime.now();
   hebrewDateBloc.add(
-    new LoadHebrewDateEvent(String(today.year), String(today.month), String(today.day), false),
+    new LoadHebrewDateEvent(
+      String(today.year),
+      String(today.month),
+      String(today.day),
+      false,
+      languageCode,
+    ),
   );
 }
 

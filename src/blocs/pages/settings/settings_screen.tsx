@@ -30,7 +30,9 @@ import { ChangeAppthemeEvent } from '../../app/apptheme/apptheme_event';
 import { pushPage } from '../../app/navigation';
 import { ShabbatBloc } from '../shabbat/shabbat_bloc';
 import { ChangeShabbatEvent, LoadShabbatEvent } from '../shabbat/shabbat_event';
+import { ListingMachines, reloadListings } from './listing_reload';
 import { SettingsBloc } from './settings_bloc';
+import { SettingsCalendarSection } from './settings_calendar_section';
 import { LoadSettingsEvent, UpdateSettingsEvent } from './settings_event';
 import { settingsPageNames } from './settings_pushed_pages';
 import { SettingsRepository } from './settings_repository';
@@ -45,6 +47,8 @@ export interface SettingsScreenProps {
   settingsRepository?: SettingsRepository;
   appthemeBloc?: AppthemeBloc;
   shabbatBloc?: ShabbatBloc;
+  /** The calendar and converter machines that reload after a calendar choice. */
+  listingMachines?: ListingMachines;
 }
 
 /** Follows the settings machine: a spinner, the error with its way out, or the settings list. */
@@ -53,6 +57,7 @@ export function SettingsScreen({
   settingsRepository = SettingsRepository.instance(),
   appthemeBloc = AppthemeBloc.instance(),
   shabbatBloc = ShabbatBloc.instance(),
+  listingMachines,
 }: SettingsScreenProps) {
   const localeBase = useAppLocale();
   const languageCode = useCode();
@@ -73,12 +78,17 @@ export function SettingsScreen({
   };
 
   const _onCityChosen = (settings: Settings, city: SelectableOptionText) => {
-    void bloc.add(
-      new UpdateSettingsEvent(settingsRepository, settings.copyWith({ cityCode: city.value })),
-    );
+    void _updateListingChoice(settings, { cityCode: city.value });
     // until the new city's times arrive, the Shabbat tab says they are coming
     void shabbatBloc.add(new ChangeShabbatEvent(city.text));
     _reloadShabbatSoon();
+  };
+
+  // a choice the calendar and the converter follow (a city may mean another schedule): they
+  // reload once it is stored
+  const _updateListingChoice = async (settings: Settings, changes: SettingsChanges) => {
+    await bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith(changes)));
+    if (bloc.state instanceof InSettingsState) reloadListings(languageCode, listingMachines);
   };
 
   // a new custom changes the Shabbat times, like a new city
@@ -123,6 +133,7 @@ export function SettingsScreen({
         onCityChosen={_onCityChosen}
         onShabbatCustomChosen={_onShabbatCustomChosen}
         onThemeChosen={_onThemeChosen}
+        onListingChoice={(settings, changes) => void _updateListingChoice(settings, changes)}
       />
     );
   }
@@ -142,6 +153,7 @@ function SettingsList({
   onCityChosen,
   onShabbatCustomChosen,
   onThemeChosen,
+  onListingChoice,
 }: {
   localeBase: LocaleBase;
   languageCode: string;
@@ -151,6 +163,7 @@ function SettingsList({
   onCityChosen: (settings: Settings, city: SelectableOptionText) => void;
   onShabbatCustomChosen: (settings: Settings, changes: SettingsChanges) => void;
   onThemeChosen: (settings: Settings, theme: number) => void;
+  onListingChoice: (settings: Settings, changes: SettingsChanges) => void;
 }) {
   const texts = localeBase.settings;
   const cities = citiesData.cities ?? [];
@@ -247,6 +260,14 @@ function SettingsList({
           onPress={() => void _openLocation()}
         />
       </List.Section>
+      <SettingsCalendarSection
+        localeBase={localeBase}
+        settings={settings}
+        chooseOption={(params) =>
+          pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params)
+        }
+        onChanged={onListingChoice}
+      />
       <List.Section>
         <List.Subheader>{texts.shabbatCustom}</List.Subheader>
         <List.Item

@@ -54,9 +54,10 @@ function renderScreen(language: TestLanguage = 'EN_US') {
 }
 
 describe('ShabbatScreen', () => {
-  it.each<[TestLanguage, string, string]>([
-    ['EN_US', 'Location: City 3117735', 'Saturday, April 20, 2024'],
-    ['ES_ES', 'Ubicación: City 3117735', 'sábado, 20 de abril de 2024'],
+  it.each<[TestLanguage, string, RegExp]>([
+    // the time in the user's clock: 12-hour in English, 24-hour in Spanish
+    ['EN_US', 'Location: City 3117735', /^Saturday, April 20, 2024 · 9:52\sPM$/],
+    ['ES_ES', 'Ubicación: City 3117735', /^sábado, 20 de abril de 2024 · 21:52$/],
   ])('loads once in %s and then shows the times', async (language, header, date) => {
     const { service, view, bloc } = renderScreen(language);
     expect(screen.getByLabelText('loading')).toBeOnTheScreen();

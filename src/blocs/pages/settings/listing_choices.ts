@@ -1,0 +1,66 @@
+import { developerLog } from '../../../common_ombix_plugin/log/developer_log';
+import { CitiesData } from '../../../data/cities_data';
+import { Settings } from '../../../data/settings';
+import { CitiesService } from '../../../services/cities_service';
+import { ListingChoices, serviceLanguage } from '../../../services/hebcal_service';
+import { SettingsRepository } from './settings_repository';
+
+/** Where the calendar and the converter read the user's choices from; tests pass fakes. */
+export interface ListingChoicesSources {
+  readonly settingsRepository?: Pick<SettingsRepository, 'getSettings' | 'defaultSettings'>;
+  readonly getCities?: () => Promise<CitiesData>;
+}
+
+/** Whether the settings mean the Israel schedule: chosen so, or following a city in Israel. */
+export function followsIsrael(settings: Settings, cities: CitiesData, defaultCityCode: string) {
+  switch (settings.schedule) {
+    case 'israel':
+      return true;
+    case 'diaspora':
+      return false;
+    case 'city': {
+      const code = settings.cityCode ?? defaultCityCode;
+      return cities.cities?.find((city) => city.code === code)?.cc === 'IL';
+    }
+  }
+}
+
+/** The choices of the settings and the app's language (a code such as "ES_ES"). */
+export function listingChoicesOf(
+  settings: Settings,
+  cities: CitiesData,
+  languageCode: string,
+  defaultCityCode: string,
+): Required<ListingChoices> {
+  return {
+    hebrewDates: settings.effective('hebrewDates'),
+    israel: followsIsrael(settings, cities, defaultCityCode),
+    language: serviceLanguage(languageCode),
+  };
+}
+
+/**
+ * The choices as stored now. Settings or a city list that cannot be read give the defaults (and a
+ * log line), so the calendar still shows; the settings tab shows that failure with its way out.
+ */
+export async function readListingChoices(
+  languageCode: string,
+  {
+    settingsRepository = SettingsRepository.instance(),
+    getCities = () => CitiesService.getCities(),
+  }: ListingChoicesSources = {},
+): Promise<Required<ListingChoices>> {
+  const defaults = settingsRepository.defaultSettings;
+  let settings = defaults;
+  let cities = new CitiesData();
+  try {
+    [settings, cities] = await Promise.all([settingsRepository.getSettings(), getCities()]);
+  } catch (error) {
+    developerLog(String(error), {
+      name: 'readListingChoices',
+      error,
+      stackTrace: error instanceof Error ? error.stack : undefined,
+    });
+  }
+  return listingChoicesOf(settings, cities, languageCode, defaults.cityCode ?? '');
+}

@@ -1,0 +1,94 @@
+// one icon family, imported alone so only its font goes into the bundle
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { List, Switch } from 'react-native-paper';
+
+import { SelectableModeProps } from '../../../common_ombix_plugin/views/settings/selectable_mode';
+import { SelectableOption } from '../../../common_ombix_plugin/views/settings/selectable_option';
+import {
+  HolidaySchedule,
+  holidaySchedules,
+  Settings,
+  SettingsChanges,
+} from '../../../data/settings';
+import { LocaleBase } from '../../../generated/locale_base';
+
+export interface SettingsCalendarSectionProps {
+  readonly localeBase: LocaleBase;
+  readonly settings: Settings;
+  /** Opens the plain option list and hands back the chosen option, or nothing. */
+  readonly chooseOption: (params: SelectableModeProps) => Promise<SelectableOption | undefined>;
+  readonly onChanged: (settings: Settings, changes: SettingsChanges) => void;
+}
+
+/** The calendar's choices: Hebrew dates in the grid, and which holiday schedule to follow. */
+export function SettingsCalendarSection({
+  localeBase,
+  settings,
+  chooseOption,
+  onChanged,
+}: SettingsCalendarSectionProps) {
+  const texts = localeBase.settings;
+  const scheduleNames: Record<HolidaySchedule, string> = {
+    city: texts.followMyCity,
+    diaspora: texts.diaspora,
+    israel: texts.israel,
+  };
+  const hebrewDates = settings.effective('hebrewDates');
+
+  const _openSchedule = async () => {
+    const chosen = await chooseOption({
+      pageTitle: texts.holidaySchedule,
+      sectionTitle: texts.selectAnOption,
+      selectedValue: holidaySchedules.indexOf(settings.schedule),
+      options: holidaySchedules.map(
+        (schedule, value) => new SelectableOption({ value, text: scheduleNames[schedule] }),
+      ),
+    });
+    const schedule = chosen === undefined ? undefined : holidaySchedules[chosen.value];
+    if (schedule !== undefined) onChanged(settings, { holidaySchedule: schedule });
+  };
+
+  return (
+    <List.Section>
+      <List.Subheader>{localeBase.tabs.calendar}</List.Subheader>
+      <List.Item
+        testID="settings-hebrew-dates-row"
+        title={texts.hebrewDates}
+        titleNumberOfLines={2}
+        left={({ style, color }) => (
+          <View style={[style, styles.rowIcon]}>
+            <MaterialCommunityIcons name="calendar-text-outline" size={24} color={color} />
+          </View>
+        )}
+        right={({ style }) => (
+          <View style={[style, styles.rowIcon]}>
+            <Switch
+              testID="settings-hebrew-dates"
+              accessibilityLabel={texts.hebrewDates}
+              value={hebrewDates}
+              onValueChange={(on) => onChanged(settings, { hebrewDates: on })}
+            />
+          </View>
+        )}
+        onPress={() => onChanged(settings, { hebrewDates: !hebrewDates })}
+      />
+      <List.Item
+        testID="settings-schedule-row"
+        accessibilityRole="button"
+        title={texts.holidaySchedule}
+        description={scheduleNames[settings.schedule]}
+        left={({ style, color }) => (
+          <View style={[style, styles.rowIcon]}>
+            <MaterialCommunityIcons name="earth" size={24} color={color} />
+          </View>
+        )}
+        onPress={() => void _openSchedule()}
+      />
+    </List.Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowIcon: { justifyContent: 'center' },
+});

@@ -1,0 +1,43 @@
+import { getLocales } from 'expo-localization';
+
+// Which language file the device's locales choose, kept apart from the delegate's screens so that
+// work started before the app loads (the year's request) can know it cheaply.
+
+/** A locale as a BCP 47 tag ("es-MX", "es_MX") or as expo-localization reports it. */
+export type AppLocale = string | { readonly languageCode: string | null };
+
+export type SupportedLanguage = 'en' | 'es';
+
+export function languageCodeOf(locale: AppLocale): string {
+  const code = typeof locale === 'string' ? locale.split(/[-_]/)[0] : locale.languageCode;
+  return (code ?? '').toLowerCase();
+}
+
+export const languageFiles: Readonly<Record<SupportedLanguage, string>> = Object.freeze({
+  en: 'locales/EN_US.json',
+  es: 'locales/ES_ES.json',
+});
+
+/** Whether the app has the locale's language; the country is not looked at. */
+export function isSupportedLocale(locale: AppLocale): boolean {
+  return Object.hasOwn(languageFiles, languageCodeOf(locale));
+}
+
+/** The first locale of the device's list whose language the app has; English when none is. */
+export function firstSupportedLocale(locales: readonly AppLocale[]): AppLocale {
+  return locales.find(isSupportedLocale) ?? 'en';
+}
+
+export function firstDeviceLocale(): AppLocale {
+  return firstSupportedLocale(getLocales());
+}
+
+/**
+ * The language code that getCode will give once the device's language file is loaded ("ES_ES"),
+ * known before it is: for work started at launch that must match the screens' own.
+ */
+export function deviceLanguageCode(deviceLocale: () => AppLocale = firstDeviceLocale): string {
+  const locale = deviceLocale();
+  const language = (isSupportedLocale(locale) ? languageCodeOf(locale) : 'en') as SupportedLanguage;
+  return languageFiles[language].replaceAll('locales/', '').replaceAll('.json', '');
+}
