@@ -116,6 +116,7 @@ export const localeKeys = {
     'calendarFormat',
     'previousPage',
     'nextPage',
+    'back',
   ],
   // what a tab says when the service gave no fresh answer
   offline: [

@@ -1,5 +1,5 @@
 import { Fragment, memo, ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 
 import {
@@ -27,9 +27,6 @@ export interface CalendarEventsViewProps {
   readonly loading?: boolean;
   /** Called only for items that have a link. */
   readonly onTapEvent: (item: Item) => void;
-  /** Pull to refresh; without it the list cannot be pulled. */
-  readonly onRefresh?: () => void;
-  readonly refreshing?: boolean;
 }
 
 const noItems: readonly Item[] = Object.freeze([]);
@@ -48,22 +45,15 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   offPage = false,
   loading = false,
   onTapEvent,
-  onRefresh,
-  refreshing = false,
 }: CalendarEventsViewProps) {
   const locale = useAppLocale();
   const texts = locale.calendar;
   const spoken = locale.accessibility;
   const languageCode = useCode();
   const shown = offPage ? noItems : items;
-  // a day has a handful of entries: a plain scrolled column, no virtualised list
+  // a day has a handful of entries: a plain column, scrolled with the page around it
   return (
-    <ScrollView
-      style={styles.list}
-      refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
-      }
-    >
+    <View style={styles.list}>
       <View style={styles.headingRow}>
         <View style={styles.headingTexts}>
           {offPage || heading === undefined ? null : (
@@ -141,7 +131,7 @@ export const CalendarEventsView = memo(function CalendarEventsView({
           </Fragment>
         );
       })}
-    </ScrollView>
+    </View>
   );
 });
 

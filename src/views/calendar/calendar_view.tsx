@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { CalendarBloc, YearListings } from '../../blocs/pages/calendar/calendar_bloc';
 import { LoadCalendarEvent } from '../../blocs/pages/calendar/calendar_event';
@@ -39,7 +39,7 @@ export interface CalendarViewProps {
   readonly hebrewDates?: boolean;
   /** The Hebrew-dates switch was turned, with the day then selected. */
   readonly onHebrewDatesChanged?: (on: boolean, selectedDay: DateTime) => void;
-  /** Pulling the day's entries down asks the service again for the year. */
+  /** Pulling the page (the grid and the day's entries) down asks the service again for the year. */
   readonly onRefresh?: () => void;
   /** A new answer for the year is under way. */
   readonly refreshing?: boolean;
@@ -176,7 +176,14 @@ export function CalendarView({
   const _selectedEvents = selectedOnPage ? _eventLoader(_selectedDay) : undefined;
 
   return (
-    <View style={styles.column}>
+    // one scrolled page, so large text pushes the list down instead of cutting the grid
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+      }
+    >
       <MonthGrid
         focusedDay={_focusedDay}
         calendarFormat={_calendarFormat}
@@ -203,10 +210,8 @@ export function CalendarView({
         offPage={!selectedOnPage}
         loading={selectedOnPage && _selectedEvents === undefined}
         onTapEvent={_onTapEvent}
-        onRefresh={onRefresh}
-        refreshing={refreshing}
       />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -231,5 +236,6 @@ function firstDayOfEachYear(days: readonly DateTime[]): DateTime[] {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
+  page: { flex: 1 },
+  column: { flexGrow: 1 },
 });

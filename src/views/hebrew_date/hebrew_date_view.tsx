@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MoradelThemeExtras, useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
@@ -123,7 +123,8 @@ export function HebrewDateView({
   };
 
   return (
-    <View style={styles.column}>
+    // one scrolled page, so boxes that wrap at large text stay reachable
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
       <DateBoxes
         heading={converter.gregorianDate}
         day={numberText(hebrewDate.gd)}
@@ -165,12 +166,11 @@ export function HebrewDateView({
         testIDPrefix="converter-hebrew"
         headingTestID="converter-heading-hebrew"
       />
-      <FlatList
-        style={styles.events}
-        data={hebrewDate.events ?? []}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => _itemBuilder(item, theme.moradel)}
-      />
+      <View style={styles.events}>
+        {(hebrewDate.events ?? []).map((event, index) => (
+          <Fragment key={index}>{_itemBuilder(event, theme.moradel)}</Fragment>
+        ))}
+      </View>
       {openPicker?.kind === 'gregorian' ? (
         <DatePickerDialog
           date={openPicker.date}
@@ -203,7 +203,7 @@ export function HebrewDateView({
         onConfirm={(day) => _sendHebrewDate(hy, hm, String(day))}
         {...pickerLabels}
       />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -220,7 +220,8 @@ function _itemBuilder(event: unknown, { brand, onBrand }: MoradelThemeExtras) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center' },
+  page: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center' },
   afterSunsetLabel: { textAlign: 'left' },
   events: { flex: 1, alignSelf: 'stretch' },
   eventRow: {
