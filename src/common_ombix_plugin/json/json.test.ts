@@ -36,6 +36,17 @@ describe('decodeJson', () => {
     expect(decodeJson('{"a":1,"a":2}')).toEqual({ a: 2 });
   });
 
+  it.each([
+    ['{"year":2026,"items":[{"title":"Purim","hebrew":"פורים"}]}', false],
+    ['{"title":"Chanukah: 8 Candles","n":[1,-2,0]}', false],
+    ['{"memo":"v2.0 and 3e","n":7}', false],
+    ['{"lat":40.5,"n":7}', true],
+  ])('reads %s the same whatever its texts hold (a real inside: %s)', (text, real) => {
+    const value = decodeJson(text) as Record<string, unknown>;
+    expect(Object.values(value).some((entry) => entry instanceof JsonReal)).toBe(real);
+    expect(JSON.parse(encodeJson(value))).toEqual(JSON.parse(text));
+  });
+
   it.each(['', 'abc', '{"a":1', '{"a":1} x', "{'a':1}", 'NaN'])(
     'fails on %j with a format error',
     (text) => {

@@ -23,9 +23,20 @@ export type JsonValue =
 
 export type JsonObject = { readonly [key: string]: JsonValue };
 
+// a real needs a digit right before its point or exponent; without one anywhere in the text
+// (strings included) every number is whole, and the platform's own parser gives the same value
+const mayHoldReal = /[0-9][.eE]/;
+
 /** Decodes JSON text, keeping the difference between integers and reals; throws SyntaxError. */
 export function decodeJson(text: string): JsonValue {
   try {
+    if (!mayHoldReal.test(text)) {
+      try {
+        return JSON.parse(text) as JsonValue;
+      } catch {
+        // the full reader below says what is wrong, in its own words
+      }
+    }
     return parse(text, null, {
       parseNumber: (digits: string) =>
         isInteger(digits) ? Number(digits) : new JsonReal(Number(digits)),
