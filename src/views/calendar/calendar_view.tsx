@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet } from 'react-native';
 
 import { CalendarBloc, YearListings } from '../../blocs/pages/calendar/calendar_bloc';
 import { LoadCalendarEvent } from '../../blocs/pages/calendar/calendar_event';
@@ -158,7 +158,8 @@ export function CalendarView({
   const _selectedEvents = selectedOnPage ? _eventLoader(_selectedDay) : undefined;
 
   return (
-    <View style={styles.column}>
+    // one scrolled page, so large text pushes the list down instead of cutting the grid
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
       <MonthGrid
         focusedDay={_focusedDay}
         calendarFormat={_calendarFormat}
@@ -186,7 +187,7 @@ export function CalendarView({
         loading={selectedOnPage && _selectedEvents === undefined}
         onTapEvent={_onTapEvent}
       />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -211,5 +212,6 @@ function firstDayOfEachYear(days: readonly DateTime[]): DateTime[] {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
+  page: { flex: 1 },
+  column: { flexGrow: 1 },
 });

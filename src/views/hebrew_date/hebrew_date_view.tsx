@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
@@ -125,7 +125,8 @@ export function HebrewDateView({
   };
 
   return (
-    <View style={styles.column}>
+    // one scrolled page, so boxes that wrap at large text stay reachable
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
       <DateBoxes
         heading={converter.gregorianDate}
         day={numberText(hebrewDate.gd)}
@@ -167,14 +168,13 @@ export function HebrewDateView({
         testIDPrefix="converter-hebrew"
         headingTestID="converter-heading-hebrew"
       />
-      <FlatList
-        style={styles.events}
-        data={hebrewDate.events ?? []}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) =>
-          _itemBuilder(item, index, entriesOf(gregorianDayKey(hebrewDate)))
-        }
-      />
+      <View style={styles.events}>
+        {(hebrewDate.events ?? []).map((event, index) => (
+          <Fragment key={index}>
+            {_itemBuilder(event, index, entriesOf(gregorianDayKey(hebrewDate)))}
+          </Fragment>
+        ))}
+      </View>
       {openPicker?.kind === 'gregorian' ? (
         <DatePickerDialog
           date={openPicker.date}
@@ -207,7 +207,7 @@ export function HebrewDateView({
         onConfirm={(day) => _sendHebrewDate(hy, hm, String(day))}
         {...pickerLabels}
       />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -236,7 +236,8 @@ function gregorianDayKey({ gy, gm, gd }: HebrewDate): string {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center' },
+  page: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center' },
   afterSunsetLabel: { textAlign: 'left' },
   events: { flex: 1, alignSelf: 'stretch' },
   eventRow: {
