@@ -126,8 +126,19 @@ export function shabbatSource(saved: SavedAnswerStore = memorySavedAnswers().sav
  * empty) is taken for no connection, as the client gives it.
  */
 export function converterServiceFor(service: {
-  getHebrewDate(gy: string, gm: string, gd: string, afterSunset: boolean): Promise<HebrewDate>;
-  getGregorianDate(hy: string, hm: string, hd: string): Promise<HebrewDate>;
+  getHebrewDate(
+    gy: string,
+    gm: string,
+    gd: string,
+    afterSunset: boolean,
+    choices?: ListingChoices,
+  ): Promise<HebrewDate>;
+  getGregorianDate(
+    hy: string,
+    hm: string,
+    hd: string,
+    choices?: ListingChoices,
+  ): Promise<HebrewDate>;
 }): ConverterService {
   const real = new HebCalService({ baseUrl: 'https://hebcal.test' });
   const answerOf = (record: HebrewDate, path: string) =>
@@ -137,13 +148,20 @@ export function converterServiceFor(service: {
   return {
     hebrewDatePath: (...args) => real.hebrewDatePath(...args),
     gregorianDatePath: (...args) => real.gregorianDatePath(...args),
-    fetchHebrewDate: async (gy, gm, gd, afterSunset) =>
+    fetchHebrewDate: async (gy, gm, gd, afterSunset, choices) =>
       answerOf(
-        await service.getHebrewDate(gy, gm, gd, afterSunset),
-        real.hebrewDatePath(gy, gm, gd, afterSunset),
+        await (choices === undefined
+          ? service.getHebrewDate(gy, gm, gd, afterSunset)
+          : service.getHebrewDate(gy, gm, gd, afterSunset, choices)),
+        real.hebrewDatePath(gy, gm, gd, afterSunset, choices),
       ),
-    fetchGregorianDate: async (hy, hm, hd) =>
-      answerOf(await service.getGregorianDate(hy, hm, hd), real.gregorianDatePath(hy, hm, hd)),
+    fetchGregorianDate: async (hy, hm, hd, choices) =>
+      answerOf(
+        await (choices === undefined
+          ? service.getGregorianDate(hy, hm, hd)
+          : service.getGregorianDate(hy, hm, hd, choices)),
+        real.gregorianDatePath(hy, hm, hd, choices),
+      ),
   };
 }
 

@@ -6,9 +6,12 @@ import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { useRecovery } from '../../../common_ombix_plugin/platform/recovery';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { useCode } from '../../../locale_delegate';
+import { Item } from '../../../data/calendar_data';
+import { yearIndexOf } from '../../../views/calendar/calendar_day_index';
 import { HebrewDateView } from '../../../views/hebrew_date/hebrew_date_view';
 import { AnswerNotice } from '../../../views/offline/answer_notice';
 import { NoAnswerView } from '../../../views/offline/no_answer_view';
+import { CalendarBloc } from '../calendar/calendar_bloc';
 import { HebrewDateBloc } from './hebrew_date_bloc';
 import { eventFor, LoadHebrewDateEvent } from './hebrew_date_event';
 import {
@@ -34,7 +37,14 @@ function retryableRequest(state: HebrewDateState): ConversionRequest | undefined
  * good result with a line saying why when a conversion fails, and a message with a retry when
  * there is no result at all.
  */
-export function HebrewDateScreen({ hebrewDateBloc }: { hebrewDateBloc: HebrewDateBloc }) {
+export function HebrewDateScreen({
+  hebrewDateBloc,
+  calendarBloc = CalendarBloc.instance(),
+}: {
+  hebrewDateBloc: HebrewDateBloc;
+  /** The calendar's machine, whose loaded years name the kinds of the day's events. */
+  calendarBloc?: CalendarBloc;
+}) {
   const state = useBlocState(hebrewDateBloc);
   const languageCode = useCode();
   const loaded = useRef(false);
@@ -66,6 +76,7 @@ export function HebrewDateScreen({ hebrewDateBloc }: { hebrewDateBloc: HebrewDat
           hebrewDateBloc={hebrewDateBloc}
           afterSunset={state.afterSunset}
           version={state.version}
+          entriesOf={(dayKey) => loadedEntriesOf(calendarBloc, dayKey)}
         />
       </View>
     );
@@ -84,6 +95,15 @@ export function HebrewDateScreen({ hebrewDateBloc }: { hebrewDateBloc: HebrewDat
       <ActivityIndicator accessibilityLabel="loading" />
     </View>
   );
+}
+
+// the calendar's years hold the categories the converter's bare event texts lack
+function loadedEntriesOf(calendarBloc: CalendarBloc, dayKey: string): readonly Item[] {
+  for (const data of calendarBloc.yearCache.values()) {
+    const entries = yearIndexOf(data).entries.get(dayKey);
+    if (entries !== undefined) return entries;
+  }
+  return [];
 }
 
 function _load(hebrewDateBloc: HebrewDateBloc, languageCode: string): void {
