@@ -116,6 +116,7 @@ export const localeKeys = {
     'calendarFormat',
     'previousPage',
     'nextPage',
+    'back',
   ],
 } as const;
 

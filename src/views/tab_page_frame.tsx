@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useMoradelTheme } from '../blocs/app/apptheme/app_themes';
+import { AppBarTitle, growingAppBar } from '../common_ombix_plugin/views/app_bar_title';
 
 /** A tab's page: the theme's title bar with the tab's title, above the tab's screen. */
 export function TabPageFrame({
@@ -20,9 +21,9 @@ export function TabPageFrame({
       <Appbar.Header
         mode={appBar.centerTitle ? 'center-aligned' : 'small'}
         elevated={appBar.elevation > 0}
-        style={{ backgroundColor: appBar.background }}
+        style={[growingAppBar, { backgroundColor: appBar.background }]}
       >
-        <Appbar.Content title={title} color={appBar.foreground} />
+        <AppBarTitle title={title} color={appBar.foreground} />
       </Appbar.Header>
       {children}
     </View>

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleProp, StyleSheet, TextStyle, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { hiddenFromAccessibility } from './accessibility/accessibility';
+import { hiddenFromAccessibility, spacePresses } from './accessibility/accessibility';
 
 /**
  * A check box with its label as one control: one tap target, read as a checkbox with its label
@@ -33,6 +33,7 @@ export function CheckboxRow({
       accessibilityState={{ checked }}
       accessibilityLabel={label}
       onPress={onPress}
+      {...spacePresses(onPress)}
       style={styles.row}
     >
       <View style={styles.content}>

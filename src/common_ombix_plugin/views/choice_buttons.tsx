@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { hiddenFromAccessibility } from './accessibility/accessibility';
+import { hiddenFromAccessibility, spacePresses } from './accessibility/accessibility';
 
 export interface Choice<T extends string> {
   readonly value: T;
@@ -44,6 +44,7 @@ export function ChoiceButtons<T extends string>({
             accessibilityState={{ checked }}
             accessibilityLabel={choice.label}
             onPress={() => onValueChange(choice.value)}
+            {...spacePresses(() => onValueChange(choice.value))}
             style={[
               styles.segment,
               index === 0 && styles.first,
@@ -75,7 +76,8 @@ export function ChoiceButtons<T extends string>({
 const radius = 20;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  // the row wraps, and is never wider than its parent, when large text leaves no room
+  row: { flexDirection: 'row', flexWrap: 'wrap', maxWidth: '100%' },
   segment: {
     minHeight: 40,
     justifyContent: 'center',

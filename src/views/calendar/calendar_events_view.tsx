@@ -1,5 +1,5 @@
 import { Fragment, memo, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 
 import {
@@ -51,9 +51,9 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   const spoken = locale.accessibility;
   const languageCode = useCode();
   const shown = offPage ? noItems : items;
-  // a day has a handful of entries: a plain scrolled column, no virtualised list
+  // a day has a handful of entries: a plain column, scrolled with the page around it
   return (
-    <ScrollView style={styles.list}>
+    <View style={styles.list}>
       <View style={styles.headingRow}>
         <View style={styles.headingTexts}>
           {offPage || heading === undefined ? null : (
@@ -131,7 +131,7 @@ export const CalendarEventsView = memo(function CalendarEventsView({
           </Fragment>
         );
       })}
-    </ScrollView>
+    </View>
   );
 });
 

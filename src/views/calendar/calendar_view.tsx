@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet } from 'react-native';
 
 import { CalendarBloc, YearListings } from '../../blocs/pages/calendar/calendar_bloc';
 import { LoadCalendarEvent } from '../../blocs/pages/calendar/calendar_event';
@@ -10,7 +10,7 @@ import { CalendarData, Item } from '../../data/calendar_data';
 import { useCode } from '../../locale_delegate';
 import { CalendarButtons } from './calendar_buttons';
 import { entryKindOf, leadingKind } from '../entry_kind';
-import { buildYearIndex, itemsOn, YearIndex } from './calendar_day_index';
+import { itemsOn, yearIndexOf } from './calendar_day_index';
 import { CalendarEventsView } from './calendar_events_view';
 import { HebrewDatesSwitch } from './hebrew_dates_switch';
 import { hebrewCellText } from './hebrew_day';
@@ -39,18 +39,6 @@ export interface CalendarViewProps {
   readonly hebrewDates?: boolean;
   /** The Hebrew-dates switch was turned, with the day then selected. */
   readonly onHebrewDatesChanged?: (on: boolean, selectedDay: DateTime) => void;
-}
-
-const yearIndexes = new WeakMap<CalendarData, YearIndex>();
-
-// the loader runs for every drawn cell, so each year's dates are parsed once
-function yearIndexOf(calendarData: CalendarData): YearIndex {
-  let index = yearIndexes.get(calendarData);
-  if (index === undefined) {
-    index = buildYearIndex(calendarData);
-    yearIndexes.set(calendarData, index);
-  }
-  return index;
 }
 
 /**
@@ -170,7 +158,8 @@ export function CalendarView({
   const _selectedEvents = selectedOnPage ? _eventLoader(_selectedDay) : undefined;
 
   return (
-    <View style={styles.column}>
+    // one scrolled page, so large text pushes the list down instead of cutting the grid
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
       <MonthGrid
         focusedDay={_focusedDay}
         calendarFormat={_calendarFormat}
@@ -198,7 +187,7 @@ export function CalendarView({
         loading={selectedOnPage && _selectedEvents === undefined}
         onTapEvent={_onTapEvent}
       />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -223,5 +212,6 @@ function firstDayOfEachYear(days: readonly DateTime[]): DateTime[] {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
+  page: { flex: 1 },
+  column: { flexGrow: 1 },
 });

@@ -372,9 +372,10 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', paddingVertical: 4 },
+  // at least one row's height: the system's large text makes the row taller, not the digits cut
   cell: {
     flex: 1,
-    height: rowHeight,
+    minHeight: rowHeight,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -397,8 +398,8 @@ const styles = StyleSheet.create({
   marker: {
     position: 'absolute',
     right: 1,
-    width: 16,
-    height: 16,
+    minWidth: 16,
+    minHeight: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BoxLook } from '../../blocs/app/apptheme/app_themes';
@@ -19,8 +19,16 @@ export function DateBox({
   testID?: string;
 }) {
   const theme = useTheme();
+  const { fontScale } = useWindowDimensions();
   return (
-    <View style={[styles.box, { backgroundColor: look.background, borderColor: look.border }]}>
+    <View
+      style={[
+        styles.box,
+        // the system's large text makes the box larger, so its two lines still fit inside
+        { width: boxWidth * fontScale, minHeight: boxHeight * fontScale },
+        { backgroundColor: look.background, borderColor: look.border },
+      ]}
+    >
       <TouchableRipple
         testID={testID}
         accessibilityRole="button"
@@ -37,8 +45,11 @@ export function DateBox({
   );
 }
 
+const boxWidth = 100;
+const boxHeight = 70;
+
 const styles = StyleSheet.create({
-  box: { width: 100, height: 70, margin: 8, overflow: 'hidden', borderWidth: 2 },
+  box: { margin: 8, overflow: 'hidden', borderWidth: 2 },
   touch: { flex: 1 },
   texts: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   label: { fontWeight: 'bold' },

@@ -71,5 +71,6 @@ export function DateBoxes({
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  // the boxes wrap onto more lines when large text leaves no room for three side by side
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });

@@ -15,7 +15,7 @@ import {
 
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
-import { AppDialog } from '../../common_ombix_plugin/views/accessibility/app_dialog';
+import { AppDialog, narrowDialog } from '../../common_ombix_plugin/views/accessibility/app_dialog';
 import { useAppLocale, useCode } from '../../locale_delegate';
 import { weekStartFor } from '../calendar/month_grid_layout';
 import {
@@ -149,7 +149,12 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
 
   return (
     <Portal>
-      <AppDialog title={converter.selectDate} onDismiss={onDismiss} style={styles.dialog}>
+      <AppDialog
+        title={converter.selectDate}
+        onDismiss={onDismiss}
+        style={styles.dialog}
+        scrollable
+      >
         <Dialog.Content>
           <Text testID="date-picker-heading" variant="titleLarge" style={styles.heading}>
             {longDateText((mode === 'typed' && typedInRange) || choice, code, bce)}
@@ -312,7 +317,7 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
 const daySize = 36;
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 360, width: '92%', alignSelf: 'center' },
+  dialog: narrowDialog,
   heading: { marginBottom: 8 },
   note: { marginBottom: 8 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

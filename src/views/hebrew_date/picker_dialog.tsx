@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { AppDialog } from '../../common_ombix_plugin/views/accessibility/app_dialog';
+import { AppDialog, narrowDialog } from '../../common_ombix_plugin/views/accessibility/app_dialog';
 import { ValueList } from './value_list';
 
 export interface PickerDialogProps<T extends string | number> {
@@ -62,6 +62,8 @@ function OpenPickerDialog<T extends string | number>({
             mode="outlined"
             dense
             label={typeLabel}
+            // Paper's floating label is no label element on the web
+            accessibilityLabel={typeLabel}
             value={typed}
             onChangeText={onType}
             onSubmitEditing={() => onConfirm(choice)}
@@ -91,6 +93,6 @@ function OpenPickerDialog<T extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 360, width: '90%', alignSelf: 'center' },
+  dialog: narrowDialog,
   typed: { marginBottom: 8 },
 });

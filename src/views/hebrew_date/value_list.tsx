@@ -8,6 +8,8 @@ import {
 } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { spacePresses } from '../../common_ombix_plugin/views/accessibility/accessibility';
+
 export const valueListItemHeight = 48;
 export const valueListVisibleItems = 5;
 // rows drawn above and below the visible ones, so a fast scroll still meets drawn rows
@@ -98,6 +100,7 @@ export function ValueList<T extends string | number>({
               role="radio"
               aria-checked={checked}
               onPress={() => onChoose(item)}
+              {...spacePresses(() => onChoose(item))}
               style={[
                 styles.item,
                 { top: (first + i) * valueListItemHeight },

@@ -85,7 +85,9 @@ export function ShabbatView({
                   </>
                 )
               }
-              titleNumberOfLines={4}
+              // large text wraps onto more lines rather than ending in "…"
+              titleNumberOfLines={12}
+              descriptionNumberOfLines={6}
               titleStyle={styles.centred}
               description={date}
               left={({ style }) => (

@@ -16,6 +16,7 @@ import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { useAppLocale } from '../../../locale_delegate';
 import { MoradelTheme, useMoradelTheme } from '../apptheme/app_themes';
 import { setAwayFromFirstTab } from '../navigation';
+import { FitText } from '../../../views/hebrew_date/fit_text';
 import { LazyIndexedStack } from './lazy_indexed_stack';
 import { LaterTabsFailure, preloadLaterTabsWhenIdle, useLaterTabs } from './later_tabs_loader';
 import { TabsBloc } from './tabs_bloc';
@@ -157,6 +158,12 @@ function TabBar({
           />
         </View>
       )}
+      // a label too wide for its tab (Spanish at 200 %) gets smaller rather than cut short
+      renderLabel={({ route, color }) => (
+        <FitText max={12} min={8} style={[theme.fonts.labelMedium, styles.label, { color }]}>
+          {routes.find((tab) => tab.key === route.key)?.title ?? ''}
+        </FitText>
+      )}
       labeled={colors.alwaysShowLabels}
       shifting={false}
       activeColor={colors.active}
@@ -174,4 +181,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reload: { marginTop: 32 },
   noIndicator: { backgroundColor: 'transparent' },
+  label: { textAlign: 'center' },
 });

@@ -1,12 +1,9 @@
-// one icon family, imported alone so only its font goes into the bundle
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { InfoPage } from '../../../common_ombix_plugin/blocs/pages/info/info_page';
 import { LinkOpener, openWebLink } from '../../../common_ombix_plugin/utils/link_opener';
 import { InfoViewLiterals } from '../../../common_ombix_plugin/views/info/info_view_literals';
-import { raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
+import { RaisedButton } from '../../../common_ombix_plugin/views/raised_button';
 import {
   SelectableMode,
   SelectableModeProps,
@@ -21,7 +18,6 @@ import {
 } from '../../../common_ombix_plugin/views/settings/selectable_option';
 import { appStoreId, hebcalWebSite } from '../../../config';
 import { useAppLocale } from '../../../locale_delegate';
-import { useMoradelTheme } from '../../app/apptheme/app_themes';
 import { usePageParams, usePopPage } from '../../app/navigation';
 import type { PushedPage } from '../../app/pushed_pages';
 
@@ -46,29 +42,27 @@ function SelectableModeTextFilterableRoute() {
 
 /** The raised button with the Hebcal web site's name; it opens the site when the platform can. */
 export function HebcalWebSiteButton({ linkOpener }: { linkOpener?: LinkOpener }) {
-  const theme = useMoradelTheme();
   const site = hebcalWebSite();
   return (
     <View style={styles.row}>
-      <Button
+      <RaisedButton
         testID="settings-hebcal-site"
-        {...raisedButtonProps(theme.moradel)}
-        icon={({ size, color }) => <MaterialCommunityIcons name="web" size={size} color={color} />}
+        icon="web"
+        label={new URL(site).hostname}
         onPress={() => void openWebLink(site, linkOpener)}
-      >
-        {new URL(site).hostname}
-      </Button>
+      />
     </View>
   );
 }
 
 /** The info page with this app's texts, store identifier and the Hebcal web site button. */
 export function SettingsAboutPage() {
-  const { info } = useAppLocale();
+  const { info, accessibility } = useAppLocale();
   const pop = usePopPage();
   return (
     <InfoPage
       onBack={() => pop()}
+      backLabel={accessibility.back}
       title={info.about}
       appStoreId={appStoreId()}
       artworkAsset="assets/artwork-source.png"

@@ -174,6 +174,7 @@ function SettingsList({
   const _openLocation = async () => {
     const params: SelectableModeTextFilterableProps = {
       pageTitle: texts.location,
+      backLabel: localeBase.accessibility.back,
       searchLabel: localeBase.selectablelocation.title,
       searchHint: localeBase.selectablelocation.hint,
       sectionTitle: texts.selectAnOption,
@@ -204,6 +205,7 @@ function SettingsList({
   const _openTheme = async () => {
     const params: SelectableModeProps = {
       pageTitle: texts.nightMode,
+      backLabel: localeBase.accessibility.back,
       sectionTitle: texts.selectAnOption,
       selectedValue: theme,
       options: themeOptions,
@@ -223,6 +225,7 @@ function SettingsList({
   const _openCandleLighting = async () => {
     const params: SelectableModeProps = {
       pageTitle: texts.candleLighting,
+      backLabel: localeBase.accessibility.back,
       sectionTitle: texts.selectAnOption,
       selectedValue: custom.candleLightingMinutes ?? defaultCandleLightingMinutes,
       options: candleOptions,
@@ -234,6 +237,7 @@ function SettingsList({
   const _openHavdalah = async () => {
     const params: SelectableModeProps = {
       pageTitle: texts.havdalah,
+      backLabel: localeBase.accessibility.back,
       sectionTitle: texts.selectAnOption,
       selectedValue: custom.havdalahMinutes ?? nightfallHavdalah,
       options: havdalahOptions,

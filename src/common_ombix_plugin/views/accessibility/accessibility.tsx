@@ -8,7 +8,10 @@ import { PaperProvider, Text } from 'react-native-paper';
  * Spread on a View that holds only decoration (an icon, a badge): screen readers skip it, and on
  * the web its glyph stays out of the name of the control around it.
  */
-export const hiddenFromAccessibility: ViewProps = {
+export const hiddenFromAccessibility: Pick<
+  ViewProps,
+  'aria-hidden' | 'accessibilityElementsHidden' | 'importantForAccessibility'
+> = {
   'aria-hidden': true,
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
@@ -57,3 +60,18 @@ export const paperSettings: PaperSettings = { icon: HiddenIcon };
 const styles = StyleSheet.create({
   icon: { backgroundColor: 'transparent' },
 });
+
+/**
+ * Spread on a pressable check box or radio button: on the web, Space presses it as it presses a
+ * button (react-native-web presses only buttons on Space, and everything on Enter).
+ */
+export function spacePresses(onPress: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    },
+  };
+}

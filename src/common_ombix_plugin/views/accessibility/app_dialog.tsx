@@ -1,5 +1,12 @@
 import { ReactNode, useRef } from 'react';
-import { StyleProp, View, ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useDialogFocus } from './use_dialog_focus';
@@ -14,6 +21,7 @@ export function AppDialog({
   visible = true,
   style,
   testID,
+  scrollable = false,
   children,
 }: {
   title: string;
@@ -21,19 +29,42 @@ export function AppDialog({
   visible?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Scrolls the whole dialog when it is taller than the window (large text). */
+  scrollable?: boolean;
   children: ReactNode;
 }) {
+  const { height } = useWindowDimensions();
+  const body = (
+    <>
+      <Dialog.Title>{title}</Dialog.Title>
+      {children}
+    </>
+  );
   return (
     <Dialog visible={visible} onDismiss={onDismiss} style={style}>
       {visible ? (
         <DialogScope title={title} onDismiss={onDismiss} testID={testID}>
-          <Dialog.Title>{title}</Dialog.Title>
-          {children}
+          {scrollable ? (
+            <ScrollView style={{ maxHeight: height - dialogMargin * 2 }}>{body}</ScrollView>
+          ) : (
+            body
+          )}
         </DialogScope>
       ) : null}
     </Dialog>
   );
 }
+
+// what Paper's dialog leaves above and below itself
+const dialogMargin = 24;
+
+/**
+ * A dialog at most 360 wide, centred, that takes the whole width of a narrow window rather than
+ * running off its side (a fixed share of the width plus Paper's margins did).
+ */
+export const narrowDialog: ViewStyle = StyleSheet.create({
+  dialog: { width: '100%', maxWidth: 360, alignSelf: 'center', marginHorizontal: 0 },
+}).dialog;
 
 // Paper gives its dialog's first child the top margin, so this frame takes a style
 function DialogScope({

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ReactNode, useRef } from 'react';
 import { Image, Platform, PlatformOSType, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, List, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { imageAsset } from '../../assets/image_assets';
 import { debugPrint } from '../../log/debug_print';
@@ -9,7 +8,7 @@ import { PackageInfo } from '../../platform/package_info_source';
 import { platformSharer, TextSharer } from '../../platform/share';
 import { InAppReview, platformInAppReview } from '../../platform/store_review';
 import { hiddenFromAccessibility } from '../accessibility/accessibility';
-import { raisedButtonProps, useKitLook } from '../kit_look';
+import { RaisedButton } from '../raised_button';
 import { InfoViewLiterals } from './info_view_literals';
 
 export interface InfoViewProps {
@@ -51,7 +50,6 @@ export function InfoView({
   inAppReview = platformInAppReview,
   platformOs = Platform.OS,
 }: InfoViewProps) {
-  const buttonLook = raisedButtonProps(useKitLook());
   // the review facility is taken once, when the view is made, and kept for every press
   const review = useRef(inAppReview).current;
   const artwork = imageAsset(artworkAsset);
@@ -74,7 +72,13 @@ export function InfoView({
     <ScrollView contentContainerStyle={styles.column}>
       <View style={styles.artworkBox}>
         {artwork !== undefined && (
-          <Image source={artwork} style={styles.artwork} accessibilityIgnoresInvertColors />
+          // the artwork only decorates the app's name below it
+          <Image
+            source={artwork}
+            style={styles.artwork}
+            accessibilityIgnoresInvertColors
+            {...hiddenFromAccessibility}
+          />
         )}
       </View>
       <Text variant="headlineSmall" numberOfLines={2} style={[styles.centred, styles.bold]}>
@@ -103,32 +107,18 @@ export function InfoView({
       {extraButtons}
       <View style={styles.gap} />
       <View style={styles.buttonRow}>
-        <Button
+        <RaisedButton
           testID="info-share"
-          {...buttonLook}
-          icon={({ size, color }) => (
-            <View {...hiddenFromAccessibility}>
-              <MaterialCommunityIcons name="share-variant" size={size} color={color} />
-            </View>
-          )}
-          contentStyle={styles.buttonContent}
+          icon="share-variant"
+          label={literals.shareApp}
           onPress={_share}
-        >
-          {literals.shareApp}
-        </Button>
-        <Button
+        />
+        <RaisedButton
           testID="info-review"
-          {...buttonLook}
-          icon={({ size, color }) => (
-            <View {...hiddenFromAccessibility}>
-              <MaterialCommunityIcons name="star" size={size} color={color} />
-            </View>
-          )}
-          contentStyle={styles.buttonContent}
-          onPress={_review}
-        >
-          {literals.reviewApp}
-        </Button>
+          icon="star"
+          label={literals.reviewApp}
+          onPress={() => void _review()}
+        />
       </View>
     </ScrollView>
   );
@@ -151,5 +141,4 @@ const styles = StyleSheet.create({
     columnGap: 16,
     rowGap: 8,
   },
-  buttonContent: { minHeight: 48 },
 });

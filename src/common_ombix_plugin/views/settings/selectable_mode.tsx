@@ -7,6 +7,8 @@ import { SelectablePageFrame } from './selectable_page_frame';
 
 export interface SelectableModeProps {
   pageTitle: string;
+  /** The back arrow's name, in the app's language. */
+  backLabel?: string;
   sectionTitle: string;
   selectedValue: number;
   options: readonly SelectableOption[];
@@ -15,13 +17,18 @@ export interface SelectableModeProps {
 /** A plain option list; the tapped option is handed back, leaving by the back arrow hands back nothing. */
 export function SelectableMode({
   pageTitle,
+  backLabel,
   sectionTitle,
   selectedValue,
   options,
   onResult,
 }: SelectableModeProps & { onResult: (option: SelectableOption | undefined) => void }) {
   return (
-    <SelectablePageFrame pageTitle={pageTitle} onBack={() => onResult(undefined)}>
+    <SelectablePageFrame
+      pageTitle={pageTitle}
+      backLabel={backLabel}
+      onBack={() => onResult(undefined)}
+    >
       <ScrollView>
         <List.Section>
           <List.Subheader>{sectionTitle}</List.Subheader>

@@ -10,6 +10,8 @@ export interface SelectableModeTextFilterableProps {
   searchLabel: string;
   searchHint: string;
   pageTitle: string;
+  /** The back arrow's name, in the app's language. */
+  backLabel?: string;
   sectionTitle: string;
   selectedValue: string;
   allOptions: readonly SelectableOptionText[];
@@ -22,6 +24,7 @@ export function SelectableModeTextFilterable({
   searchLabel,
   searchHint,
   pageTitle,
+  backLabel,
   sectionTitle,
   selectedValue,
   allOptions,
@@ -39,7 +42,11 @@ export function SelectableModeTextFilterable({
   };
 
   return (
-    <SelectablePageFrame pageTitle={pageTitle} onBack={() => onResult(undefined)}>
+    <SelectablePageFrame
+      pageTitle={pageTitle}
+      backLabel={backLabel}
+      onBack={() => onResult(undefined)}
+    >
       <TextInput
         testID="option-filter"
         mode="outlined"
@@ -49,7 +56,7 @@ export function SelectableModeTextFilterable({
         value={searchText}
         onChangeText={_filter}
         autoCorrect={false}
-        left={<TextInput.Icon icon="magnify" />}
+        left={<TextInput.Icon icon="magnify" accessibilityLabel={searchLabel} />}
       />
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         <List.Section>

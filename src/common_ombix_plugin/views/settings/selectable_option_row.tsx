@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 
-import { hiddenFromAccessibility } from '../accessibility/accessibility';
+import { hiddenFromAccessibility, spacePresses } from '../accessibility/accessibility';
 
 /** A tappable settings-style row with a trailing check mark when it is the current choice. */
 export function SelectableOptionRow({
@@ -23,6 +23,7 @@ export function SelectableOptionRow({
       testID={`option-${value}`}
       title={text}
       onPress={onPress}
+      {...spacePresses(onPress)}
       // one choice among the list's: read as a radio button that says whether it is the current one
       role="radio"
       aria-checked={selected}

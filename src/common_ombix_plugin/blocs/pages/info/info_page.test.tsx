@@ -62,7 +62,7 @@ describe('InfoPage', () => {
     await screen.findByTestId('info-version');
     const { appBar, raisedButton } = theme.moradel;
     expect(screen.getByText('About Moradel')).toHaveStyle({ color: appBar.foreground });
-    expect(screen.getByTestId('info-share-container')).toHaveStyle({
+    expect(screen.getByTestId('info-share')).toHaveStyle({
       backgroundColor: raisedButton.background,
       borderRadius: 0,
     });

@@ -2,6 +2,8 @@ import { ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { AppBarTitle, growingAppBar } from '../../../views/app_bar_title';
+import { BackAction } from '../../../views/back_action';
 import { InfoViewLiterals } from '../../../views/info/info_view_literals';
 import { useKitLook } from '../../../views/kit_look';
 import { InfoBloc } from './info_bloc';
@@ -15,6 +17,8 @@ export interface InfoPageProps {
   extraButtons?: ReactNode;
   /** Closes the page; without it (a test, a preview) there is no back action. */
   onBack?: () => void;
+  /** The back arrow's name, in the app's language. */
+  backLabel?: string;
 }
 
 export function InfoPage({
@@ -24,6 +28,7 @@ export function InfoPage({
   literals,
   extraButtons,
   onBack,
+  backLabel,
 }: InfoPageProps) {
   const [infoBloc] = useState(() => InfoBloc.instance());
   const { appBar } = useKitLook();
@@ -33,12 +38,17 @@ export function InfoPage({
       <Appbar.Header
         mode="center-aligned"
         elevated={false}
-        style={appBar && { backgroundColor: appBar.background }}
+        style={[growingAppBar, appBar && { backgroundColor: appBar.background }]}
       >
         {onBack && (
-          <Appbar.BackAction testID="info-back" color={appBar?.foreground} onPress={onBack} />
+          <BackAction
+            testID="info-back"
+            label={backLabel}
+            color={appBar?.foreground}
+            onPress={onBack}
+          />
         )}
-        <Appbar.Content title={title} color={appBar?.foreground} />
+        <AppBarTitle title={title} color={appBar?.foreground} />
       </Appbar.Header>
       <InfoScreen
         infoBloc={infoBloc}

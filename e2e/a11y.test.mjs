@@ -1,0 +1,285 @@
+// Accessibility in the browser: axe on every screen and dialog in both themes and languages, the
+// whole app walked with the keyboard alone, and every screen at 200 % zoom.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+
+import {
+  buildWeb,
+  launchBrowser,
+  openApp,
+  repoRoot,
+  saveScreenshot,
+  serveStatic,
+  startStandIn,
+} from './harness.mjs';
+
+const languages = {
+  'en-US': JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/EN_US.json'), 'utf8')),
+  'es-ES': JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/ES_ES.json'), 'utf8')),
+};
+const cities = JSON.parse(
+  fs.readFileSync(path.join(repoRoot, 'assets/cities.json'), 'utf8'),
+).cities;
+
+let standIn;
+let server;
+let browser;
+
+async function waitForTabs(page) {
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+}
+
+/** The violations axe rates serious or critical, one line each with where they are. */
+async function seriousViolations(page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.impact} ${violation.id}: ${violation.help} at ${node.target.join(' ')} ` +
+          `(${(node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)})`,
+      ),
+    );
+}
+
+/** The screens and dialogs of the app, each opened from the one before, with a check by axe. */
+async function everyScreen(page, texts, check) {
+  await page.locator('[data-testid^="calendar-marker-"]').first().waitFor();
+  await check('calendar');
+  await page.getByTestId('tab-converter').click();
+  await page.getByTestId('converter-gregorian-day').waitFor();
+  await check('converter');
+  await page.getByTestId('converter-gregorian-day').click();
+  await page.getByTestId('date-picker-save').waitFor();
+  await check('converter date picker');
+  await page.getByTestId('date-picker-close').click();
+  for (const part of ['day', 'month', 'year']) {
+    await page.getByTestId(`converter-hebrew-${part}`).click();
+    await page.getByTestId('picker-confirm').waitFor();
+    await check(`converter Hebrew ${part} picker`);
+    await page.getByTestId('picker-cancel').click();
+    await page.getByTestId('picker-confirm').waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('tab-shabbat').click();
+  await page.getByTestId('shabbat-item-0').waitFor();
+  await check('shabbat');
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-location-row').waitFor();
+  await check('settings');
+  for (const [row, shown] of [
+    ['settings-location-row', 'option-filter'],
+    ['settings-theme-row', 'option-0'],
+    ['settings-about-row', 'info-share'],
+  ]) {
+    await page.getByTestId(row).click();
+    await page.getByTestId(shown).waitFor();
+    await check(row.replace(/^settings-|-row$/g, ''));
+    await page.getByRole('button', { name: texts.accessibility.back, exact: true }).click();
+    await page.getByTestId('settings-location-row').waitFor();
+  }
+}
+
+/** The element that has the keyboard focus: its test id, name, box and focus ring. */
+function focused(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return null;
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return {
+      testId: element.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+      name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+      inDialog: element.closest('[role="dialog"]') !== null,
+      middle: box.top + box.height / 2,
+      left: box.left,
+      ring: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+    };
+  });
+}
+
+/** Presses Tab until the focus is on the element with the test id; every stop on the way has a ring. */
+async function tabTo(page, testId, { most = 120, shift = false } = {}) {
+  const stops = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press(shift ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    if (now === null) continue;
+    stops.push(now);
+    assert.ok(now.ring >= 2, `no visible focus ring on ${now.testId || now.name}`);
+    if (now.testId === testId) return stops;
+  }
+  throw new Error(`Tab never reached ${testId}; stops: ${stops.map((s) => s.testId).join(', ')}`);
+}
+
+describe('accessibility in the browser', () => {
+  before(async () => {
+    standIn = await startStandIn();
+    server = await serveStatic(buildWeb(standIn.baseUrl));
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    server?.stop();
+    standIn?.stop();
+  });
+
+  describe('axe finds nothing serious', () => {
+    for (const locale of ['en-US', 'es-ES']) {
+      for (const colorScheme of ['light', 'dark']) {
+        it(`on every screen and dialog, ${locale}, ${colorScheme}`, async () => {
+          const { page, context, errors } = await openApp(browser, server.url, {
+            locale,
+            colorScheme,
+          });
+          await waitForTabs(page);
+          const found = {};
+          await everyScreen(page, languages[locale], async (screen) => {
+            const violations = await seriousViolations(page);
+            if (violations.length > 0) found[screen] = violations;
+          });
+          assert.deepEqual(found, {});
+          assert.deepEqual(errors, []);
+          await context.close();
+        });
+
+        it(`on the settings failure and its reset question, ${locale}, ${colorScheme}`, async () => {
+          const { page, context } = await openApp(browser, server.url, {
+            locale,
+            colorScheme,
+            storage: { settings: '{not json' },
+          });
+          await waitForTabs(page);
+          await page.getByTestId('tab-settings').click();
+          await page.getByTestId('settings-reset').last().click();
+          await page.getByTestId('settings-reset-confirm').waitFor();
+          assert.deepEqual(await seriousViolations(page), []);
+          await context.close();
+        });
+      }
+    }
+  });
+
+  it('every task can be done with the keyboard alone, in reading order, with a visible ring', async () => {
+    const { page, context, errors } = await openApp(browser, server.url);
+    await waitForTabs(page);
+    await page.locator('[data-testid^="calendar-marker-"]').first().waitFor();
+
+    // the calendar is walked top to bottom, then the tab bar
+    const walk = await tabTo(page, 'tab-settings');
+    for (let i = 1; i < walk.length; i++) {
+      const [before, now] = [walk[i - 1], walk[i]];
+      const sameRow = Math.abs(now.middle - before.middle) < 8;
+      assert.ok(
+        sameRow ? now.left > before.left : now.middle > before.middle,
+        `focus went from ${before.testId} up or back to ${now.testId}`,
+      );
+    }
+
+    // pick a day: the next week's first day, then the list shows that day's entries
+    const days = walk.filter((stop) => stop.testId.startsWith('calendar-day-'));
+    assert.ok(days.length >= 28, 'every day of the page takes the focus');
+    const day = days[Math.floor(days.length / 2)].testId;
+    await tabTo(page, day, { shift: true });
+    await page.keyboard.press('Enter');
+    const picked = page.getByTestId(day);
+    assert.equal(await picked.getAttribute('aria-selected'), 'true');
+
+    // convert a date: open the Hebrew month list, choose another month, confirm
+    await tabTo(page, 'tab-converter');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('converter-hebrew-month').waitFor();
+    const before = await page.getByTestId('converter-gregorian-month').innerText();
+    await tabTo(page, 'converter-hebrew-month');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('picker-confirm').waitFor();
+    assert.equal((await focused(page)).inDialog, true, 'the focus moves into the dialog');
+    // Tab goes round inside the dialog and never to the page behind it
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      assert.equal((await focused(page)).inDialog, true, 'the focus stays in the dialog');
+    }
+    await tabTo(page, 'picker-item-Nisan');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'picker-confirm');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('picker-confirm').waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).testId, 'converter-hebrew-month', 'the focus comes back');
+    await page.getByTestId('converter-hebrew-month').getByText('Nisan').waitFor();
+    assert.notEqual(await page.getByTestId('converter-gregorian-month').innerText(), before);
+
+    // Escape closes the date picker and gives the focus back to its box
+    await tabTo(page, 'converter-gregorian-day', { shift: true });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('date-picker-save').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('date-picker-save').waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).testId, 'converter-gregorian-day');
+
+    // the after-sunset box is one control that Space ticks
+    await tabTo(page, 'converter-after-sunset');
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="converter-after-sunset"]')
+          ?.getAttribute('aria-checked') === 'true',
+    );
+
+    // choose a city
+    const jerusalem = cities.find((city) => city.name.startsWith('Jerusalem'));
+    await tabTo(page, 'tab-settings');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('settings-location-row').waitFor();
+    await tabTo(page, 'settings-location-row');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'option-filter');
+    await page.keyboard.type('Jerusalem');
+    await tabTo(page, `option-${jerusalem.code}`);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('settings-location-row').getByText('Jerusalem').waitFor();
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  describe('at 200 % zoom', () => {
+    // a 412 by 860 window at 200 %: half as many CSS pixels, each drawn twice as large
+    const zoomed = { viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 };
+
+    /** Test ids of elements that run past the right edge of the page, or are cut by their box. */
+    const cutOff = (page) =>
+      page.evaluate(() => {
+        const width = document.documentElement.clientWidth;
+        const found = [];
+        for (const element of document.querySelectorAll('[data-testid]')) {
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || element.closest('[aria-hidden="true"]')) continue;
+          if (box.right > width + 1 || box.left < -1) found.push(element.dataset.testid);
+        }
+        return found;
+      });
+
+    for (const locale of ['en-US', 'es-ES']) {
+      it(`nothing runs off the screen, ${locale}`, async () => {
+        const context = await browser.newContext({ locale, ...zoomed });
+        const page = await context.newPage();
+        await page.goto(server.url);
+        await waitForTabs(page);
+        const found = {};
+        await everyScreen(page, languages[locale], async (screen) => {
+          await saveScreenshot(page, `zoom-200-${locale}-${screen.replace(/ /g, '-')}`);
+          const cut = (await cutOff(page)).filter((id) => !/^(tab-bar|calendar-grid)$/.test(id));
+          if (cut.length > 0) found[screen] = cut;
+        });
+        assert.deepEqual(found, {});
+        await context.close();
+      });
+    }
+  });
+});
