@@ -60,6 +60,31 @@ export function entryKindOf({
   }
 }
 
+// the words the service starts the converter's bare event texts with, in English and Spanish
+const eventPatterns: readonly [RegExp, EntryKind][] = [
+  [/^(Parashat|Parashá)\s/, 'parasha'],
+  [/^Rosh (Chodesh|Jodesh)\s/, 'roshchodesh'],
+  [/Mevarchim|Mevarjim|^Molad\s/, 'mevarchim'],
+  [/^(Chanukah|Janucá|Jánuca)\b/, 'major'],
+];
+
+/**
+ * The kind of one of the converter's events, which come as bare texts: an entry of the same day
+ * with that title (from a year the calendar has loaded) tells it, else the words it starts with.
+ */
+export function converterEventKind(
+  text: string,
+  sameDay: readonly {
+    readonly title?: string;
+    readonly category?: string;
+    readonly subcat?: string;
+  }[] = [],
+): EntryKind {
+  const entry = sameDay.find((item) => item.title === text && item.category !== hebrewDateCategory);
+  if (entry !== undefined) return entryKindOf(entry);
+  return eventPatterns.find(([pattern]) => pattern.test(text))?.[1] ?? 'other';
+}
+
 // which kind a day's marker shows when the day has several
 const markerOrder: readonly EntryKind[] = [
   'major',

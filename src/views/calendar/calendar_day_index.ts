@@ -36,6 +36,18 @@ export function buildYearIndex(calendarData: CalendarData): YearIndex {
   return { entries, hebrewDates };
 }
 
+const yearIndexes = new WeakMap<CalendarData, YearIndex>();
+
+/** The year's index, built once per listing: the grid asks for every drawn cell. */
+export function yearIndexOf(calendarData: CalendarData): YearIndex {
+  let index = yearIndexes.get(calendarData);
+  if (index === undefined) {
+    index = buildYearIndex(calendarData);
+    yearIndexes.set(calendarData, index);
+  }
+  return index;
+}
+
 /** The entries of a year by day, without the days' Hebrew dates. */
 export function buildDayIndex(calendarData: CalendarData): DayIndex {
   return buildYearIndex(calendarData).entries;

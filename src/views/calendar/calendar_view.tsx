@@ -10,7 +10,7 @@ import { CalendarData, Item } from '../../data/calendar_data';
 import { useCode } from '../../locale_delegate';
 import { CalendarButtons } from './calendar_buttons';
 import { entryKindOf, leadingKind } from '../entry_kind';
-import { buildYearIndex, itemsOn, YearIndex } from './calendar_day_index';
+import { itemsOn, yearIndexOf } from './calendar_day_index';
 import { CalendarEventsView } from './calendar_events_view';
 import { HebrewDatesSwitch } from './hebrew_dates_switch';
 import { hebrewCellText } from './hebrew_day';
@@ -39,18 +39,6 @@ export interface CalendarViewProps {
   readonly hebrewDates?: boolean;
   /** The Hebrew-dates switch was turned, with the day then selected. */
   readonly onHebrewDatesChanged?: (on: boolean, selectedDay: DateTime) => void;
-}
-
-const yearIndexes = new WeakMap<CalendarData, YearIndex>();
-
-// the loader runs for every drawn cell, so each year's dates are parsed once
-function yearIndexOf(calendarData: CalendarData): YearIndex {
-  let index = yearIndexes.get(calendarData);
-  if (index === undefined) {
-    index = buildYearIndex(calendarData);
-    yearIndexes.set(calendarData, index);
-  }
-  return index;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { HebrewDateBloc } from '../../blocs/pages/hebrew_date/hebrew_date_bloc';
 import { HebrewDateEvent } from '../../blocs/pages/hebrew_date/hebrew_date_event';
+import { Item } from '../../data/calendar_data';
 import { HebrewDate } from '../../data/hebrew_date';
 import { render, screen, TestLanguage, userEvent, within } from '../../test_utils/render';
 import { HebrewDateView } from './hebrew_date_view';
@@ -603,5 +604,35 @@ describe('the Hebrew year picker', () => {
     for (const year of [22, 23, 24, 25, 26]) {
       expect(screen.getByTestId(`picker-item-${year}`)).toBeOnTheScreen();
     }
+  });
+});
+
+describe('the events of the day', () => {
+  it("carry the badge of their kind, told by the calendar's entries of that day or their words", () => {
+    const asked: string[] = [];
+    render(
+      <HebrewDateView
+        hebrewDate={
+          new HebrewDate({
+            gy: 2026,
+            gm: 12,
+            gd: 20,
+            events: ['Asara B’Tevet', 'Parashat Vayigash', '7th day of the Omer'],
+          })
+        }
+        hebrewDateBloc={new RecordingBloc()}
+        afterSunset={false}
+        entriesOf={(dayKey) => {
+          asked.push(dayKey);
+          return [new Item({ title: 'Asara B’Tevet', category: 'holiday', subcat: 'fast' })];
+        }}
+      />,
+    );
+    const kind = (i: number) =>
+      screen.getByTestId(`converter-event-kind-${i}`, { includeHiddenElements: true });
+    expect(kind(0)).toHaveAccessibleName('Fast');
+    expect(kind(1)).toHaveAccessibleName('Parasha');
+    expect(kind(2)).toHaveAccessibleName('Observance');
+    expect(new Set(asked)).toEqual(new Set(['2026-12-20']));
   });
 });

@@ -1,22 +1,21 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MoradelThemeExtras, useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { HebrewDateBloc } from '../../blocs/pages/hebrew_date/hebrew_date_bloc';
 import {
   LoadGregorianDateEvent,
   LoadHebrewDateEvent,
 } from '../../blocs/pages/hebrew_date/hebrew_date_event';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
-import {
-  HebrewText,
-  hiddenFromAccessibility,
-} from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { HebrewText } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { CheckboxRow } from '../../common_ombix_plugin/views/checkbox_row';
+import { Item } from '../../data/calendar_data';
 import { HebrewDate } from '../../data/hebrew_date';
 import { useAppLocale, useCode } from '../../locale_delegate';
+import { converterEventKind } from '../entry_kind';
+import { EntryKindBadge } from '../entry_kind_badge';
 import {
   DateParts,
   defaultHebrewDay,
@@ -52,12 +51,15 @@ export function HebrewDateView({
   hebrewDateBloc,
   afterSunset,
   version = 0,
+  entriesOf = noEntries,
 }: {
   hebrewDate: HebrewDate;
   hebrewDateBloc: HebrewDateBloc;
   afterSunset: boolean;
   /** The state's version: an answer, good or failed, comes with another one. */
   version?: number;
+  /** The calendar's entries of a day ("YYYY-MM-DD") it has loaded, which tell the events' kinds. */
+  entriesOf?: (dayKey: string) => readonly Item[];
 }) {
   const locale = useAppLocale();
   const code = useCode();
@@ -168,7 +170,9 @@ export function HebrewDateView({
       />
       <View style={styles.events}>
         {(hebrewDate.events ?? []).map((event, index) => (
-          <Fragment key={index}>{_itemBuilder(event, theme.moradel)}</Fragment>
+          <Fragment key={index}>
+            {_itemBuilder(event, index, entriesOf(gregorianDayKey(hebrewDate)))}
+          </Fragment>
         ))}
       </View>
       {openPicker?.kind === 'gregorian' ? (
@@ -207,16 +211,28 @@ export function HebrewDateView({
   );
 }
 
-/** One event row, centred: the badge, a gap of 8 and the event's text. */
-function _itemBuilder(event: unknown, { brand, onBrand }: MoradelThemeExtras) {
+/** One event row, centred: the badge of its kind, a gap of 8 and the event's text. */
+function _itemBuilder(event: unknown, index: number, sameDay: readonly Item[]) {
+  const text = eventText(event);
   return (
     <View style={styles.eventRow}>
-      <View style={[styles.badge, { backgroundColor: brand }]} {...hiddenFromAccessibility}>
-        <MaterialCommunityIcons name="calendar-today" size={24} color={onBrand} />
+      <View style={styles.badge}>
+        <EntryKindBadge
+          kind={converterEventKind(text, sameDay)}
+          testID={`converter-event-kind-${index}`}
+        />
       </View>
-      <Text style={styles.eventText}>{eventText(event)}</Text>
+      <Text style={styles.eventText}>{text}</Text>
     </View>
   );
+}
+
+const noEntries = (): readonly Item[] => [];
+
+// the Gregorian day of the record as the calendar files its entries
+function gregorianDayKey({ gy, gm, gd }: HebrewDate): string {
+  const pad = (n: number | undefined, width: number) => String(n ?? 0).padStart(width, '0');
+  return `${pad(gy, 4)}-${pad(gm, 2)}-${pad(gd, 2)}`;
 }
 
 const styles = StyleSheet.create({
@@ -230,13 +246,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 4,
   },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
+  badge: { marginRight: 8 },
   eventText: { flexShrink: 1 },
 });

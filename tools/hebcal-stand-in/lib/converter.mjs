@@ -217,7 +217,8 @@ export function converterAnswer(q, today) {
     if (gs) hd = hd.next();
   }
   const locale = resolveLocale(q.lg) || 'en';
-  const il = q.i === 'on';
+  // the service's booleans: "on" or "1"
+  const il = isOn(q.i);
   const body = {
     gy: dt.getFullYear(),
     gm: dt.getMonth() + 1,

@@ -28,6 +28,12 @@ import {
 import { SettingsRepository } from './settings_repository';
 import { SettingsScreen } from './settings_screen';
 import { InSettingsState } from './settings_state';
+import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
+import { CalendarData } from '../../../data/calendar_data';
+import { calendarPath } from '../../../services/hebcal_service';
+import { CalendarBloc } from '../calendar/calendar_bloc';
+import { LoadCalendarEvent } from '../calendar/calendar_event';
+import { ListingMachines } from './listing_reload';
 
 // the info page's machine reads the installed package through expo-application
 jest.mock('expo-application', () => ({
@@ -74,7 +80,13 @@ function renderSettings({
   language = 'EN_US',
   loader = bundledAssetLoader,
   fakeTimers = false,
-}: { language?: TestLanguage; loader?: AssetLoader; fakeTimers?: boolean } = {}) {
+  listingMachines,
+}: {
+  language?: TestLanguage;
+  loader?: AssetLoader;
+  fakeTimers?: boolean;
+  listingMachines?: ListingMachines;
+} = {}) {
   if (fakeTimers) jest.useFakeTimers();
   const bloc = new SettingsBloc(loader);
   const appthemeBloc = new AppthemeBloc(LocalStorageManager);
@@ -89,7 +101,14 @@ function renderSettings({
     repository,
   );
   function Home() {
-    return <SettingsScreen bloc={bloc} appthemeBloc={appthemeBloc} shabbatBloc={shabbatBloc} />;
+    return (
+      <SettingsScreen
+        bloc={bloc}
+        appthemeBloc={appthemeBloc}
+        shabbatBloc={shabbatBloc}
+        listingMachines={listingMachines}
+      />
+    );
   }
   render(
     <AppNavigator
@@ -113,6 +132,59 @@ async function locationRow() {
 }
 
 describe('SettingsScreen', () => {
+  describe('the calendar choices', () => {
+    /** A calendar machine over the real stored choices, that has shown one year already. */
+    async function shownCalendar() {
+      const asked: string[] = [];
+      const calendarBloc = new CalendarBloc({
+        getCalendarData: async (year, choices = {}) => {
+          asked.push(calendarPath(year, choices));
+          return new CalendarData({ items: [] });
+        },
+      });
+      await calendarBloc.add(new LoadCalendarEvent(DateTime.utc(2027, 4, 29), 'EN_US'));
+      return { calendarBloc, asked };
+    }
+
+    it('stores the Israel schedule after the old keys and reloads the calendar with it', async () => {
+      const { calendarBloc, asked } = await shownCalendar();
+      const { user } = renderSettings({ listingMachines: { calendarBloc } });
+      const row = await screen.findByTestId('settings-schedule-row');
+      expect(within(row).getByText('Follow my city')).toBeOnTheScreen();
+      await user.press(row);
+      await user.press(await screen.findByText('Israel'));
+      await waitFor(() => expect(asked).toHaveLength(2));
+      expect(asked[1]).toBe(calendarPath('2027', { israel: true }));
+      expect(stored.get('settings')).toBe(
+        storedRecord(
+          '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735","holidaySchedule":"israel"}',
+        ),
+      );
+      expect(
+        within(screen.getByTestId('settings-schedule-row')).getByText('Israel'),
+      ).toBeOnTheScreen();
+    });
+
+    it('turns Hebrew dates on from its row, and the calendar asks with d=on', async () => {
+      const { calendarBloc, asked } = await shownCalendar();
+      const { user } = renderSettings({ listingMachines: { calendarBloc } });
+      await user.press(await screen.findByText('Hebrew dates in the calendar'));
+      await waitFor(() => expect(asked).toHaveLength(2));
+      expect(asked[1]).toBe(calendarPath('2027', { hebrewDates: true }));
+      expect(screen.getByLabelText('Hebrew dates in the calendar')).toBeChecked();
+    });
+
+    it('reloads the calendar for a city in Israel when the schedule follows the city', async () => {
+      const { calendarBloc, asked } = await shownCalendar();
+      const { user } = renderSettings({ listingMachines: { calendarBloc } });
+      await user.press(await locationRow());
+      await user.type(await screen.findByTestId('option-filter'), 'jeru');
+      await user.press(screen.getByText('Jerusalem'));
+      await waitFor(() => expect(asked).toHaveLength(2));
+      expect(asked[1]).toBe(calendarPath('2027', { israel: true }));
+    });
+  });
+
   it('on a fresh install shows Madrid and marks the system theme option', async () => {
     const { user } = renderSettings();
     expect(within(await locationRow()).getByText('Madrid')).toBeOnTheScreen();
