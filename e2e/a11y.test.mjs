@@ -189,6 +189,12 @@ describe('accessibility in the browser', () => {
     await page.keyboard.press('Enter');
     const picked = page.getByTestId(day);
     assert.equal(await picked.getAttribute('aria-selected'), 'true');
+    // the arrow keys move along the grid: a week down, then a day back
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowLeft');
+    const [y, m, d] = day.replace('calendar-day-', '').split('-').map(Number);
+    const sixDaysOn = new Date(Date.UTC(y, m - 1, d + 6)).toISOString().slice(0, 10);
+    assert.equal((await focused(page)).testId, `calendar-day-${sixDaysOn}`);
 
     // convert a date: open the Hebrew month list, choose another month, confirm
     await tabTo(page, 'tab-converter');

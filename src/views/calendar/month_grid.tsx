@@ -317,6 +317,7 @@ const DayCell = memo(function DayCell({
       aria-disabled={!isEnabled}
       disabled={!isEnabled}
       onPress={() => onPress(day, day)}
+      {...arrowKeysMoveFocus(day)}
     >
       {boxed ? (
         <View style={styles.boxFrame}>
@@ -361,6 +362,30 @@ const DayCell = memo(function DayCell({
 
 // in a browser a sideways drag over the days is the grid's, not a scroll or the browser's Back
 const webSwipeArea = { touchAction: 'pan-y' } as unknown as ViewStyle;
+
+// days apart of the cell each arrow key moves the focus to, as in a date grid
+const arrowSteps: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
+/** On the web, the arrow keys move the focus to the day beside, above or below, on this page. */
+function arrowKeysMoveFocus(day: DateTime): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const step = arrowSteps[event.key];
+      if (step === undefined) return;
+      const target = DateTime.utc(day.year, day.month, day.day + step).dayKey;
+      const cell = document.querySelector<HTMLElement>(`[data-testid="calendar-day-${target}"]`);
+      if (cell === null) return;
+      event.preventDefault();
+      cell.focus();
+    },
+  };
+}
 
 const styles = StyleSheet.create({
   swipeArea: Platform.OS === 'web' ? webSwipeArea : {},
