@@ -511,53 +511,80 @@ describe('Moradel in the browser', () => {
         JSON.stringify({ settingsVersionCode: 0, theme: 2, cityCode: jerusalem().code }),
       ),
     });
+    const { noConnectionTitle, noAnswerTitle, refusedTitle } = english.offline;
+    // each fault with what the user is told: a 4xx is a refusal, no answer at all is offline
     const faults = [
-      ['status 204', { fault: 'status', status: 204 }],
-      ['status 404', { fault: 'status', status: 404 }],
-      ['status 429', { fault: 'status', status: 429 }],
-      ['status 500', { fault: 'status', status: 500 }],
-      ['a body that is not JSON', { fault: 'not-json' }],
-      ['an empty body', { fault: 'empty' }],
-      ['a JSON array', { fault: 'json-array' }],
-      ['a field of the wrong type', { fault: 'wrong-type' }],
-      ['an answer slower than the time-out', { fault: 'delay', delayMs: 20_000 }],
-      ['a dropped connection', { fault: 'drop' }],
+      ['status 204', { fault: 'status', status: 204 }, noAnswerTitle],
+      ['status 404', { fault: 'status', status: 404 }, refusedTitle],
+      ['status 429', { fault: 'status', status: 429 }, noAnswerTitle],
+      ['status 500', { fault: 'status', status: 500 }, noAnswerTitle],
+      ['a body that is not JSON', { fault: 'not-json' }, noAnswerTitle],
+      ['an empty body', { fault: 'empty' }, noAnswerTitle],
+      ['a JSON array', { fault: 'json-array' }, noAnswerTitle],
+      ['a field of the wrong type', { fault: 'wrong-type' }, noAnswerTitle],
+      ['an answer slower than the time-out', { fault: 'delay', delayMs: 20_000 }, noAnswerTitle],
+      ['a dropped connection', { fault: 'drop' }, noConnectionTitle],
     ];
-    for (const [name, fault] of faults) {
-      it(`the app keeps working and keeps its settings with ${name}`, async () => {
+    const savedEntries = (page) =>
+      page.evaluate(() =>
+        Object.keys(localStorage).filter(
+          (key) => key.startsWith('saved-answers/') && key !== 'saved-answers/index',
+        ),
+      );
+    for (const [name, fault, message] of faults) {
+      it(`every tab says what went wrong and keeps the settings with ${name}, then recovers on Retry`, async () => {
         const storage = seeded();
         const recovered = await standIn.answer(
           `/converter/?cfg=json&gy=${today.getFullYear()}&gm=${today.getMonth() + 1}` +
-            `&gd=${today.getDate()}&gs=on&g2h=1`,
+            `&gd=${today.getDate()}&gs=off&g2h=1`,
         );
         await standIn.reset();
         await standIn.fault({ path: '*', times: 'always', ...fault });
         const { page, errors, context } = await openApp(browser, server.url, { storage });
-        await waitForTabs(page);
-        // every tab asks at once, so a slow answer is waited for only once
-        for (const key of ['converter', 'shabbat', 'calendar']) await openTab(page, key);
-        await page.getByTestId('calendar-grid').waitFor();
-        await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
-        await showTab(page, 'shabbat');
-        await showTab(page, 'converter');
-        // the empty record: no numbers, and no "undefined" or "null" in their place
-        const boxes = await converterBoxes(page);
-        for (const part of ['gregorian day', 'gregorian year', 'hebrew day', 'hebrew year']) {
-          assert.equal(boxes[part], '', `${part} after ${name}`);
-        }
-        await showTab(page, 'calendar');
-        assert.equal(await page.locator('[data-testid^="calendar-marker-"]').count(), 0);
+        try {
+          await waitForTabs(page);
+          // every tab asks at once, so a slow answer is waited for only once
+          for (const key of ['converter', 'shabbat', 'calendar']) await openTab(page, key);
+          for (const key of ['calendar', 'shabbat', 'converter']) {
+            await openTab(page, key);
+            const shown = page.getByTestId(`${key}-page`).getByTestId('no-answer');
+            await shown.getByText(message, { exact: true }).waitFor({ timeout: 30_000 });
+            await shown.getByTestId('no-answer-retry').waitFor();
+          }
+          assert.equal(await page.locator('[data-testid^="calendar-marker-"]').count(), 0);
+          assert.equal(await page.getByTestId('calendar-grid').count(), 0);
+          // the chosen city's name, though the service named none
+          assert.equal(
+            await page.getByTestId('shabbat-location').textContent(),
+            'Location: Jerusalem',
+          );
+          assert.deepEqual(await savedEntries(page), [], 'a failure keeps nothing');
 
-        await standIn.reset();
-        await showTab(page, 'converter');
-        await page.getByTestId('converter-after-sunset').click();
-        await waitForBoxes(page, expectedBoxes(recovered, 'en-US'));
-        await showTab(page, 'settings');
-        await page.getByTestId('settings-location-row').getByText('Jerusalem').waitFor();
-        assert.equal(await storedSettings(page), storage.settings);
-        assert.equal(await page.evaluate(() => localStorage.getItem('apptheme')), '2');
-        assert.deepEqual(errors, []);
-        await context.close();
+          await standIn.reset();
+          await page.getByTestId('converter-page').getByTestId('no-answer-retry').click();
+          await waitForBoxes(page, expectedBoxes(recovered, 'en-US'));
+          await openTab(page, 'calendar');
+          await page.getByTestId('calendar-page').getByTestId('no-answer-retry').click();
+          await page.locator('[data-testid^="calendar-marker-"]').first().waitFor();
+          await showTab(page, 'settings');
+          await page.getByTestId('settings-location-row').getByText('Jerusalem').waitFor();
+          assert.equal(await storedSettings(page), storage.settings);
+          assert.equal(await page.evaluate(() => localStorage.getItem('apptheme')), '2');
+          // the recovered answers are kept: the conversion and the years on the page
+          const kept = await savedEntries(page);
+          assert.ok(
+            kept.some((key) => key.includes('/converter/')),
+            kept.join(' '),
+          );
+          assert.ok(
+            kept.some((key) => key.includes('/hebcal/')),
+            kept.join(' '),
+          );
+          assert.deepEqual(errors, []);
+        } finally {
+          await standIn.reset();
+          await context.close();
+        }
       });
     }
   });

@@ -182,12 +182,13 @@ export async function launchBrowser() {
 
 /**
  * A fresh browser context (empty storage) in the given language and colour scheme; page errors
- * are collected, and window.open calls are recorded instead of opening anything.
+ * are collected, and window.open calls are recorded instead of opening anything. `prepare` gets
+ * the context before the app is opened.
  */
 export async function openApp(
   browser,
   appUrl,
-  { locale = 'en-US', colorScheme = 'light', storage, hasTouch = false } = {},
+  { locale = 'en-US', colorScheme = 'light', storage, hasTouch = false, prepare } = {},
 ) {
   const context = await browser.newContext({
     locale,
@@ -219,6 +220,8 @@ export async function openApp(
       sessionStorage.setItem('__seeded', '1');
     }
   }, storage ?? null);
+  // routes and the like that must be in place before the first request
+  if (prepare) await prepare(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));

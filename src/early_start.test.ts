@@ -4,6 +4,7 @@ import { InCalendarState } from './blocs/pages/calendar/calendar_state';
 import { DateTime } from './common_ombix_plugin/utils/date_time';
 import { CalendarData, Item } from './data/calendar_data';
 import { askForTheYear } from './early_start';
+import { calendarRepositoryFor } from './test_utils/fake_answers';
 
 describe('askForTheYear', () => {
   it("asks for this year once the store is open, and the calendar's first load takes that answer", async () => {
@@ -11,14 +12,14 @@ describe('askForTheYear', () => {
     try {
       const years: string[] = [];
       const bloc = new CalendarBloc(
-        {
+        calendarRepositoryFor({
           getCalendarData: async (year) => {
             years.push(year);
             return new CalendarData({
               items: [new Item({ title: 'Shavuot', date: `${year}-06-11` })],
             });
           },
-        },
+        }),
         async () => ({}),
       );
       await askForTheYear(bloc, () => 'EN_US');

@@ -118,6 +118,24 @@ export const localeKeys = {
     'nextPage',
     'back',
   ],
+  // what a tab says when the service gave no fresh answer
+  offline: [
+    'noConnectionTitle',
+    'noConnectionText',
+    'noAnswerTitle',
+    'noAnswerText',
+    'refusedTitle',
+    'refusedText',
+    'savedNoConnection',
+    'savedNoAnswer',
+    'keptNoConnection',
+    'keptNoAnswer',
+    'keptRefused',
+    'yearNoConnection',
+    'yearNoAnswer',
+    'retry',
+    'loading',
+  ],
 } as const;
 
 export type LocaleSectionName = keyof typeof localeKeys;
@@ -183,6 +201,7 @@ export class Localecalendar extends sectionClass('calendar') {}
 export class Localeconverter extends sectionClass('converter') {}
 export class Localeshabbat extends sectionClass('shabbat') {}
 export class Localeaccessibility extends sectionClass('accessibility') {}
+export class Localeoffline extends sectionClass('offline') {}
 
 const sectionClasses = {
   tabs: Localetabs,
@@ -193,6 +212,7 @@ const sectionClasses = {
   converter: Localeconverter,
   shabbat: Localeshabbat,
   accessibility: Localeaccessibility,
+  offline: Localeoffline,
 } as const;
 
 type Sections = { [N in LocaleSectionName]: InstanceType<(typeof sectionClasses)[N]> };
@@ -289,6 +309,9 @@ export class LocaleBase {
   }
   get accessibility(): Localeaccessibility {
     return this._section('accessibility');
+  }
+  get offline(): Localeoffline {
+    return this._section('offline');
   }
 
   private _setData(data: unknown): void {

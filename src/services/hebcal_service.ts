@@ -161,11 +161,23 @@ export class HebCalService {
     afterSunset: boolean,
     choices: ListingChoices = {},
   ): Promise<ServiceAnswer<HebrewDate>> {
-    const path =
+    const path = this.hebrewDatePath(year, month, day, afterSunset, choices);
+    return this._get(path, undefined, HebrewDate, emptyHebrewDate);
+  }
+
+  /** The path and query that getHebrewDate asks; the key of its saved answer. */
+  hebrewDatePath(
+    year: string,
+    month: string,
+    day: string,
+    afterSunset: boolean,
+    choices: ListingChoices = {},
+  ): string {
+    return (
       `/converter/?cfg=json&gy=${q(year)}&gm=${q(month)}&gd=${q(day)}` +
       `&gs=${afterSunset ? 'on' : 'off'}&g2h=1` +
-      choicePairs(choices);
-    return this._get(path, undefined, HebrewDate, emptyHebrewDate);
+      choicePairs(choices)
+    );
   }
 
   /** The Gregorian date of a Hebrew date; monthName is a name such as "Adar II". */
@@ -185,10 +197,21 @@ export class HebCalService {
     day: string,
     choices: ListingChoices = {},
   ): Promise<ServiceAnswer<HebrewDate>> {
-    const path =
-      `/converter/?cfg=json&hy=${q(year)}&hm=${q(monthName)}&hd=${q(day)}&h2g=1` +
-      choicePairs(choices);
+    const path = this.gregorianDatePath(year, monthName, day, choices);
     return this._get(path, undefined, HebrewDate, emptyHebrewDate);
+  }
+
+  /** The path and query that getGregorianDate asks; the key of its saved answer. */
+  gregorianDatePath(
+    year: string,
+    monthName: string,
+    day: string,
+    choices: ListingChoices = {},
+  ): string {
+    return (
+      `/converter/?cfg=json&hy=${q(year)}&hm=${q(monthName)}&hd=${q(day)}&h2g=1` +
+      choicePairs(choices)
+    );
   }
 
   /**
@@ -197,6 +220,11 @@ export class HebCalService {
    */
   async getCalendarData(year: string, choices: ListingChoices = {}): Promise<CalendarData> {
     return (await this.fetchCalendarData(year, choices)).record;
+  }
+
+  /** The path and query that getCalendarData asks; the key of its saved answer. */
+  calendarPath(year: string, choices: ListingChoices = {}): string {
+    return calendarPath(year, choices);
   }
 
   /** As getCalendarData, saying whether the record is an answer or why there is none. */
@@ -231,12 +259,24 @@ export class HebCalService {
     languageCode: string,
     custom: ShabbatCustom = defaultShabbatCustom,
   ): Promise<ServiceAnswer<ShabbatTimes>> {
+    const path = this.shabbatPath(cityCode, languageCode, custom);
+    return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
+  }
+
+  /**
+   * The path and query that getShabbatData asks; the key of its saved answer. Fails when the
+   * language code is shorter than two characters.
+   */
+  shabbatPath(
+    cityCode: string,
+    languageCode: string,
+    custom: ShabbatCustom = defaultShabbatCustom,
+  ): string {
     const language = serviceLanguage(languageCode);
     const { candles, havdalah } = custom.queryPairs();
-    const path =
-      `/shabbat/?cfg=json&geonameid=${q(cityCode)}${candles}${havdalah}` +
-      `&a=on&lg=${q(language)}`;
-    return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
+    return (
+      `/shabbat/?cfg=json&geonameid=${q(cityCode)}${candles}${havdalah}` + `&a=on&lg=${q(language)}`
+    );
   }
 
   private async _get<T>(

@@ -1,31 +1,10 @@
 import { CalendarData, Item } from '../data/calendar_data';
 import { ShabbatTimes } from '../data/shabbat_times';
 import { captureLogs } from '../test_utils/logs';
+import { memoryKeyValueStore as memoryStore } from '../test_utils/fake_answers';
 import { RawKeyValueStore, SavedAnswerStore, savedAnswerPrefix } from './saved_answer_store';
 
 const logs = captureLogs();
-
-/** The device's store in memory; `failWrites` makes every write of an entry fail. */
-function memoryStore(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  const control = { failWrites: false, refuseWrites: false };
-  const store: RawKeyValueStore = {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      if (key !== `${savedAnswerPrefix}index`) {
-        if (control.failWrites) throw new Error('QuotaExceededError');
-        if (control.refuseWrites) return false;
-      }
-      items.set(key, value);
-      return true;
-    },
-    removeItem: async (key) => {
-      items.delete(key);
-    },
-    getAllKeys: async () => [...items.keys()],
-  };
-  return { store, items, control };
-}
 
 const settingsText = JSON.stringify(
   JSON.stringify({ settingsVersionCode: 0, theme: 2, cityCode: '281184' }),

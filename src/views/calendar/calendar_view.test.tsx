@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { lightTheme } from '../../blocs/app/apptheme/app_themes';
+import { calendarRepositoryFor } from '../../test_utils/fake_answers';
 import { CalendarBloc } from '../../blocs/pages/calendar/calendar_bloc';
 import { InCalendarState } from '../../blocs/pages/calendar/calendar_state';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
@@ -50,12 +51,12 @@ const year2025 = new CalendarData({
 function fakeBloc() {
   const years: string[] = [];
   const bloc = new CalendarBloc(
-    {
+    calendarRepositoryFor({
       getCalendarData: async (year: string) => {
         years.push(year);
         return new CalendarData({ title: `Hebcal Diaspora ${year}`, items: [] });
       },
-    },
+    }),
     async () => ({}),
   );
   return { bloc, years };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, ScrollView, StyleSheet } from 'react-native';
+import { Linking, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { CalendarBloc, YearListings } from '../../blocs/pages/calendar/calendar_bloc';
 import { LoadCalendarEvent } from '../../blocs/pages/calendar/calendar_event';
@@ -39,6 +39,10 @@ export interface CalendarViewProps {
   readonly hebrewDates?: boolean;
   /** The Hebrew-dates switch was turned, with the day then selected. */
   readonly onHebrewDatesChanged?: (on: boolean, selectedDay: DateTime) => void;
+  /** Pulling the page (the grid and the day's entries) down asks the service again for the year. */
+  readonly onRefresh?: () => void;
+  /** A new answer for the year is under way. */
+  readonly refreshing?: boolean;
 }
 
 /**
@@ -53,6 +57,8 @@ export function CalendarView({
   opener = Linking,
   hebrewDates = false,
   onHebrewDatesChanged,
+  onRefresh,
+  refreshing = false,
 }: CalendarViewProps) {
   const languageCode = useCode();
   const weekStart = weekStartFor(languageCode);
@@ -159,7 +165,13 @@ export function CalendarView({
 
   return (
     // one scrolled page, so large text pushes the list down instead of cutting the grid
-    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+      }
+    >
       <MonthGrid
         focusedDay={_focusedDay}
         calendarFormat={_calendarFormat}

@@ -1,3 +1,4 @@
+import { converterServiceFor, converterSource } from '../../test_utils/fake_answers';
 import { HebrewDateBloc } from '../../blocs/pages/hebrew_date/hebrew_date_bloc';
 import { HebrewDateEvent } from '../../blocs/pages/hebrew_date/hebrew_date_event';
 import { Item } from '../../data/calendar_data';
@@ -13,7 +14,11 @@ class RecordingBloc extends HebrewDateBloc {
 
   constructor() {
     const answer = async () => new HebrewDate({ events: [] });
-    super({ getHebrewDate: answer, getGregorianDate: answer }, async () => ({}));
+    super(
+      converterServiceFor({ getHebrewDate: answer, getGregorianDate: answer }),
+      converterSource(),
+      async () => ({}),
+    );
   }
 
   override add(event: HebrewDateEvent): Promise<void> {

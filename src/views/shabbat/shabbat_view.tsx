@@ -1,5 +1,6 @@
 // one icon family, imported alone so only its font goes into the bundle
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
@@ -27,6 +28,15 @@ export interface ShabbatViewProps {
   custom?: ShabbatCustom;
   /** The platform's address opener; tests hand in their own. */
   linkOpener?: LinkOpener;
+  /** The chosen city's name from the list, for an answer that names no place. */
+  cityName?: string;
+  /** Between the headings and the list: what is known about the answer shown. */
+  notice?: ReactNode;
+  /** In place of the list, when there is no answer to list. */
+  placeholder?: ReactNode;
+  /** Pulling the list down asks the service again. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
 }
 
 /** The city line, the schedule heading and one row per item of the coming Shabbat. */
@@ -36,6 +46,11 @@ export function ShabbatView({
   localeBase,
   custom = defaultShabbatCustom,
   linkOpener,
+  cityName,
+  notice,
+  placeholder,
+  onRefresh,
+  refreshing = false,
 }: ShabbatViewProps) {
   const theme = useMoradelTheme();
 
@@ -47,73 +62,80 @@ export function ShabbatView({
   return (
     <View style={styles.body}>
       <Text testID="shabbat-location" style={styles.centred}>
-        {`${localeBase.settings.location}: ${shabbatTimes.location?.title ?? ''}`}
+        {`${localeBase.settings.location}: ${shabbatTimes.location?.title ?? cityName ?? ''}`}
       </Text>
       <Text testID="shabbat-custom" variant="bodySmall" style={styles.centred}>
         {shabbatCustomText(custom, shabbatTimes.location, localeBase)}
       </Text>
       <Text style={[styles.centred, styles.bold]}>{localeBase.shabbat.schedule}</Text>
-      <FlatList
-        style={styles.list}
-        data={shabbatTimes.items ?? []}
-        keyExtractor={(_, index) => String(index)}
-        ItemSeparatorComponent={Divider}
-        renderItem={({ item, index }) => {
-          // a timed row shows its time in the user's clock too, which a title may not carry
-          const time = formatShabbatItemTime(item.date, languageCode);
-          const day = formatShabbatItemDate(item.date, languageCode);
-          const date = time === undefined ? day : `${day} · ${time}`;
-          return (
-            <List.Item
-              testID={`shabbat-item-${index}`}
-              // only a row that opens a page is a button, and its name says so
-              accessibilityRole={item.link ? 'button' : undefined}
-              accessibilityLabel={
-                item.link
-                  ? linkEntrySentence(item.title ?? '', date, localeBase.accessibility)
-                  : undefined
-              }
-              onPress={item.link ? () => _onTapEvent(item) : undefined}
-              title={
-                item.hebrew === undefined ? (
-                  (item.title ?? '')
-                ) : (
-                  <>
-                    {`${item.title ?? ''}\n(`}
-                    <HebrewText>{item.hebrew}</HebrewText>
-                    {')'}
-                  </>
-                )
-              }
-              // large text wraps onto more lines rather than ending in "…"
-              titleNumberOfLines={12}
-              descriptionNumberOfLines={6}
-              titleStyle={styles.centred}
-              description={date}
-              left={({ style }) => (
-                <View style={[style, styles.leading]}>
-                  <EntryKindBadge kind={entryKindOf(item)} testID={`shabbat-item-kind-${index}`} />
-                </View>
-              )}
-              right={({ style }) =>
-                item.link ? (
-                  <View
-                    style={[style, styles.leading]}
-                    testID="shabbat-item-link"
-                    {...hiddenFromAccessibility}
-                  >
-                    <MaterialCommunityIcons
-                      name="chevron-right"
-                      size={24}
-                      color={theme.colors.onSurfaceVariant}
+      {notice}
+      {placeholder ?? (
+        <FlatList
+          style={styles.list}
+          {...(onRefresh ? { onRefresh, refreshing } : {})}
+          data={shabbatTimes.items ?? []}
+          keyExtractor={(_, index) => String(index)}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item, index }) => {
+            // a timed row shows its time in the user's clock too, which a title may not carry
+            const time = formatShabbatItemTime(item.date, languageCode);
+            const day = formatShabbatItemDate(item.date, languageCode);
+            const date = time === undefined ? day : `${day} · ${time}`;
+            return (
+              <List.Item
+                testID={`shabbat-item-${index}`}
+                // only a row that opens a page is a button, and its name says so
+                accessibilityRole={item.link ? 'button' : undefined}
+                accessibilityLabel={
+                  item.link
+                    ? linkEntrySentence(item.title ?? '', date, localeBase.accessibility)
+                    : undefined
+                }
+                onPress={item.link ? () => _onTapEvent(item) : undefined}
+                title={
+                  item.hebrew === undefined ? (
+                    (item.title ?? '')
+                  ) : (
+                    <>
+                      {`${item.title ?? ''}\n(`}
+                      <HebrewText>{item.hebrew}</HebrewText>
+                      {')'}
+                    </>
+                  )
+                }
+                // large text wraps onto more lines rather than ending in "…"
+                titleNumberOfLines={12}
+                descriptionNumberOfLines={6}
+                titleStyle={styles.centred}
+                description={date}
+                left={({ style }) => (
+                  <View style={[style, styles.leading]}>
+                    <EntryKindBadge
+                      kind={entryKindOf(item)}
+                      testID={`shabbat-item-kind-${index}`}
                     />
                   </View>
-                ) : null
-              }
-            />
-          );
-        }}
-      />
+                )}
+                right={({ style }) =>
+                  item.link ? (
+                    <View
+                      style={[style, styles.leading]}
+                      testID="shabbat-item-link"
+                      {...hiddenFromAccessibility}
+                    >
+                      <MaterialCommunityIcons
+                        name="chevron-right"
+                        size={24}
+                        color={theme.colors.onSurfaceVariant}
+                      />
+                    </View>
+                  ) : null
+                }
+              />
+            );
+          }}
+        />
+      )}
     </View>
   );
 }

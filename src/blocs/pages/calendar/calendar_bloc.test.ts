@@ -1,10 +1,22 @@
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarData, Item } from '../../../data/calendar_data';
 import { calendarPath, ListingChoices } from '../../../services/hebcal_service';
+import { AnswerOrigin } from '../../../data/answer_origin';
+import {
+  calendarRepositoryFor,
+  memorySavedAnswers,
+  offline,
+} from '../../../test_utils/fake_answers';
 import { captureLogs } from '../../../test_utils/logs';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
-import { ErrorCalendarState, InCalendarState, UnCalendarState } from './calendar_state';
+import {
+  CalendarState,
+  ErrorCalendarState,
+  InCalendarState,
+  UnavailableCalendarState,
+  UnCalendarState,
+} from './calendar_state';
 
 const logs = captureLogs();
 
@@ -47,15 +59,17 @@ function inState(bloc: CalendarBloc): InCalendarState {
 
 describe('CalendarBloc', () => {
   it('starts in UnCalendarState with version 0 and hands out one instance', () => {
-    expect(new CalendarBloc(fakeService(), defaults).state.equals(new UnCalendarState(0))).toBe(
-      true,
-    );
+    expect(
+      new CalendarBloc(calendarRepositoryFor(fakeService()), defaults).state.equals(
+        new UnCalendarState(0),
+      ),
+    ).toBe(true);
     expect(CalendarBloc.instance()).toBe(CalendarBloc.instance());
   });
 
   it('asks once per year and answers a second date of that year from the cache', async () => {
     const service = fakeService();
-    const bloc = new CalendarBloc(service, defaults);
+    const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);
 
     await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5, 10), 'EN_US'));
     const first = inState(bloc);
@@ -93,20 +107,21 @@ describe('CalendarBloc', () => {
     ],
   ])('%s makes two requests', async (_name, first, second, years) => {
     const service = fakeService();
-    const bloc = new CalendarBloc(service, defaults);
+    const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);
     await bloc.add(new LoadCalendarEvent(first, 'EN_US'));
     await bloc.add(new LoadCalendarEvent(second, 'EN_US'));
     expect(service.years).toEqual(years);
     expect(inState(bloc).calendarData.title).toBe(`Hebcal Diaspora ${years[1]}`);
   });
 
-  it('shows a failed year as empty but asks again on the next load of that year', async () => {
+  it('never shows a failed year without a saved one as empty, and asks again on the next load', async () => {
     let reachable = false;
     const service = fakeService((year) => (reachable ? yearData(year) : new CalendarData()));
-    const bloc = new CalendarBloc(service, defaults);
+    const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);
+    const date = DateTime.local(2025, 3, 5);
 
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
-    expect(inState(bloc).calendarData.equals(new CalendarData())).toBe(true);
+    await bloc.add(new LoadCalendarEvent(date, 'EN_US'));
+    expect(bloc.state.equals(new UnavailableCalendarState(1, date, offline))).toBe(true);
     expect(bloc.yearCache.has(key(2025))).toBe(false);
 
     reachable = true;
@@ -117,9 +132,65 @@ describe('CalendarBloc', () => {
     expect(inState(bloc).version).toBe(3);
   });
 
+  it('shows the saved year at once while asking, then the fresh one, keeping an equal record', async () => {
+    const { saved } = memorySavedAnswers();
+    const fetchedAt = new Date('2026-12-18T21:40:00Z');
+    await saved.write('calendar', key(2025), yearData('2025'), { fetchedAt });
+    const answer = deferred<CalendarData>();
+    const bloc = new CalendarBloc(
+      calendarRepositoryFor(
+        fakeService(() => answer.promise),
+        saved,
+      ),
+      defaults,
+    );
+    const delivered: CalendarState[] = [];
+    bloc.subscribe((state) => delivered.push(state));
+
+    const load = bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(delivered).toHaveLength(1);
+    const first = delivered[0] as InCalendarState;
+    expect(first.origin.equals(AnswerOrigin.saved(fetchedAt, undefined, true))).toBe(true);
+    expect(first.calendarData.equals(yearData('2025'))).toBe(true);
+
+    answer.resolve(yearData('2025'));
+    await load;
+    expect(delivered).toHaveLength(2);
+    const fresh = inState(bloc);
+    expect(fresh.origin.isFresh).toBe(true);
+    expect(fresh.calendarData).toBe(first.calendarData);
+  });
+
+  it('shows the saved year with the failure when the service cannot answer', async () => {
+    const { saved } = memorySavedAnswers();
+    const fetchedAt = new Date('2026-12-18T21:40:00Z');
+    await saved.write('calendar', key(2025), yearData('2025'), { fetchedAt });
+    const bloc = new CalendarBloc(
+      calendarRepositoryFor(
+        fakeService(() => new CalendarData()),
+        saved,
+      ),
+      defaults,
+    );
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+    const state = inState(bloc);
+    expect(state.origin.equals(AnswerOrigin.saved(fetchedAt, offline))).toBe(true);
+    expect(state.calendarData.equals(yearData('2025'))).toBe(true);
+  });
+
+  it('asks again for a year of this run when refreshed', async () => {
+    const service = fakeService();
+    const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US', { refresh: true }));
+    expect(service.years).toEqual(['2025', '2025']);
+    expect(inState(bloc).origin.isFresh).toBe(true);
+  });
+
   it('keeps an answer whose item list is empty', async () => {
     const service = fakeService(() => new CalendarData({ title: 'quiet year', items: [] }));
-    const bloc = new CalendarBloc(service, defaults);
+    const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);
     await bloc.add(new LoadCalendarEvent(DateTime.local(2030, 1, 1), 'EN_US'));
     await bloc.add(new LoadCalendarEvent(DateTime.local(2030, 6, 1), 'EN_US'));
     expect(service.years).toEqual(['2030']);
@@ -133,7 +204,7 @@ describe('CalendarBloc', () => {
   it('answers the first load of a year asked for early with that request, and asks no more', async () => {
     const answer = deferred<CalendarData>();
     const service = fakeService(() => answer.promise);
-    const bloc = new CalendarBloc(service, defaults);
+    const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);
 
     bloc.prefetchYear(2025, 'EN_US');
     bloc.prefetchYear(2025, 'EN_US');
@@ -151,12 +222,13 @@ describe('CalendarBloc', () => {
 
   it('asks again when the early answer failed, and ignores an early answer of another year', async () => {
     const service = fakeService((year) => (year === '2025' ? new CalendarData() : yearData(year)));
-    const bloc = new CalendarBloc(service, defaults);
+    const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);
     bloc.prefetchYear(2025, 'EN_US');
     bloc.prefetchYear(2024, 'EN_US');
 
     await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
-    expect(inState(bloc).calendarData.items).toBeUndefined();
+    // the failed early answer is this load's: a message, not a year without holidays
+    expect(bloc.state).toBeInstanceOf(UnavailableCalendarState);
     await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 6), 'EN_US'));
     expect(service.years).toEqual(['2025', '2024', '2025']);
   });
@@ -164,7 +236,7 @@ describe('CalendarBloc', () => {
   it('asks anew when the choices changed after the early ask, and uses the answer of its own', async () => {
     const service = fakeService();
     let choices: ListingChoices = {};
-    const bloc = new CalendarBloc(service, async () => choices);
+    const bloc = new CalendarBloc(calendarRepositoryFor(service), async () => choices);
     bloc.prefetchYear(2027, 'EN_US');
     await settle();
     choices = { israel: true };
@@ -173,30 +245,20 @@ describe('CalendarBloc', () => {
     expect(inState(bloc).choices).toEqual({ israel: true });
   });
 
-  it('lets overlapping loads of one year both ask; the first answer stays cached', async () => {
-    const answers = [deferred<CalendarData>(), deferred<CalendarData>()];
-    let call = 0;
-    const service = fakeService(() => answers[call++].promise);
-    const bloc = new CalendarBloc(service, defaults);
-    const delivered: unknown[] = [];
-    bloc.subscribe((state) => delivered.push(state));
+  it('makes one request for overlapping loads of one year', async () => {
+    const answer = deferred<CalendarData>();
+    const service = fakeService(() => answer.promise);
+    const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);
 
-    const slow = bloc.add(new LoadCalendarEvent(DateTime.local(2026, 1, 10), 'EN_US'));
-    const fast = bloc.add(new LoadCalendarEvent(DateTime.local(2026, 2, 10), 'EN_US'));
-    const fastRecord = new CalendarData({ title: 'fast', items: [] });
-    const slowRecord = new CalendarData({ title: 'slow', items: [] });
-    answers[1].resolve(fastRecord);
-    await fast;
-    answers[0].resolve(slowRecord);
-    await slow;
+    const first = bloc.add(new LoadCalendarEvent(DateTime.local(2026, 1, 10), 'EN_US'));
+    const second = bloc.add(new LoadCalendarEvent(DateTime.local(2026, 2, 10), 'EN_US'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer.resolve(new CalendarData({ title: 'only', items: [] }));
+    await Promise.all([first, second]);
 
-    expect(service.years).toEqual(['2026', '2026']);
-    expect(bloc.yearCache.get(key(2026))).toBe(fastRecord);
-    // both started from version 0, so both carry version 1, each with its own record
-    expect(delivered).toHaveLength(2);
-    const last = inState(bloc);
-    expect(last.version).toBe(1);
-    expect(last.calendarData).toBe(slowRecord);
+    expect(service.years).toEqual(['2026']);
+    expect(inState(bloc).calendarData.title).toBe('only');
+    expect(inState(bloc).version).toBe(1);
   });
 
   it('turns a thrown failure into ErrorCalendarState with one log entry, then recovers at version 1', async () => {
@@ -205,7 +267,7 @@ describe('CalendarBloc', () => {
       if (fail) throw new Error('socket closed');
       return yearData(year);
     });
-    const bloc = new CalendarBloc(service, defaults);
+    const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);
 
     await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
     expect(bloc.state.equals(new ErrorCalendarState('Error: socket closed'))).toBe(true);
@@ -225,7 +287,7 @@ describe('CalendarBloc', () => {
       const service = fakeService();
       const read: string[] = [];
       let israel = false;
-      const bloc = new CalendarBloc(service, async (languageCode) => {
+      const bloc = new CalendarBloc(calendarRepositoryFor(service), async (languageCode) => {
         read.push(languageCode);
         return { hebrewDates: true, israel, language: 'es' };
       });
@@ -242,7 +304,7 @@ describe('CalendarBloc', () => {
     it('keeps a year apart per schedule, language and Hebrew dates, and reuses each', async () => {
       const service = fakeService();
       let choices: ListingChoices = {};
-      const bloc = new CalendarBloc(service, async () => choices);
+      const bloc = new CalendarBloc(calendarRepositoryFor(service), async () => choices);
       const load = () => bloc.add(new LoadCalendarEvent(DateTime.local(2027, 4, 29), 'EN_US'));
       const kinds: ListingChoices[] = [
         {},
@@ -263,7 +325,10 @@ describe('CalendarBloc', () => {
     });
 
     it('builds the request of a year in one place', async () => {
-      const bloc = new CalendarBloc(fakeService(), async () => ({ israel: true, language: 'es' }));
+      const bloc = new CalendarBloc(calendarRepositoryFor(fakeService()), async () => ({
+        israel: true,
+        language: 'es',
+      }));
       expect(await bloc.yearRequest(2027, 'ES_ES')).toEqual({
         year: '2027',
         choices: { israel: true, language: 'es' },

@@ -1,7 +1,13 @@
 import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
+import { AnswerOrigin } from '../../../data/answer_origin';
 import type { CalendarBloc } from './calendar_bloc';
-import { CalendarState, ErrorCalendarState, InCalendarState } from './calendar_state';
+import {
+  CalendarState,
+  ErrorCalendarState,
+  InCalendarState,
+  UnavailableCalendarState,
+} from './calendar_state';
 
 export abstract class CalendarEvent implements BlocEvent<CalendarState, CalendarBloc> {
   abstract applyAsync(
@@ -10,14 +16,23 @@ export abstract class CalendarEvent implements BlocEvent<CalendarState, Calendar
   ): AsyncGenerator<CalendarState>;
 }
 
+export interface LoadCalendarOptions {
+  /** Ask the service even for a year fetched in this run (pull to refresh). */
+  readonly refresh?: boolean;
+  /** A try nobody asked for, which waits out the pause after failures. */
+  readonly automatic?: boolean;
+}
+
 /**
  * Asks for the listing of the year of `date` as the stored settings choose it, in the language of
- * `languageCode` (such as "ES_ES"); the whole `date` travels on to the view.
+ * `languageCode` (such as "ES_ES"); the whole `date` travels on to the view. A listing kept on
+ * the device is shown at once while the service is asked, then the answer replaces it.
  */
 export class LoadCalendarEvent extends CalendarEvent {
   constructor(
     readonly date: DateTime,
     readonly languageCode: string,
+    readonly options: LoadCalendarOptions = {},
   ) {
     super();
   }
@@ -27,20 +42,46 @@ export class LoadCalendarEvent extends CalendarEvent {
     bloc: CalendarBloc,
   ): AsyncGenerator<CalendarState> {
     try {
-      const { year, choices, key } = await bloc.yearRequest(this.date.year, this.languageCode);
-      const cached = bloc.yearCache.get(key);
-      if (cached !== undefined) {
-        yield new InCalendarState(currentState.version + 1, cached, this.date, choices);
+      const version = currentState.version + 1;
+      const repository = bloc.repository;
+      await bloc.earlyAskStarted(this.date.year, this.languageCode);
+      const request = await bloc.yearRequest(this.date.year, this.languageCode);
+      const { choices } = request;
+      const cached = repository.freshYear(request);
+      if (cached !== undefined && !this.options.refresh) {
+        yield new InCalendarState(version, cached, this.date, choices);
         return;
       }
-      const request = { year, choices, key };
-      const calendarData =
-        (await bloc.takeEarlyYear(request, this.languageCode)) ?? (await bloc.fetchYear(request));
-      // a failed request comes back without items; keeping it would hide the year until a restart
-      if (calendarData.items !== undefined && !bloc.yearCache.has(key)) {
-        bloc.yearCache.set(key, calendarData);
+      const fetching = repository.fetchYear(request, { automatic: this.options.automatic });
+      const saved = await repository.savedYear(request);
+      if (saved) {
+        yield new InCalendarState(
+          version,
+          saved.record,
+          this.date,
+          choices,
+          AnswerOrigin.saved(saved.fetchedAt, undefined, true),
+        );
+      } else {
+        const asking = askingAgain(currentState);
+        if (asking) yield asking;
       }
-      yield new InCalendarState(currentState.version + 1, calendarData, this.date, choices);
+      const answer = await fetching;
+      if (answer.kind === 'fresh') {
+        // the same listing as the saved one keeps its record, so nothing on screen changes
+        const same = saved?.record.equals(answer.record) ? saved.record : answer.record;
+        yield new InCalendarState(version, same, this.date, choices);
+      } else if (answer.kind === 'saved') {
+        yield new InCalendarState(
+          version,
+          answer.record,
+          this.date,
+          choices,
+          AnswerOrigin.saved(answer.fetchedAt, answer.failure),
+        );
+      } else {
+        yield new UnavailableCalendarState(version, this.date, answer.failure);
+      }
     } catch (error) {
       yield new ErrorCalendarState(logEventFailure('LoadCalendarEvent', error));
     }
@@ -49,4 +90,21 @@ export class LoadCalendarEvent extends CalendarEvent {
   toString(): string {
     return 'LoadCalendarEvent';
   }
+}
+
+// What is on screen, marked as waiting for a new answer.
+function askingAgain(state: CalendarState): CalendarState | undefined {
+  if (state instanceof InCalendarState) {
+    return new InCalendarState(
+      state.version,
+      state.calendarData,
+      state.date,
+      state.choices,
+      state.origin.asking(),
+    );
+  }
+  if (state instanceof UnavailableCalendarState) {
+    return new UnavailableCalendarState(state.version, state.date, state.failure, true);
+  }
+  return undefined;
 }

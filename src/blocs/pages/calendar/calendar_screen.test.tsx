@@ -1,6 +1,14 @@
 import { CalendarData, Item } from '../../../data/calendar_data';
+import { ConnectivityContext } from '../../../common_ombix_plugin/platform/recovery';
+import { SavedAnswerStore } from '../../../services/saved_answer_store';
+import {
+  calendarRepositoryFor,
+  memorySavedAnswers,
+  testCalendarPath,
+} from '../../../test_utils/fake_answers';
+import { fakeConnectivity } from '../../../test_utils/fake_connectivity';
 import { captureLogs } from '../../../test_utils/logs';
-import { act, render, screen, userEvent } from '../../../test_utils/render';
+import { act, render, screen, TestLanguage, userEvent } from '../../../test_utils/render';
 import { CalendarBloc } from './calendar_bloc';
 import { CalendarPage } from './calendar_page';
 import { CalendarScreen } from './calendar_screen';
@@ -21,8 +29,11 @@ function yearData(year: string): CalendarData {
   });
 }
 
-/** A service answering after a tick, recording each year asked; `fail` makes it throw. */
-function fakeService(fail = false) {
+/**
+ * A service answering after a tick, recording each year asked; `fail` makes it throw, and while
+ * `offline` holds it answers as the client does without a connection.
+ */
+function fakeService(fail = false, control = { offline: false }) {
   const years: string[] = [];
   return {
     years,
@@ -30,17 +41,28 @@ function fakeService(fail = false) {
       years.push(year);
       await Promise.resolve();
       if (fail) throw new Error('no route to host');
-      return yearData(year);
+      return control.offline ? new CalendarData() : yearData(year);
     },
   };
 }
 
-function setup({ now, fail = false }: { now: string; fail?: boolean }) {
+function setup({
+  now,
+  fail = false,
+  offline = false,
+  saved = memorySavedAnswers().saved,
+}: {
+  now: string;
+  fail?: boolean;
+  offline?: boolean;
+  saved?: SavedAnswerStore;
+}) {
   jest.useFakeTimers().setSystemTime(new Date(now));
-  const service = fakeService(fail);
-  const bloc = new CalendarBloc(service, async () => ({}));
+  const control = { offline };
+  const service = fakeService(fail, control);
+  const bloc = new CalendarBloc(calendarRepositoryFor(service, saved), async () => ({}));
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { service, bloc, user };
+  return { service, bloc, user, control };
 }
 
 const title = () => screen.getByTestId('calendar-title');
@@ -77,6 +99,79 @@ describe('CalendarScreen', () => {
     expect(screen.getByLabelText('loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('calendar-title')).toBeNull();
     expect(logs.entries.map((entry) => entry.name)).toEqual(['LoadCalendarEvent']);
+  });
+
+  it.each<[TestLanguage, string, string]>([
+    ['EN_US', 'No connection', 'Retry'],
+    ['ES_ES', 'Sin conexión', 'Reintentar'],
+  ])(
+    'in %s shows a message, not a year without holidays, and Retry brings the year',
+    async (language, message, retry) => {
+      const { bloc, user, control } = setup({ now: '2025-03-05T10:00:00', offline: true });
+      render(<CalendarScreen calendarBloc={bloc} />, { language });
+      await settle();
+      expect(screen.getByRole('header', { name: message })).toBeOnTheScreen();
+      expect(screen.queryByTestId('calendar-grid')).toBeNull();
+
+      control.offline = false;
+      await user.press(screen.getByRole('button', { name: retry }));
+      await settle();
+      expect(screen.getByTestId('calendar-marker-2025-03-14')).toBeOnTheScreen();
+      expect(screen.queryByTestId('no-answer')).toBeNull();
+    },
+  );
+
+  it('draws the saved year at once, says from when, and a fresh answer takes the notice away', async () => {
+    const { saved } = memorySavedAnswers();
+    await saved.write('calendar', testCalendarPath('2025'), yearData('2025'), {
+      fetchedAt: new Date('2025-03-04T21:40:00'),
+    });
+    const { bloc, user, control, service } = setup({
+      now: '2025-03-05T10:00:00',
+      offline: true,
+      saved,
+    });
+    const fake = fakeConnectivity();
+    render(
+      <ConnectivityContext.Provider value={fake.connectivity}>
+        <CalendarScreen calendarBloc={bloc} />
+      </ConnectivityContext.Provider>,
+    );
+    await settle();
+    expect(screen.getByTestId('calendar-marker-2025-03-14')).toBeOnTheScreen();
+    expect(screen.getByText('Saved Mar 4, 2025, 21:40 — no connection')).toBeOnTheScreen();
+    await user.press(day('2025-03-14'));
+
+    control.offline = false;
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    act(() => fake.foreground());
+    await settle();
+    expect(service.years).toEqual(['2025', '2025']);
+    expect(screen.queryByTestId('answer-notice')).toBeNull();
+    // the same view: the day the user picked stays picked
+    expect(day('2025-03-14')).toBeSelected();
+  });
+
+  it('keeps the calendar and says which year could not be loaded, and Retry loads it', async () => {
+    const { bloc, user, control, service } = setup({ now: '2025-03-05T10:00:00' });
+    render(<CalendarScreen calendarBloc={bloc} />);
+    await settle();
+    control.offline = true;
+    // January's page shows the last days of December 2024
+    await user.press(screen.getByTestId('calendar-prev'));
+    await user.press(screen.getByTestId('calendar-prev'));
+    await settle();
+    expect(
+      screen.getByText('The holidays of 2024 could not be loaded — no connection'),
+    ).toBeOnTheScreen();
+    expect(title()).toHaveTextContent('January 2025');
+    expect(screen.getByTestId('calendar-marker-2025-01-01')).toBeOnTheScreen();
+
+    control.offline = false;
+    await user.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByTestId('answer-notice')).toBeNull();
+    expect(service.years).toEqual(['2025', '2024', '2024']);
   });
 
   it('asks once for each year when paging back and forth across the new year', async () => {
@@ -130,13 +225,16 @@ describe('CalendarScreen', () => {
     jest.useFakeTimers().setSystemTime(new Date('2024-12-10T10:00:00'));
     const years: string[] = [];
     const waiting = new Map<string, () => void>();
-    const bloc = new CalendarBloc({
-      getCalendarData: (year: string) => {
-        years.push(year);
-        if (year === '2024') return Promise.resolve(yearData(year));
-        return new Promise((resolve) => waiting.set(year, () => resolve(yearData(year))));
-      },
-    });
+    const bloc = new CalendarBloc(
+      calendarRepositoryFor({
+        getCalendarData: (year: string) => {
+          years.push(year);
+          if (year === '2024') return Promise.resolve(yearData(year));
+          return new Promise((resolve) => waiting.set(year, () => resolve(yearData(year))));
+        },
+      }),
+      async () => ({}),
+    );
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     render(<CalendarScreen calendarBloc={bloc} />);
     await settle();

@@ -1,28 +1,45 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
+import { useRecovery } from '../../../common_ombix_plugin/platform/recovery';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { LinkOpener } from '../../../common_ombix_plugin/utils/link_opener';
+import { AnswerOrigin } from '../../../data/answer_origin';
 import { SettingsChanges } from '../../../data/settings';
-import { useCode } from '../../../locale_delegate';
+import { useAppLocale, useCode } from '../../../locale_delegate';
 import { CalendarView } from '../../../views/calendar/calendar_view';
+import { AnswerNotice } from '../../../views/offline/answer_notice';
+import { yearNoticeText } from '../../../views/offline/answer_texts';
+import { NoAnswerView } from '../../../views/offline/no_answer_view';
 import { changeSettings } from '../settings/listing_reload';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
-import { InCalendarState } from './calendar_state';
+import { CalendarState, InCalendarState, UnavailableCalendarState } from './calendar_state';
 
 export interface CalendarScreenProps {
   readonly calendarBloc: CalendarBloc;
   readonly opener?: LinkOpener;
-  /** Called once, after the first year has been drawn. */
+  /** Called once, after the first year (or the message in its place) has been drawn. */
   readonly onYearShown?: () => void;
   /** Stores a change of the settings; the settings machine's by default. */
   readonly onChangeSettings?: (changes: SettingsChanges) => Promise<boolean>;
 }
 
-/** Loads the current year once, then shows the calendar; a spinner until then and on failure. */
+// a shown state that a fresh answer could improve on, and that is not already waiting for one
+function wantsFreshAnswer(
+  state: CalendarState,
+): state is InCalendarState | UnavailableCalendarState {
+  if (state instanceof InCalendarState) return !state.origin.isFresh && !state.origin.loading;
+  return state instanceof UnavailableCalendarState && !state.loading;
+}
+
+/**
+ * Loads the current year once, then shows the calendar: a saved year with a line saying so, a
+ * line with a retry over the calendar for a year that could not be loaded, and a message with a
+ * retry in place of the calendar when no year could be; a spinner until the first answer.
+ */
 export function CalendarScreen({
   calendarBloc,
   opener,
@@ -30,10 +47,16 @@ export function CalendarScreen({
   onChangeSettings = changeSettings,
 }: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
+  const locale = useAppLocale();
   const languageCode = useCode();
   const loaded = useRef(false);
   const shown = useRef(false);
-  const yearDrawn = state instanceof InCalendarState;
+  // the calendar stays on screen across years, also while another year cannot be loaded
+  const [lastYear, setLastYear] = useState<InCalendarState | undefined>(undefined);
+  if (state instanceof InCalendarState && state !== lastYear) setLastYear(state);
+  const year = state instanceof InCalendarState ? state : lastYear;
+  const [pulled, setPulled] = useState(false);
+  const yearDrawn = state instanceof InCalendarState || state instanceof UnavailableCalendarState;
 
   useEffect(() => {
     if (!yearDrawn || shown.current) return;
@@ -47,8 +70,8 @@ export function CalendarScreen({
     _load(calendarBloc, languageCode);
   }, [calendarBloc, languageCode]);
 
-  // the years loaded with the choices of the last load, which the grid shows
-  const choices = state instanceof InCalendarState ? state.choices : undefined;
+  // the years known with the choices of the last year shown, which the grid shows
+  const choices = year?.choices;
   const choicesKey = JSON.stringify(choices ?? {});
   const years = useMemo(
     () => calendarBloc.yearsWith(choices ?? {}),
@@ -64,18 +87,75 @@ export function CalendarScreen({
     }
   };
 
-  if (state instanceof InCalendarState) {
+  useRecovery(() => {
+    const current = calendarBloc.state;
+    if (wantsFreshAnswer(current) && calendarBloc.repository.mayTryAutomatically()) {
+      calendarBloc.add(new LoadCalendarEvent(current.date, languageCode, { automatic: true }));
+    }
+  });
+
+  const loading =
+    (state instanceof InCalendarState && state.origin.loading) ||
+    (state instanceof UnavailableCalendarState && state.loading);
+  if (pulled && !loading) setPulled(false);
+
+  if (state instanceof UnavailableCalendarState && year === undefined) {
+    const today = DateTime.now();
     return (
-      // one view for every year, so the user's format and selection outlive a change of year
-      <CalendarView
-        calendarData={state.calendarData}
-        date={state.date}
-        yearCache={years}
-        bloc={calendarBloc}
-        opener={opener}
-        hebrewDates={state.choices.hebrewDates ?? false}
-        onHebrewDatesChanged={(on, day) => void _onHebrewDatesChanged(on, day)}
-      />
+      <NoAnswerView
+        failure={state.failure}
+        loading={state.loading}
+        onRetry={() => calendarBloc.add(new LoadCalendarEvent(state.date, languageCode))}
+      >
+        {state.date.year === today.year ? null : (
+          <Button
+            mode="text"
+            testID="no-answer-today"
+            onPress={() => calendarBloc.add(new LoadCalendarEvent(today, languageCode))}
+          >
+            {locale.calendar.goToday}
+          </Button>
+        )}
+      </NoAnswerView>
+    );
+  }
+  if (year !== undefined) {
+    const retry = () => {
+      const date =
+        state instanceof InCalendarState || state instanceof UnavailableCalendarState
+          ? state.date
+          : year.date;
+      calendarBloc.add(new LoadCalendarEvent(date, languageCode));
+    };
+    const notice =
+      state instanceof UnavailableCalendarState ? (
+        <AnswerNotice
+          origin={AnswerOrigin.fresh.failedWith(state.failure)}
+          text={yearNoticeText(state.date.year, state.failure, locale.offline)}
+          onRetry={retry}
+        />
+      ) : (
+        <AnswerNotice origin={year.origin} onRetry={retry} />
+      );
+    return (
+      <View style={styles.column}>
+        {notice}
+        {/* one view for every year, so the user's format and selection outlive a change of year */}
+        <CalendarView
+          calendarData={year.calendarData}
+          date={year.date}
+          yearCache={years}
+          bloc={calendarBloc}
+          opener={opener}
+          hebrewDates={year.choices.hebrewDates ?? false}
+          onHebrewDatesChanged={(on, day) => void _onHebrewDatesChanged(on, day)}
+          refreshing={pulled && loading}
+          onRefresh={() => {
+            setPulled(true);
+            calendarBloc.add(new LoadCalendarEvent(year.date, languageCode, { refresh: true }));
+          }}
+        />
+      </View>
     );
   }
   return (
@@ -90,5 +170,6 @@ function _load(calendarBloc: CalendarBloc, languageCode: string): void {
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

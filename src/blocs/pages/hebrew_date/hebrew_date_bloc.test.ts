@@ -3,6 +3,11 @@ import path from 'path';
 
 import { HebrewDate } from '../../../data/hebrew_date';
 import { FetchFunction, HebCalService, ListingChoices } from '../../../services/hebcal_service';
+import {
+  converterServiceFor,
+  converterSource,
+  memorySavedAnswers,
+} from '../../../test_utils/fake_answers';
 import { captureLogs } from '../../../test_utils/logs';
 import { HebrewDateBloc } from './hebrew_date_bloc';
 import { HebrewDateEvent, LoadGregorianDateEvent, LoadHebrewDateEvent } from './hebrew_date_event';
@@ -10,6 +15,7 @@ import {
   ErrorHebrewDateState,
   HebrewDateState,
   InHebrewDateState,
+  UnavailableHebrewDateState,
   UnHebrewDateState,
 } from './hebrew_date_state';
 
@@ -36,11 +42,17 @@ function machine(reply: Reply = ok(june2011), readChoices = noChoices) {
   };
   const bloc = new HebrewDateBloc(
     new HebCalService({ fetch, baseUrl: 'https://hebcal.test' }),
+    converterSource(),
     readChoices,
   );
   const states: HebrewDateState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, urls, states };
+  const all: HebrewDateState[] = [];
+  bloc.subscribe((state) => {
+    all.push(state);
+    // the result on screen, marked as waiting, comes before each answer; these are the answers
+    if (!(state instanceof InHebrewDateState && state.origin.loading)) states.push(state);
+  });
+  return { bloc, urls, states, all };
 }
 
 /** A client whose work throws, as a fault inside the event's work would. */
@@ -48,7 +60,11 @@ function failingMachine(error: Error) {
   const fail = async (): Promise<HebrewDate> => {
     throw error;
   };
-  return new HebrewDateBloc({ getHebrewDate: fail, getGregorianDate: fail }, noChoices);
+  return new HebrewDateBloc(
+    converterServiceFor({ getHebrewDate: fail, getGregorianDate: fail }),
+    converterSource(),
+    noChoices,
+  );
 }
 
 describe('HebrewDateBloc', () => {
@@ -105,16 +121,89 @@ describe('HebrewDateBloc', () => {
     expect(states.map((s) => s.version)).toEqual([1, 2]);
   });
 
-  it('with the service unreachable still delivers a loaded state holding the empty record', async () => {
+  it('with the service unreachable and nothing shown, says so instead of an empty record', async () => {
     const { bloc, states } = machine(async () => {
       throw new TypeError('Network request failed');
     });
 
     await bloc.add(new LoadGregorianDateEvent('5786', 'Nisan', '1', 'EN_US'));
 
-    expect(states).toEqual([new InHebrewDateState(1, new HebrewDate({ events: [] }), false)]);
+    expect(states).toEqual([
+      new UnavailableHebrewDateState(
+        1,
+        { kind: 'offline', detail: 'TypeError: Network request failed' },
+        { direction: 'toGregorian', hy: '5786', hm: 'Nisan', hd: '1', languageCode: 'EN_US' },
+      ),
+    ]);
     expect(logs.entries).toEqual([]);
     expect(logs.lines).toEqual(['TypeError: Network request failed']);
+  });
+
+  it.each<[string, () => Promise<{ status: number; text(): Promise<string> }>, string]>([
+    [
+      'a date the calendar lacks',
+      async () => ({
+        status: 400,
+        text: async () => '{"error":"Hebrew day out of valid range 1-29 for Cheshvan 5785"}',
+      }),
+      'refused',
+    ],
+    [
+      'no connection',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'offline',
+    ],
+  ])(
+    'keeps the last good result and the choice after %s, and says why',
+    async (_, failing, kind) => {
+      let reply: Reply = ok(june2011);
+      const { bloc, all } = machine((url) => reply(url));
+      await bloc.add(new LoadHebrewDateEvent('2011', '6', '2', true, 'EN_US'));
+      const good = bloc.state as InHebrewDateState;
+
+      reply = failing;
+      await bloc.add(new LoadGregorianDateEvent('5785', 'Cheshvan', '30', 'EN_US'));
+
+      const kept = bloc.state as InHebrewDateState;
+      expect(kept.hebrewDate).toBe(good.hebrewDate);
+      expect(kept.afterSunset).toBe(true);
+      expect(kept.origin.failure?.kind).toBe(kind);
+      expect(kept.failedRequest).toEqual({
+        direction: 'toGregorian',
+        hy: '5785',
+        hm: 'Cheshvan',
+        hd: '30',
+        languageCode: 'EN_US',
+      });
+      // while the service was asked, the good result stayed on screen, marked as waiting
+      expect(all.map((state) => state.toString().split(' ')[0])).toEqual([
+        'InHebrewDateState',
+        'InHebrewDateState',
+        'InHebrewDateState',
+      ]);
+      expect((all[1] as InHebrewDateState).origin.loading).toBe(true);
+    },
+  );
+
+  it('starts from the last conversion kept on the device when the service cannot answer', async () => {
+    const { saved } = memorySavedAnswers();
+    const fetchedAt = new Date('2026-12-18T21:40:00Z');
+    const kept = HebrewDate.fromMap<HebrewDate>(JSON.parse(june2011));
+    await saved.write('converter', '/converter/?cfg=json&gy=2011&gm=6&gd=2&gs=off&g2h=1', kept, {
+      fetchedAt,
+    });
+    const fail = async (): Promise<HebrewDate> => new HebrewDate({ events: [] });
+    const bloc = new HebrewDateBloc(
+      converterServiceFor({ getHebrewDate: fail, getGregorianDate: fail }),
+      converterSource(saved),
+    );
+    await bloc.add(new LoadHebrewDateEvent('2026', '12', '20', false, 'EN_US'));
+    const state = bloc.state as InHebrewDateState;
+    expect(state.hebrewDate.equals(kept)).toBe(true);
+    expect(state.origin.savedAt).toEqual(fetchedAt);
+    expect(state.origin.failure?.kind).toBe('offline');
   });
 
   it.each<[string, HebrewDateEvent]>([
@@ -142,7 +231,11 @@ describe('HebrewDateBloc', () => {
       if (calls++ === 0) throw new Error('first one fails');
       return HebrewDate.fromMap(JSON.parse(june2011));
     };
-    const bloc = new HebrewDateBloc({ getHebrewDate: answer, getGregorianDate: answer }, noChoices);
+    const bloc = new HebrewDateBloc(
+      converterServiceFor({ getHebrewDate: answer, getGregorianDate: answer }),
+      converterSource(),
+      noChoices,
+    );
 
     await bloc.add(new LoadHebrewDateEvent('2011', '6', '2', false, 'EN_US'));
     expect(bloc.state).toEqual(new ErrorHebrewDateState('Error: first one fails'));

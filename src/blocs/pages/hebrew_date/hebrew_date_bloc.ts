@@ -1,8 +1,19 @@
 import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
-import { HebCalService, ListingChoices } from '../../../services/hebcal_service';
+import { HebrewDate } from '../../../data/hebrew_date';
+import { AnswerSource } from '../../../services/answer_source';
+import {
+  defaultHebCalService,
+  HebCalService,
+  ListingChoices,
+} from '../../../services/hebcal_service';
 import { readListingChoices } from '../settings/listing_choices';
 import { HebrewDateEvent } from './hebrew_date_event';
 import { ErrorHebrewDateState, HebrewDateState, UnHebrewDateState } from './hebrew_date_state';
+
+export type ConverterService = Pick<
+  HebCalService,
+  'fetchHebrewDate' | 'fetchGregorianDate' | 'hebrewDatePath' | 'gregorianDatePath'
+>;
 
 /** The converter's state machine: both directions end in one record holding both dates. */
 export class HebrewDateBloc extends Bloc<HebrewDateEvent, HebrewDateState> {
@@ -14,10 +25,11 @@ export class HebrewDateBloc extends Bloc<HebrewDateEvent, HebrewDateState> {
   }
 
   constructor(
-    readonly service: Pick<
-      HebCalService,
-      'getHebrewDate' | 'getGregorianDate'
-    > = new HebCalService(),
+    readonly service: ConverterService = defaultHebCalService(),
+    // the last good conversion is kept on the device, for a start without a connection
+    readonly source = new AnswerSource<HebrewDate>('converter', (map) =>
+      HebrewDate.fromMap<HebrewDate>(map),
+    ),
     // the converter's events follow the stored schedule; it never asks for Hebrew dates per day
     readonly readChoices: (languageCode: string) => Promise<ListingChoices> = async (code) => {
       const { israel, language } = await readListingChoices(code);

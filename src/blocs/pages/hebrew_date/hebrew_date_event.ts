@@ -1,6 +1,13 @@
 import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
+import { AnswerOrigin } from '../../../data/answer_origin';
 import type { HebrewDateBloc } from './hebrew_date_bloc';
-import { ErrorHebrewDateState, HebrewDateState, InHebrewDateState } from './hebrew_date_state';
+import {
+  ConversionRequest,
+  ErrorHebrewDateState,
+  HebrewDateState,
+  InHebrewDateState,
+  UnavailableHebrewDateState,
+} from './hebrew_date_state';
 
 export abstract class HebrewDateEvent implements BlocEvent<HebrewDateState, HebrewDateBloc> {
   abstract applyAsync(
@@ -24,22 +31,16 @@ export class LoadHebrewDateEvent extends HebrewDateEvent {
     super();
   }
 
-  async *applyAsync(
-    currentState: HebrewDateState,
-    bloc: HebrewDateBloc,
-  ): AsyncGenerator<HebrewDateState> {
-    try {
-      const hebrewDate = await bloc.service.getHebrewDate(
-        this.gy,
-        this.gm,
-        this.gd,
-        this.afterSunset,
-        await bloc.readChoices(this.languageCode),
-      );
-      yield new InHebrewDateState(currentState.version + 1, hebrewDate, this.afterSunset);
-    } catch (error) {
-      yield new ErrorHebrewDateState(logEventFailure('LoadHebrewDateEvent', error));
-    }
+  applyAsync(currentState: HebrewDateState, bloc: HebrewDateBloc): AsyncGenerator<HebrewDateState> {
+    const { gy, gm, gd, afterSunset, languageCode } = this;
+    return convert(currentState, bloc, 'LoadHebrewDateEvent', {
+      direction: 'toHebrew',
+      gy,
+      gm,
+      gd,
+      afterSunset,
+      languageCode,
+    });
   }
 
   toString(): string {
@@ -47,7 +48,10 @@ export class LoadHebrewDateEvent extends HebrewDateEvent {
   }
 }
 
-/** Asks for the Gregorian date of a Hebrew date; the after-sunset choice is cleared. */
+/**
+ * Asks for the Gregorian date of a Hebrew date, its events as the stored settings choose; the
+ * after-sunset choice is cleared.
+ */
 export class LoadGregorianDateEvent extends HebrewDateEvent {
   constructor(
     readonly hy: string,
@@ -58,25 +62,108 @@ export class LoadGregorianDateEvent extends HebrewDateEvent {
     super();
   }
 
-  async *applyAsync(
-    currentState: HebrewDateState,
-    bloc: HebrewDateBloc,
-  ): AsyncGenerator<HebrewDateState> {
-    try {
-      const hebrewDate = await bloc.service.getGregorianDate(
-        this.hy,
-        this.hm,
-        this.hd,
-        await bloc.readChoices(this.languageCode),
-      );
-      // the state carries the screen's choice, not the record's own afterSunset field
-      yield new InHebrewDateState(currentState.version + 1, hebrewDate, false);
-    } catch (error) {
-      yield new ErrorHebrewDateState(logEventFailure('LoadGregorianDateEvent', error));
-    }
+  applyAsync(currentState: HebrewDateState, bloc: HebrewDateBloc): AsyncGenerator<HebrewDateState> {
+    const { hy, hm, hd, languageCode } = this;
+    return convert(currentState, bloc, 'LoadGregorianDateEvent', {
+      direction: 'toGregorian',
+      hy,
+      hm,
+      hd,
+      languageCode,
+    });
   }
 
   toString(): string {
     return 'LoadGregorianDateEvent';
+  }
+}
+
+/** The event that asks the request again. */
+export function eventFor(request: ConversionRequest): HebrewDateEvent {
+  return request.direction === 'toHebrew'
+    ? new LoadHebrewDateEvent(
+        request.gy,
+        request.gm,
+        request.gd,
+        request.afterSunset,
+        request.languageCode,
+      )
+    : new LoadGregorianDateEvent(request.hy, request.hm, request.hd, request.languageCode);
+}
+
+/**
+ * One conversion: the result on screen stays, marked as waiting, while the service is asked; a
+ * failure keeps the last good result (or the one saved on the device) and says why.
+ */
+async function* convert(
+  currentState: HebrewDateState,
+  bloc: HebrewDateBloc,
+  eventName: string,
+  request: ConversionRequest,
+): AsyncGenerator<HebrewDateState> {
+  try {
+    const version = currentState.version + 1;
+    const service = bloc.service;
+    const toHebrew = request.direction === 'toHebrew';
+    const choices = await bloc.readChoices(request.languageCode);
+    const path = toHebrew
+      ? service.hebrewDatePath(request.gy, request.gm, request.gd, request.afterSunset, choices)
+      : service.gregorianDatePath(request.hy, request.hm, request.hd, choices);
+    const fetching = bloc.source.fetch(
+      path,
+      () =>
+        toHebrew
+          ? service.fetchHebrewDate(
+              request.gy,
+              request.gm,
+              request.gd,
+              request.afterSunset,
+              choices,
+            )
+          : service.fetchGregorianDate(request.hy, request.hm, request.hd, choices),
+      { anySaved: true },
+    );
+    if (currentState instanceof InHebrewDateState) {
+      yield new InHebrewDateState(
+        currentState.version,
+        currentState.hebrewDate,
+        currentState.afterSunset,
+        currentState.origin.asking(),
+        currentState.failedRequest,
+      );
+    } else if (currentState instanceof UnavailableHebrewDateState) {
+      yield new UnavailableHebrewDateState(
+        currentState.version,
+        currentState.failure,
+        currentState.request,
+        true,
+      );
+    }
+    const answer = await fetching;
+    // the state carries the screen's choice, not the record's own afterSunset field
+    const afterSunset = toHebrew && request.afterSunset;
+    if (answer.kind === 'fresh') {
+      yield new InHebrewDateState(version, answer.record, afterSunset);
+    } else if (currentState instanceof InHebrewDateState) {
+      yield new InHebrewDateState(
+        version,
+        currentState.hebrewDate,
+        currentState.afterSunset,
+        currentState.origin.failedWith(answer.failure),
+        request,
+      );
+    } else if (answer.kind === 'saved') {
+      yield new InHebrewDateState(
+        version,
+        answer.record,
+        false,
+        AnswerOrigin.saved(answer.fetchedAt, answer.failure),
+        request,
+      );
+    } else {
+      yield new UnavailableHebrewDateState(version, answer.failure, request);
+    }
+  } catch (error) {
+    yield new ErrorHebrewDateState(logEventFailure(eventName, error));
   }
 }

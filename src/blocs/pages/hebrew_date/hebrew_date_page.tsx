@@ -10,7 +10,7 @@ export function HebrewDatePage() {
   const [hebrewDateBloc] = useState(() => HebrewDateBloc.instance());
   const locale = useAppLocale();
   return (
-    <TabPageFrame title={locale.converter.title}>
+    <TabPageFrame title={locale.converter.title} testID="converter-page">
       <HebrewDateScreen hebrewDateBloc={hebrewDateBloc} />
     </TabPageFrame>
   );

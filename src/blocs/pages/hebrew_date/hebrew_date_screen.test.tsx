@@ -1,6 +1,14 @@
 import { FetchFunction, HebCalService } from '../../../services/hebcal_service';
+import {
+  converterServiceFor,
+  converterSource,
+  memorySavedAnswers,
+} from '../../../test_utils/fake_answers';
 import { captureLogs } from '../../../test_utils/logs';
-import { render, screen, userEvent, waitFor } from '../../../test_utils/render';
+import { act, render, screen, TestLanguage, userEvent, waitFor } from '../../../test_utils/render';
+import { fakeConnectivity } from '../../../test_utils/fake_connectivity';
+import { ConnectivityContext } from '../../../common_ombix_plugin/platform/recovery';
+import { HebrewDate } from '../../../data/hebrew_date';
 import { HebrewDateBloc } from './hebrew_date_bloc';
 import { HebrewDatePage } from './hebrew_date_page';
 import { HebrewDateScreen } from './hebrew_date_screen';
@@ -37,13 +45,22 @@ const nisan16 = {
   events: ["Pesach III (CH''M)", '1st day of the Omer'],
 };
 
-/** A converter service that answers by the query, over the real client; keeps each query. */
-function converterService(fail = false) {
+/**
+ * A converter service that answers by the query, over the real client; keeps each query. While
+ * `fail()` holds there is no connection; `hebrewSide` answers every Hebrew-side query instead.
+ */
+function converterService(
+  fail: () => boolean = () => false,
+  hebrewSide?: { status: number; body: object },
+) {
   const queries: string[] = [];
   const fetch: FetchFunction = async (url) => {
     const query = url.slice(url.indexOf('?') + 1);
     queries.push(query);
-    if (fail) throw new TypeError('Network request failed');
+    if (fail()) throw new TypeError('Network request failed');
+    if (hebrewSide && query.includes('h2g=1')) {
+      return { status: hebrewSide.status, text: async () => JSON.stringify(hebrewSide.body) };
+    }
     const body = query.includes('h2g=1')
       ? nisan16
       : query.includes('gs=on')
@@ -52,6 +69,33 @@ function converterService(fail = false) {
     return { status: 200, text: async () => JSON.stringify(body) };
   };
   return { service: new HebCalService({ fetch, baseUrl: 'https://hebcal.test' }), queries };
+}
+
+/** A converter service whose answers wait until the test releases them, one by one. */
+function slowConverterService() {
+  const waiting: (() => void)[] = [];
+  // a release before its request went out lets that request through at once
+  let credits = 0;
+  const fetch: FetchFunction = (url) =>
+    new Promise((resolve) => {
+      const answer = () =>
+        resolve({
+          status: 200,
+          text: async () => JSON.stringify(url.includes('gs=on') ? march5Evening : march5),
+        });
+      if (credits > 0) {
+        credits -= 1;
+        answer();
+      } else {
+        waiting.push(answer);
+      }
+    });
+  const release = () => {
+    const next = waiting.shift();
+    if (next) next();
+    else credits += 1;
+  };
+  return { service: new HebCalService({ fetch, baseUrl: 'https://hebcal.test' }), release };
 }
 
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
@@ -69,7 +113,11 @@ afterEach(() => {
 describe('HebrewDateScreen', () => {
   it("shows the spinner, then today's date in both calendars, asked for once", async () => {
     const { service, queries } = converterService();
-    render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service, noChoices)} />);
+    render(
+      <HebrewDateScreen
+        hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+      />,
+    );
 
     expect(screen.getByLabelText('loading')).toBeOnTheScreen();
     expect(await screen.findByText('March')).toBeOnTheScreen();
@@ -83,7 +131,11 @@ describe('HebrewDateScreen', () => {
 
   it('keeps after sunset for a picked date and clears it for a Hebrew pick', async () => {
     const { service, queries } = converterService();
-    render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service, noChoices)} />);
+    render(
+      <HebrewDateScreen
+        hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+      />,
+    );
     await screen.findByText('March');
 
     await user().press(afterSunsetBox());
@@ -113,14 +165,17 @@ describe('HebrewDateScreen', () => {
   it('ticks the after-sunset box at once while a slow service answers', async () => {
     const { service } = converterService();
     let answer: () => void = () => {};
-    const slow = new HebrewDateBloc({
-      getHebrewDate: async (...args) => {
-        const date = service.getHebrewDate(...args);
-        if (args[3]) await new Promise<void>((resolve) => (answer = resolve));
-        return date;
-      },
-      getGregorianDate: service.getGregorianDate.bind(service),
-    });
+    const slow = new HebrewDateBloc(
+      converterServiceFor({
+        getHebrewDate: async (...args) => {
+          const date = service.getHebrewDate(...args);
+          if (args[3]) await new Promise<void>((resolve) => (answer = resolve));
+          return date;
+        },
+        getGregorianDate: service.getGregorianDate.bind(service),
+      }),
+      converterSource(),
+    );
     render(<HebrewDateScreen hebrewDateBloc={slow} />);
     await screen.findByText('March');
 
@@ -135,27 +190,133 @@ describe('HebrewDateScreen', () => {
     expect(afterSunsetBox()).toBeChecked();
   });
 
-  it('shows the empty record after a failed request', async () => {
-    const { service } = converterService(true);
-    render(<HebrewDateScreen hebrewDateBloc={new HebrewDateBloc(service, noChoices)} />, {
-      language: 'ES_ES',
-    });
+  it.each<[TestLanguage, string, string, string]>([
+    ['EN_US', 'No connection', 'Retry', 'March'],
+    ['ES_ES', 'Sin conexión', 'Reintentar', 'marzo'],
+  ])(
+    'in %s says there is no connection instead of empty boxes, and Retry brings the date',
+    async (language, title, retry, month) => {
+      let fail = true;
+      const { service } = converterService(() => fail);
+      render(
+        <HebrewDateScreen
+          hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+        />,
+        {
+          language,
+        },
+      );
 
-    expect(await screen.findByText('enero')).toBeOnTheScreen();
-    expect(screen.getByTestId('converter-heading-hebrew')).toHaveTextContent('Fecha hebrea ()');
-    expect(screen.queryByText(/undefined|null/)).toBeNull();
-    expect(logs.lines).toEqual(['TypeError: Network request failed']);
+      expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+      expect(screen.queryByTestId('converter-gregorian-month')).toBeNull();
+      expect(screen.queryByText(/enero|January/)).toBeNull();
+
+      fail = false;
+      await user().press(screen.getByRole('button', { name: retry }));
+      expect(await screen.findByText(month)).toBeOnTheScreen();
+      expect(screen.queryByTestId('no-answer')).toBeNull();
+    },
+  );
+
+  it('starts from the saved conversion with its date when there is no connection', async () => {
+    const { saved } = memorySavedAnswers();
+    await saved.write(
+      'converter',
+      '/converter/?cfg=json&gy=2026&gm=3&gd=5&gs=off&g2h=1',
+      HebrewDate.fromMap(march5),
+      {
+        fetchedAt: new Date('2026-03-04T21:40:00'),
+      },
+    );
+    const { service } = converterService(() => true);
+    render(
+      <HebrewDateScreen
+        hebrewDateBloc={new HebrewDateBloc(service, converterSource(saved), noChoices)}
+      />,
+    );
+
+    expect(await screen.findByText('March')).toBeOnTheScreen();
+    expect(screen.getByText('Saved Mar 4, 2026, 21:40 — no connection')).toBeOnTheScreen();
+    expect(screen.getByTestId('answer-retry')).toBeOnTheScreen();
+  });
+
+  it('keeps the last good result and shows the reason for a date the calendar lacks', async () => {
+    const { service } = converterService(() => false, {
+      status: 400,
+      body: { error: 'Hebrew day out of valid range 1-29 for Adar 5786' },
+    });
+    render(
+      <HebrewDateScreen
+        hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+      />,
+    );
+    await screen.findByText('March');
+
+    await user().press(screen.getByTestId('converter-hebrew-day'));
+    await user().press(screen.getByTestId('picker-confirm'));
+
+    expect(
+      await screen.findByText(
+        'The service refused this date: Hebrew day out of valid range 1-29 for Adar 5786',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('March')).toBeOnTheScreen();
+    expect(screen.getByTestId('converter-hebrew-month')).toHaveTextContent(/Adar$/);
+    // asking again would be refused again
+    expect(screen.queryByTestId('answer-retry')).toBeNull();
+  });
+
+  it('shows that it is loading only once a conversion takes longer than half a second', async () => {
+    const { service, release } = slowConverterService();
+    render(
+      <HebrewDateScreen
+        hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+      />,
+    );
+    release();
+    await screen.findByText('March');
+
+    await user().press(afterSunsetBox());
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(screen.queryByTestId('answer-loading')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByTestId('answer-loading')).toBeOnTheScreen();
+    expect(screen.getByText('March')).toBeOnTheScreen();
+
+    release();
+    await waitFor(() => expect(screen.queryByTestId('answer-loading')).toBeNull());
+  });
+
+  it('tries again by itself when the connection comes back', async () => {
+    let fail = true;
+    const { service, queries } = converterService(() => fail);
+    const fake = fakeConnectivity();
+    render(
+      <ConnectivityContext.Provider value={fake.connectivity}>
+        <HebrewDateScreen
+          hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+        />
+      </ConnectivityContext.Provider>,
+    );
+    await screen.findByTestId('no-answer');
+
+    fail = false;
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    act(() => fake.reconnect());
+    expect(await screen.findByText('March')).toBeOnTheScreen();
+    expect(queries).toHaveLength(2);
   });
 
   it('shows the spinner again for an error state', async () => {
     const { service } = converterService();
     const bloc = new HebrewDateBloc(
-      {
+      converterServiceFor({
         getHebrewDate: service.getHebrewDate.bind(service),
         getGregorianDate: async () => {
           throw new Error('boom');
         },
-      },
+      }),
+      converterSource(),
       noChoices,
     );
     render(<HebrewDateScreen hebrewDateBloc={bloc} />);
@@ -181,7 +342,7 @@ describe('HebrewDatePage', () => {
       const { service } = converterService();
       const instance = jest
         .spyOn(HebrewDateBloc, 'instance')
-        .mockReturnValue(new HebrewDateBloc(service, noChoices));
+        .mockReturnValue(new HebrewDateBloc(service, converterSource(), noChoices));
 
       render(<HebrewDatePage />, { language });
 

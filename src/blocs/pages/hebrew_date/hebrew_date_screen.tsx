@@ -3,17 +3,40 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
+import { useRecovery } from '../../../common_ombix_plugin/platform/recovery';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { useCode } from '../../../locale_delegate';
 import { Item } from '../../../data/calendar_data';
 import { yearIndexOf } from '../../../views/calendar/calendar_day_index';
 import { HebrewDateView } from '../../../views/hebrew_date/hebrew_date_view';
+import { AnswerNotice } from '../../../views/offline/answer_notice';
+import { NoAnswerView } from '../../../views/offline/no_answer_view';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { HebrewDateBloc } from './hebrew_date_bloc';
-import { LoadHebrewDateEvent } from './hebrew_date_event';
-import { InHebrewDateState } from './hebrew_date_state';
+import { eventFor, LoadHebrewDateEvent } from './hebrew_date_event';
+import {
+  ConversionRequest,
+  HebrewDateState,
+  InHebrewDateState,
+  UnavailableHebrewDateState,
+} from './hebrew_date_state';
 
-/** Follows the converter's bloc: today's date on start, a spinner until a record arrives. */
+// the request a fresh try would ask again: a failure other than the service's refusal
+function retryableRequest(state: HebrewDateState): ConversionRequest | undefined {
+  if (state instanceof InHebrewDateState) {
+    const failure = state.origin.failure;
+    if (state.origin.loading || !failure || failure.kind === 'refused') return undefined;
+    return state.failedRequest;
+  }
+  if (state instanceof UnavailableHebrewDateState && !state.loading) return state.request;
+  return undefined;
+}
+
+/**
+ * Follows the converter's bloc: today's date on start, a spinner until the first answer, the last
+ * good result with a line saying why when a conversion fails, and a message with a retry when
+ * there is no result at all.
+ */
 export function HebrewDateScreen({
   hebrewDateBloc,
   calendarBloc = CalendarBloc.instance(),
@@ -33,14 +56,37 @@ export function HebrewDateScreen({
     _load(hebrewDateBloc, languageCode);
   }, [hebrewDateBloc, languageCode]);
 
+  useRecovery(() => {
+    const request = retryableRequest(hebrewDateBloc.state);
+    if (request && hebrewDateBloc.source.mayTryAutomatically()) {
+      hebrewDateBloc.add(eventFor(request));
+    }
+  });
+
   if (state instanceof InHebrewDateState) {
+    const failed = state.failedRequest;
     return (
-      <HebrewDateView
-        hebrewDate={state.hebrewDate}
-        hebrewDateBloc={hebrewDateBloc}
-        afterSunset={state.afterSunset}
-        version={state.version}
-        entriesOf={(dayKey) => loadedEntriesOf(calendarBloc, dayKey)}
+      <View style={styles.column}>
+        <AnswerNotice
+          origin={state.origin}
+          onRetry={failed ? () => hebrewDateBloc.add(eventFor(failed)) : undefined}
+        />
+        <HebrewDateView
+          hebrewDate={state.hebrewDate}
+          hebrewDateBloc={hebrewDateBloc}
+          afterSunset={state.afterSunset}
+          version={state.version}
+          entriesOf={(dayKey) => loadedEntriesOf(calendarBloc, dayKey)}
+        />
+      </View>
+    );
+  }
+  if (state instanceof UnavailableHebrewDateState) {
+    return (
+      <NoAnswerView
+        failure={state.failure}
+        loading={state.loading}
+        onRetry={() => hebrewDateBloc.add(eventFor(state.request))}
       />
     );
   }
@@ -74,5 +120,6 @@ function _load(hebrewDateBloc: HebrewDateBloc, languageCode: string): void {
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

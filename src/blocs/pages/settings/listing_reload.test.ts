@@ -7,6 +7,11 @@ import { LoadCalendarEvent } from '../calendar/calendar_event';
 import { InCalendarState } from '../calendar/calendar_state';
 import { HebrewDateBloc } from '../hebrew_date/hebrew_date_bloc';
 import { LoadHebrewDateEvent } from '../hebrew_date/hebrew_date_event';
+import {
+  calendarRepositoryFor,
+  converterServiceFor,
+  converterSource,
+} from '../../../test_utils/fake_answers';
 import { reloadListings } from './listing_reload';
 
 /** Machines over fakes that record what they are asked, with the choices of the moment. */
@@ -15,12 +20,12 @@ function machines() {
   const calendarAsked: string[] = [];
   const converterAsked: string[] = [];
   const calendarBloc = new CalendarBloc(
-    {
+    calendarRepositoryFor({
       getCalendarData: async (year, asked = {}) => {
         calendarAsked.push(`${year} ${JSON.stringify(asked)}`);
         return new CalendarData({ items: [] });
       },
-    },
+    }),
     async () => choices,
   );
   const answer = async (...args: unknown[]) => {
@@ -28,7 +33,8 @@ function machines() {
     return new HebrewDate({ gy: 2027, gm: 4, gd: 29, events: [] });
   };
   const hebrewDateBloc = new HebrewDateBloc(
-    { getHebrewDate: answer, getGregorianDate: answer },
+    converterServiceFor({ getHebrewDate: answer, getGregorianDate: answer }),
+    converterSource(),
     async () => choices,
   );
   return {
@@ -40,8 +46,9 @@ function machines() {
   };
 }
 
+// lets the loads run to their end: a load reads the choices and the saved year before it asks
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 describe('reloadListings', () => {

@@ -3,6 +3,11 @@ import { Linking } from 'react-native';
 import { AssetLoader, bundledAssetLoader } from '../../../common_ombix_plugin/assets/asset_loader';
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
 import { ShabbatTimes } from '../../../data/shabbat_times';
+import {
+  calendarRepositoryFor,
+  shabbatServiceFor,
+  shabbatSource,
+} from '../../../test_utils/fake_answers';
 import { captureLogs } from '../../../test_utils/logs';
 import {
   act,
@@ -92,13 +97,14 @@ function renderSettings({
   const appthemeBloc = new AppthemeBloc(LocalStorageManager);
   const shabbatCalls: [string, string][] = [];
   const shabbatBloc = new ShabbatBloc(
-    {
+    shabbatServiceFor({
       async getShabbatData(cityCode: string, languageCode: string) {
         shabbatCalls.push([cityCode, languageCode]);
         return new ShabbatTimes();
       },
-    },
+    }),
     repository,
+    shabbatSource(),
   );
   function Home() {
     return (
@@ -136,12 +142,14 @@ describe('SettingsScreen', () => {
     /** A calendar machine over the real stored choices, that has shown one year already. */
     async function shownCalendar() {
       const asked: string[] = [];
-      const calendarBloc = new CalendarBloc({
-        getCalendarData: async (year, choices = {}) => {
-          asked.push(calendarPath(year, choices));
-          return new CalendarData({ items: [] });
-        },
-      });
+      const calendarBloc = new CalendarBloc(
+        calendarRepositoryFor({
+          getCalendarData: async (year, choices = {}) => {
+            asked.push(calendarPath(year, choices));
+            return new CalendarData({ items: [] });
+          },
+        }),
+      );
       await calendarBloc.add(new LoadCalendarEvent(DateTime.utc(2027, 4, 29), 'EN_US'));
       return { calendarBloc, asked };
     }

@@ -1,5 +1,10 @@
 import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
+import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
+import { CitiesData } from '../../../data/cities_data';
 import { Settings } from '../../../data/settings';
+import { ShabbatTimes } from '../../../data/shabbat_times';
+import { AnswerSource } from '../../../services/answer_source';
+import { CitiesService } from '../../../services/cities_service';
 import { defaultHebCalService, HebCalService } from '../../../services/hebcal_service';
 import { SettingsRepository } from '../settings/settings_repository';
 import { ShabbatEvent } from './shabbat_event';
@@ -11,6 +16,25 @@ export interface ShabbatSettingsSource {
   getSettings(): Promise<Settings>;
 }
 
+export type ShabbatService = Pick<HebCalService, 'fetchShabbatData' | 'shabbatPath'>;
+
+/** The name of a city of the list by its code, in a language; undefined when the list lacks it. */
+export type CityNames = (cityCode: string, languageCode: string) => Promise<string | undefined>;
+
+let cities: Promise<CitiesData> | undefined;
+
+/** The city's name from the shipped list, read once per run. */
+export const listedCityName: CityNames = async (cityCode, languageCode) => {
+  cities ??= CitiesService.getCities();
+  try {
+    return (await cities).cities?.find((city) => city.code === cityCode)?.localName(languageCode);
+  } catch (error) {
+    cities = undefined;
+    debugPrint(`ShabbatBloc: no city names: ${String(error)}`);
+    return undefined;
+  }
+};
+
 /** The Shabbat tab's state machine: the coming Shabbat's times for the chosen city. */
 export class ShabbatBloc extends Bloc<ShabbatEvent, ShabbatState> {
   private static _shabbatBlocSingleton?: ShabbatBloc;
@@ -20,8 +44,12 @@ export class ShabbatBloc extends Bloc<ShabbatEvent, ShabbatState> {
   }
 
   constructor(
-    readonly service: Pick<HebCalService, 'getShabbatData'> = defaultHebCalService(),
+    readonly service: ShabbatService = defaultHebCalService(),
     readonly settingsRepository: ShabbatSettingsSource = SettingsRepository.instance(),
+    readonly source = new AnswerSource<ShabbatTimes>('shabbat', (map) =>
+      ShabbatTimes.fromMap<ShabbatTimes>(map),
+    ),
+    readonly cityName: CityNames = listedCityName,
   ) {
     super(new UnShabbatState(0), 'ShabbatBloc', (message) => new ErrorShabbatState(message));
   }

@@ -1,14 +1,28 @@
 import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
+import { AnswerOrigin } from '../../../data/answer_origin';
 import type { ShabbatBloc } from './shabbat_bloc';
-import { ErrorShabbatState, InShabbatState, ShabbatState, UnShabbatState } from './shabbat_state';
+import {
+  ErrorShabbatState,
+  InShabbatState,
+  ShabbatState,
+  UnavailableShabbatState,
+  UnShabbatState,
+} from './shabbat_state';
 
 export abstract class ShabbatEvent implements BlocEvent<ShabbatState, ShabbatBloc> {
   abstract applyAsync(currentState: ShabbatState, bloc: ShabbatBloc): AsyncGenerator<ShabbatState>;
 }
 
-/** Loads the coming Shabbat's times for the city and custom in the settings, in the given language. */
+/**
+ * Loads the coming Shabbat's times for the city and custom in the settings, in the given
+ * language. The times kept for that request are shown while the service is asked.
+ */
 export class LoadShabbatEvent extends ShabbatEvent {
-  constructor(readonly languageCode: string) {
+  constructor(
+    readonly languageCode: string,
+    /** A try nobody asked for, which waits out the pause after failures. */
+    readonly automatic: boolean = false,
+  ) {
     super();
   }
 
@@ -19,8 +33,55 @@ export class LoadShabbatEvent extends ShabbatEvent {
       const cityCode = settings.cityCode ?? bloc.settingsRepository.defaultSettings.cityCode;
       if (cityCode === undefined) throw new TypeError('No city code in the settings');
       const custom = settings.shabbatCustom;
-      const shabbatTimes = await bloc.service.getShabbatData(cityCode, this.languageCode, custom);
-      yield new InShabbatState(currentState.version + 1, shabbatTimes, custom);
+      const path = bloc.service.shabbatPath(cityCode, this.languageCode, custom);
+      const fetching = bloc.source.fetch(
+        path,
+        () => bloc.service.fetchShabbatData(cityCode, this.languageCode, custom),
+        { automatic: this.automatic },
+      );
+      const cityName = await bloc.cityName(cityCode, this.languageCode);
+      const version = currentState.version + 1;
+      const saved = await bloc.source.saved(path);
+      if (saved) {
+        yield new InShabbatState(
+          version,
+          saved.record,
+          custom,
+          AnswerOrigin.saved(saved.fetchedAt, undefined, true),
+          cityName,
+        );
+      } else if (currentState instanceof InShabbatState) {
+        yield new InShabbatState(
+          currentState.version,
+          currentState.shabbatTimes,
+          currentState.custom,
+          currentState.origin.asking(),
+          currentState.cityName,
+        );
+      } else if (currentState instanceof UnavailableShabbatState) {
+        yield new UnavailableShabbatState(
+          currentState.version,
+          currentState.failure,
+          cityName,
+          true,
+          custom,
+        );
+      }
+      const answer = await fetching;
+      if (answer.kind === 'fresh') {
+        const same = saved?.record.equals(answer.record) ? saved.record : answer.record;
+        yield new InShabbatState(version, same, custom, AnswerOrigin.fresh, cityName);
+      } else if (answer.kind === 'saved') {
+        yield new InShabbatState(
+          version,
+          answer.record,
+          custom,
+          AnswerOrigin.saved(answer.fetchedAt, answer.failure),
+          cityName,
+        );
+      } else {
+        yield new UnavailableShabbatState(version, answer.failure, cityName, false, custom);
+      }
     } catch (error) {
       yield new ErrorShabbatState(logEventFailure('LoadShabbatEvent', error));
     }

@@ -10,7 +10,7 @@ export function ShabbatPage() {
   const [bloc] = useState(() => ShabbatBloc.instance());
   const localeBase = useAppLocale();
   return (
-    <TabPageFrame title={localeBase.shabbat.title}>
+    <TabPageFrame title={localeBase.shabbat.title} testID="shabbat-page">
       <ShabbatScreen bloc={bloc} />
     </TabPageFrame>
   );

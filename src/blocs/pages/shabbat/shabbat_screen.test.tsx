@@ -1,5 +1,10 @@
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
 import { Item, Location, ShabbatTimes } from '../../../data/shabbat_times';
+import {
+  memorySavedAnswers,
+  shabbatServiceFor,
+  shabbatSource,
+} from '../../../test_utils/fake_answers';
 import { captureLogs } from '../../../test_utils/logs';
 import { bundledAssetLoader } from '../../../common_ombix_plugin/assets/asset_loader';
 import { act, render, screen, TestLanguage, userEvent, waitFor } from '../../../test_utils/render';
@@ -41,16 +46,29 @@ function answeringService() {
   };
 }
 
-function renderScreen(language: TestLanguage = 'EN_US') {
-  const service = answeringService();
-  const bloc = new ShabbatBloc(service, SettingsRepository.instance());
+function renderScreen(
+  language: TestLanguage = 'EN_US',
+  { offline = false, saved = memorySavedAnswers().saved } = {},
+) {
+  const control = { offline };
+  const answering = answeringService();
+  const service = {
+    calls: answering.calls,
+    getShabbatData: async (cityCode: string, languageCode: string) =>
+      control.offline ? new ShabbatTimes() : answering.getShabbatData(cityCode, languageCode),
+  };
+  const bloc = new ShabbatBloc(
+    shabbatServiceFor(service),
+    SettingsRepository.instance(),
+    shabbatSource(saved),
+  );
   const settingsBloc = new SettingsBloc(bundledAssetLoader);
   const appthemeBloc = new AppthemeBloc(LocalStorageManager);
   const view = render(
     <ShabbatScreen bloc={bloc} settingsBloc={settingsBloc} appthemeBloc={appthemeBloc} />,
     { language },
   );
-  return { service, bloc, settingsBloc, appthemeBloc, view };
+  return { service, bloc, settingsBloc, appthemeBloc, view, control };
 }
 
 describe('ShabbatScreen', () => {
@@ -65,6 +83,38 @@ describe('ShabbatScreen', () => {
     expect(screen.getByText(date)).toBeOnTheScreen();
     view.rerender(<ShabbatScreen bloc={bloc} />);
     expect(service.calls).toEqual([['3117735', language]]);
+  });
+
+  it.each<[TestLanguage, string, string, string]>([
+    ['EN_US', 'Location: Madrid', 'No connection', 'Retry'],
+    ['ES_ES', 'Ubicación: Madrid', 'Sin conexión', 'Reintentar'],
+  ])(
+    'in %s names the chosen city and says why there are no times, and Retry brings them',
+    async (language, header, message, retry) => {
+      const { control } = renderScreen(language, { offline: true });
+      expect(await screen.findByRole('header', { name: message })).toBeOnTheScreen();
+      expect(screen.getByTestId('shabbat-location')).toHaveTextContent(header);
+
+      control.offline = false;
+      await userEvent.press(screen.getByRole('button', { name: retry }));
+      expect(await screen.findByText(/Havdalah: 21:52/)).toBeOnTheScreen();
+      expect(screen.getByTestId('shabbat-location')).toHaveTextContent(/City 3117735$/);
+    },
+  );
+
+  it('shows the times saved for the city with their date when there is no connection', async () => {
+    const { saved } = memorySavedAnswers();
+    await saved.write(
+      'shabbat',
+      '/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en',
+      await answeringService().getShabbatData('3117735', 'EN_US'),
+      { fetchedAt: new Date('2024-04-18T21:40:00') },
+    );
+    renderScreen('EN_US', { offline: true, saved });
+    expect(await screen.findByText('Saved Apr 18, 2024, 21:40 — no connection')).toBeOnTheScreen();
+    expect(screen.getByText(/Havdalah: 21:52/)).toBeOnTheScreen();
+    expect(screen.getByTestId('shabbat-location')).toHaveTextContent('Location: City 3117735');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   });
 
   it('shows the new city loading, not the old times, once another city is chosen', async () => {

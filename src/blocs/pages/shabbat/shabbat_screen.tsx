@@ -1,10 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
+import { useRecovery } from '../../../common_ombix_plugin/platform/recovery';
 import { LinkOpener } from '../../../common_ombix_plugin/utils/link_opener';
+import { ShabbatTimes } from '../../../data/shabbat_times';
 import { useAppLocale, useCode } from '../../../locale_delegate';
+import { AnswerNotice } from '../../../views/offline/answer_notice';
+import { NoAnswerView } from '../../../views/offline/no_answer_view';
 import { SettingsFailureView } from '../../../views/settings/settings_failure_view';
 import { ShabbatView } from '../../../views/shabbat/shabbat_view';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
@@ -13,7 +17,13 @@ import { SettingsRepository } from '../settings/settings_repository';
 import { resetSettings, useUnreadableSettings } from '../settings/settings_reset';
 import { ShabbatBloc } from './shabbat_bloc';
 import { LoadShabbatEvent } from './shabbat_event';
-import { ErrorShabbatState, InShabbatState, UnShabbatState } from './shabbat_state';
+import {
+  ErrorShabbatState,
+  InShabbatState,
+  ShabbatState,
+  UnavailableShabbatState,
+  UnShabbatState,
+} from './shabbat_state';
 
 export interface ShabbatScreenProps {
   readonly bloc: ShabbatBloc;
@@ -23,7 +33,16 @@ export interface ShabbatScreenProps {
   readonly appthemeBloc?: AppthemeBloc;
 }
 
-/** Loads the times once when it starts and draws each state of the machine. */
+// a shown state that a fresh answer could improve on, and that is not already waiting for one
+function wantsFreshAnswer(state: ShabbatState): boolean {
+  if (state instanceof InShabbatState) return !state.origin.isFresh && !state.origin.loading;
+  return state instanceof UnavailableShabbatState && !state.loading;
+}
+
+/**
+ * Loads the times once when it starts and draws each state of the machine: saved times with a
+ * line saying so, and the city with a message and a retry when there are none.
+ */
 export function ShabbatScreen({
   bloc,
   linkOpener,
@@ -36,6 +55,7 @@ export function ShabbatScreen({
   const state = useBlocState(bloc);
   const failure = state instanceof ErrorShabbatState ? state.errorMessage : null;
   const unreadableSettings = useUnreadableSettings(settingsRepository, failure);
+  const [pulled, setPulled] = useState(false);
 
   const _load = () => {
     void bloc.add(new LoadShabbatEvent(languageCode));
@@ -43,6 +63,17 @@ export function ShabbatScreen({
 
   // once per screen: later loads come from the settings after a city choice
   useEffect(_load, [bloc]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useRecovery(() => {
+    if (wantsFreshAnswer(bloc.state) && bloc.source.mayTryAutomatically()) {
+      void bloc.add(new LoadShabbatEvent(languageCode, true));
+    }
+  });
+
+  const loading =
+    (state instanceof InShabbatState && state.origin.loading) ||
+    (state instanceof UnavailableShabbatState && state.loading);
+  if (pulled && !loading) setPulled(false);
 
   if (state instanceof InShabbatState) {
     return (
@@ -52,6 +83,27 @@ export function ShabbatScreen({
         languageCode={languageCode}
         localeBase={localeBase}
         linkOpener={linkOpener}
+        cityName={state.cityName}
+        notice={<AnswerNotice origin={state.origin} onRetry={_load} />}
+        refreshing={pulled && loading}
+        onRefresh={() => {
+          setPulled(true);
+          _load();
+        }}
+      />
+    );
+  }
+  if (state instanceof UnavailableShabbatState) {
+    return (
+      <ShabbatView
+        shabbatTimes={emptyTimes}
+        languageCode={languageCode}
+        localeBase={localeBase}
+        custom={state.custom}
+        cityName={state.cityName}
+        placeholder={
+          <NoAnswerView failure={state.failure} loading={state.loading} onRetry={_load} />
+        }
       />
     );
   }
@@ -86,6 +138,8 @@ export function ShabbatScreen({
     </View>
   );
 }
+
+const emptyTimes = new ShabbatTimes();
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

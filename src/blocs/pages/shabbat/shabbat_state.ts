@@ -1,6 +1,8 @@
 import { BlocState } from '../../../common_ombix_plugin/bloc/bloc';
+import { AnswerOrigin } from '../../../data/answer_origin';
 import { defaultShabbatCustom, ShabbatCustom } from '../../../data/shabbat_custom';
 import { ShabbatTimes } from '../../../data/shabbat_times';
+import { ServiceFailure } from '../../../services/hebcal_service';
 
 export abstract class ShabbatState extends BlocState {}
 
@@ -22,22 +24,49 @@ export class UnShabbatState extends ShabbatState {
   }
 }
 
-/** The coming Shabbat's times for the chosen city, and the custom they were asked with. */
+/**
+ * The coming Shabbat's times for the chosen city and the custom they were asked with; `origin`
+ * says whether they are fresh or saved, and `cityName` is the city's name from the list, shown
+ * when the answer names no place.
+ */
 export class InShabbatState extends ShabbatState {
   constructor(
     version: number,
     readonly shabbatTimes: ShabbatTimes,
+    readonly custom: ShabbatCustom = defaultShabbatCustom,
+    readonly origin: AnswerOrigin = AnswerOrigin.fresh,
+    readonly cityName?: string,
+  ) {
+    super(version);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.version, this.shabbatTimes, this.custom, this.origin, this.cityName];
+  }
+
+  toString(): string {
+    return `InShabbatState ${this.shabbatTimes.toString()}`;
+  }
+}
+
+/** Neither a fresh nor a saved answer for the chosen city: the service failed this way. */
+export class UnavailableShabbatState extends ShabbatState {
+  constructor(
+    version: number,
+    readonly failure: ServiceFailure,
+    readonly cityName?: string,
+    readonly loading: boolean = false,
     readonly custom: ShabbatCustom = defaultShabbatCustom,
   ) {
     super(version);
   }
 
   get props(): readonly unknown[] {
-    return [this.version, this.shabbatTimes, this.custom];
+    return [this.version, this.failure, this.cityName, this.loading, this.custom];
   }
 
   toString(): string {
-    return `InShabbatState ${this.shabbatTimes.toString()}`;
+    return `UnavailableShabbatState ${this.cityName ?? ''}, ${this.failure.kind}`;
   }
 }
 

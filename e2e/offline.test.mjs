@@ -1,0 +1,236 @@
+// The app without the service: what each tab says with nothing saved and with saved answers,
+// and how it recovers when the service or the connection comes back, with no reload.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  buildWeb,
+  launchBrowser,
+  openApp,
+  repoRoot,
+  saveScreenshot,
+  serveStatic,
+  startStandIn,
+} from './harness.mjs';
+
+const texts = {
+  'en-US': JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/EN_US.json'), 'utf8')),
+  'es-ES': JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/ES_ES.json'), 'utf8')),
+};
+const serviceTabs = ['calendar', 'converter', 'shabbat'];
+const servicePaths = ['/hebcal/', '/converter/', '/shabbat/'];
+
+let standIn;
+let server;
+let browser;
+
+const waitForTabs = (page) => page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+const openTab = (page, key) => page.getByTestId(`tab-${key}`).click();
+const within = (page, key) => page.getByTestId(`${key}-page`);
+
+/** What a tab shows once its answer is there. */
+async function waitForData(page, key) {
+  const marks = {
+    calendar: '[data-testid^="calendar-marker-"]',
+    converter: '[data-testid="converter-hebrew-year"]',
+    shabbat: '[data-testid="shabbat-item-0"]',
+  };
+  await within(page, key).locator(marks[key]).first().waitFor({ timeout: 20_000 });
+  if (key === 'converter') {
+    const year = await within(page, key).getByTestId('converter-hebrew-year').innerText();
+    assert.match(year, /\d{4}/, 'the converter shows a Hebrew year');
+  }
+}
+
+/** Every service request of the context fails as without a connection; returns the counts. */
+async function cutOff(context) {
+  const counts = Object.fromEntries(servicePaths.map((p) => [p, 0]));
+  counts.urls = [];
+  await context.route(`${standIn.baseUrl}/**`, (route) => {
+    const { pathname } = new URL(route.request().url());
+    counts[pathname] = (counts[pathname] ?? 0) + 1;
+    counts.urls.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  return counts;
+}
+
+/** Starts the app against the service, visits every tab, and hands back what it kept. */
+async function goodRun(locale) {
+  const { page, context, errors } = await openApp(browser, server.url, { locale });
+  await waitForTabs(page);
+  for (const key of serviceTabs) {
+    await openTab(page, key);
+    await waitForData(page, key);
+  }
+  // the answers are kept just after they are shown
+  await page.waitForFunction(
+    () => Object.keys(localStorage).filter((k) => k.startsWith('saved-answers/')).length >= 4,
+  );
+  const storage = await page.evaluate(() => ({ ...localStorage }));
+  assert.deepEqual(errors, []);
+  await context.close();
+  return storage;
+}
+
+// the same window all along: no reload happened
+const markWindow = (page) => page.evaluate(() => (window.__sameWindow = true));
+const sameWindow = (page) => page.evaluate(() => window.__sameWindow === true);
+
+describe('Moradel without the service', () => {
+  before(async () => {
+    standIn = await startStandIn();
+    const dist = buildWeb(standIn.baseUrl);
+    server = await serveStatic(dist);
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    server?.stop();
+    await standIn?.stop();
+  });
+
+  it('first start with the service down: every tab says so, and Retry brings the data without a reload', async () => {
+    await standIn.stop();
+    const { page, errors, context } = await openApp(browser, server.url);
+    try {
+      await waitForTabs(page);
+      await markWindow(page);
+      for (const key of serviceTabs) {
+        await openTab(page, key);
+        await within(page, key)
+          .getByTestId('no-answer')
+          .getByText(texts['en-US'].offline.noConnectionTitle, { exact: true })
+          .waitFor({ timeout: 20_000 });
+      }
+      assert.equal(await page.getByTestId('calendar-grid').count(), 0);
+
+      standIn = await startStandIn();
+      for (const key of serviceTabs) {
+        await openTab(page, key);
+        await within(page, key).getByTestId('no-answer-retry').click();
+        await waitForData(page, key);
+        assert.equal(await within(page, key).getByTestId('no-answer').count(), 0);
+      }
+      assert.ok(await sameWindow(page), 'the data came without a reload');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a second start without a connection shows the saved answers with their date on every tab, and asks once per question', async () => {
+    const storage = await goodRun('en-US');
+    let counts;
+    const { page, errors, context } = await openApp(browser, server.url, {
+      storage,
+      prepare: async (context) => {
+        counts = await cutOff(context);
+      },
+    });
+    try {
+      await waitForTabs(page);
+      for (const key of serviceTabs) {
+        await openTab(page, key);
+        await waitForData(page, key);
+        const notice = within(page, key).getByTestId('answer-notice');
+        await notice.waitFor({ timeout: 20_000 });
+        assert.match(await notice.innerText(), /^Saved .*\d\d:\d\d — no connection/);
+      }
+      // a while on the tabs makes no further requests
+      await page.waitForTimeout(3000);
+      // one request per question: this year, and the next where the page shows its first days
+      const { urls, ...perPath } = counts;
+      assert.equal(new Set(urls).size, urls.length, `a request was repeated: ${urls.join(' ')}`);
+      assert.ok(
+        perPath['/hebcal/'] >= 1 && perPath['/hebcal/'] <= 2,
+        `${perPath['/hebcal/']} years`,
+      );
+      assert.deepEqual(
+        { ...perPath, '/hebcal/': 0 },
+        { '/hebcal/': 0, '/converter/': 1, '/shabbat/': 1 },
+      );
+
+      await context.unroute(`${standIn.baseUrl}/**`);
+      await within(page, 'shabbat').getByTestId('answer-retry').click();
+      await within(page, 'shabbat').getByTestId('answer-notice').waitFor({ state: 'detached' });
+      await waitForData(page, 'shabbat');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('going offline and back online recovers by itself', async () => {
+    const { page, errors, context } = await openApp(browser, server.url);
+    try {
+      await waitForTabs(page);
+      await waitForData(page, 'calendar');
+      // the web build loads the later tabs' code after the calendar: have it before going offline
+      await openTab(page, 'settings');
+      await page.getByTestId('settings-theme-row').waitFor();
+      await markWindow(page);
+      await context.setOffline(true);
+      for (const key of ['converter', 'shabbat']) {
+        await openTab(page, key);
+        await within(page, key)
+          .getByTestId('no-answer')
+          .getByText(texts['en-US'].offline.noConnectionTitle, { exact: true })
+          .waitFor({ timeout: 20_000 });
+      }
+      // past the first pause after a failure, which keeps automatic tries apart
+      await page.waitForTimeout(1500);
+      await context.setOffline(false);
+      for (const key of ['shabbat', 'converter']) {
+        await openTab(page, key);
+        await waitForData(page, key);
+      }
+      assert.ok(await sameWindow(page), 'recovered without a reload');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('every tab offline, with and without saved answers, in both languages and themes', async () => {
+    for (const locale of ['en-US', 'es-ES']) {
+      const storage = await goodRun(locale);
+      const offline = texts[locale].offline;
+      for (const colorScheme of ['light', 'dark']) {
+        for (const [kind, seeded] of [
+          ['nothing', undefined],
+          ['saved', storage],
+        ]) {
+          const { page, errors, context } = await openApp(browser, server.url, {
+            locale,
+            colorScheme,
+            storage: seeded,
+            prepare: cutOff,
+          });
+          try {
+            await waitForTabs(page);
+            for (const key of serviceTabs) {
+              await openTab(page, key);
+              if (kind === 'nothing') {
+                await within(page, key)
+                  .getByText(offline.noConnectionTitle, { exact: true })
+                  .waitFor({ timeout: 20_000 });
+                await within(page, key).getByText(offline.retry, { exact: true }).waitFor();
+              } else {
+                await waitForData(page, key);
+                await within(page, key).getByTestId('answer-notice').waitFor({ timeout: 20_000 });
+              }
+              await saveScreenshot(page, `offline-${kind}-${key}-${locale}-${colorScheme}`);
+            }
+            assert.deepEqual(errors, []);
+          } finally {
+            await context.close();
+          }
+        }
+      }
+    }
+  });
+});

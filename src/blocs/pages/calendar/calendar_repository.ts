@@ -1,0 +1,102 @@
+import { CalendarData } from '../../../data/calendar_data';
+import { AnswerSource, SourcedAnswer } from '../../../services/answer_source';
+import {
+  defaultHebCalService,
+  HebCalService,
+  ListingChoices,
+} from '../../../services/hebcal_service';
+import { SavedAnswer } from '../../../services/saved_answer_store';
+
+export type CalendarService = Pick<HebCalService, 'fetchCalendarData'>;
+
+/** The request for one year with the stored settings: its choices and the key its answer keeps. */
+export interface CalendarYearRequest {
+  readonly year: string;
+  readonly choices: ListingChoices;
+  /** The request's path and query, so each schedule, language and Hebrew-date choice has its own. */
+  readonly key: string;
+}
+
+/**
+ * The holiday listings of Gregorian years: fresh ones kept for the whole run, each also kept on
+ * the device and given back when the service cannot answer. It needs no bloc, so start-up can
+ * begin a year's request (`prefetch`) before the calendar tab draws; the tab's first load of that
+ * request then takes it up instead of making a second one.
+ */
+export class CalendarRepository {
+  private static _shared?: CalendarRepository;
+
+  static instance(): CalendarRepository {
+    return (CalendarRepository._shared ??= new CalendarRepository());
+  }
+
+  /** Request key (path and query) to the fresh listing fetched for it in this run. */
+  readonly yearCache = new Map<string, CalendarData>();
+
+  // the newest listing known for each request key, fetched or read from the device
+  private readonly _known = new Map<string, CalendarData>();
+
+  // answers asked for before a load wanted them (at start, beside the splash), each taken once
+  private readonly _early = new Map<string, Promise<SourcedAnswer<CalendarData>>>();
+
+  constructor(
+    readonly service: CalendarService = defaultHebCalService(),
+    private readonly _source = new AnswerSource<CalendarData>('calendar', (map) =>
+      CalendarData.fromMap<CalendarData>(map),
+    ),
+  ) {}
+
+  /** The listing fetched in this run for the request, if any. */
+  freshYear(request: CalendarYearRequest): CalendarData | undefined {
+    return this.yearCache.get(request.key);
+  }
+
+  /** The listing kept on the device for the request, if any. */
+  async savedYear(request: CalendarYearRequest): Promise<SavedAnswer<CalendarData> | undefined> {
+    const saved = await this._source.saved(request.key);
+    if (saved && !this._known.has(request.key)) this._known.set(request.key, saved.record);
+    return saved;
+  }
+
+  /** The newest listing known in this run under a request key, fresh or saved. */
+  knownYear(key: string): CalendarData | undefined {
+    return this._known.get(key);
+  }
+
+  /** Asks the service (joining a request under way) and falls back on the kept listing. */
+  async fetchYear(
+    request: CalendarYearRequest,
+    { automatic = false }: { readonly automatic?: boolean } = {},
+  ): Promise<SourcedAnswer<CalendarData>> {
+    const early = this._early.get(request.key);
+    if (early) {
+      // the first load takes the early answer even when it came back before the load began
+      this._early.delete(request.key);
+      return early;
+    }
+    const answer = await this._source.fetch(
+      request.key,
+      () => this.service.fetchCalendarData(request.year, request.choices),
+      { automatic, year: Number(request.year) },
+    );
+    if (answer.kind === 'fresh') {
+      this.yearCache.set(request.key, answer.record);
+      this._known.set(request.key, answer.record);
+    } else if (answer.kind === 'saved' && !this._known.has(request.key)) {
+      this._known.set(request.key, answer.record);
+    }
+    return answer;
+  }
+
+  /** Starts reading the kept listing and asking for the fresh one, without waiting for either. */
+  prefetch(request: CalendarYearRequest): void {
+    if (this._early.has(request.key) || this.yearCache.has(request.key)) return;
+    void this.savedYear(request);
+    this._early.set(request.key, this.fetchYear(request));
+  }
+
+  /** Whether an automatic try would ask the service now. */
+  mayTryAutomatically(): boolean {
+    return this._source.mayTryAutomatically();
+  }
+}

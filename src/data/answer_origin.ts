@@ -1,0 +1,50 @@
+import { ServiceFailure } from '../services/hebcal_service';
+
+/**
+ * Where a shown answer came from: fresh, or saved at a time; the failure that kept a fresh one
+ * away, if any; and whether a new request for it is under way.
+ */
+export class AnswerOrigin {
+  private constructor(
+    readonly savedAt: Date | undefined,
+    readonly failure: ServiceFailure | undefined,
+    readonly loading: boolean,
+  ) {}
+
+  static readonly fresh = new AnswerOrigin(undefined, undefined, false);
+
+  /** An answer kept on the device, shown because no fresh one came (yet). */
+  static saved(savedAt: Date, failure?: ServiceFailure, loading = false): AnswerOrigin {
+    return new AnswerOrigin(savedAt, failure, loading);
+  }
+
+  /** The same answer, with a new request for it under way. */
+  asking(): AnswerOrigin {
+    return new AnswerOrigin(this.savedAt, this.failure, true);
+  }
+
+  /** The same answer, kept on screen after a request that failed. */
+  failedWith(failure: ServiceFailure): AnswerOrigin {
+    return new AnswerOrigin(this.savedAt, failure, false);
+  }
+
+  get isFresh(): boolean {
+    return this.savedAt === undefined && this.failure === undefined;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AnswerOrigin &&
+      other.savedAt?.getTime() === this.savedAt?.getTime() &&
+      other.loading === this.loading &&
+      JSON.stringify(other.failure) === JSON.stringify(this.failure)
+    );
+  }
+
+  toString(): string {
+    const parts = [this.savedAt ? `saved ${this.savedAt.toISOString()}` : 'fresh'];
+    if (this.failure) parts.push(`failed ${this.failure.kind}`);
+    if (this.loading) parts.push('loading');
+    return parts.join(', ');
+  }
+}

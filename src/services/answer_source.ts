@@ -1,0 +1,181 @@
+import { debugPrint } from '../common_ombix_plugin/log/debug_print';
+import { ServiceAnswer, ServiceFailure } from './hebcal_service';
+import { SavedAnswer, SavedAnswerStore, SavedQuestion } from './saved_answer_store';
+
+/** An answer as a screen gets it: fresh, saved at a time because no fresh one came, or none. */
+export type SourcedAnswer<T> =
+  | { readonly kind: 'fresh'; readonly record: T; readonly fetchedAt: Date }
+  | {
+      readonly kind: 'saved';
+      readonly record: T;
+      readonly fetchedAt: Date;
+      readonly failure: ServiceFailure;
+    }
+  | { readonly kind: 'none'; readonly failure: ServiceFailure };
+
+export interface FetchOptions {
+  /** A try nobody asked for (back in the foreground, connection back): it waits out the pause. */
+  readonly automatic?: boolean;
+  /** The Gregorian year of a calendar answer, which keeps it near today in the store. */
+  readonly year?: number;
+  /** With no saved answer for this request, the one of this question saved last will do. */
+  readonly anySaved?: boolean;
+}
+
+export interface AnswerSourceOptions {
+  readonly store?: SavedAnswerStore;
+  readonly now?: () => number;
+  /** The first pause after a failure; each further failure doubles it, up to `longestPauseMs`. */
+  readonly firstPauseMs?: number;
+  readonly longestPauseMs?: number;
+}
+
+// what one request came to, recorded once for every caller that waited on it
+type Outcome<T> =
+  | { readonly kind: 'fresh'; readonly record: T; readonly fetchedAt: Date }
+  | { readonly kind: 'failed'; readonly failure: ServiceFailure };
+
+type AnswerRecord = { toMap(): { [key: string]: unknown }; equals(other: unknown): boolean };
+
+/**
+ * One service question with its saved answers: at most one request in flight per request path,
+ * each fresh answer kept, a saved one given when no fresh one comes, and no automatic try sooner
+ * than the service's Retry-After or a pause that grows with each failure.
+ */
+export class AnswerSource<T extends AnswerRecord> {
+  private readonly _store: SavedAnswerStore;
+  private readonly _now: () => number;
+  private readonly _firstPauseMs: number;
+  private readonly _longestPauseMs: number;
+  private readonly _inFlight = new Map<string, Promise<Outcome<T>>>();
+  private readonly _saved = new Map<string, Promise<SavedAnswer<T> | undefined>>();
+  private _failures = 0;
+  private _pauseUntil = 0;
+  private _busyUntil = 0;
+  private _lastFailure: ServiceFailure | undefined;
+
+  constructor(
+    private readonly _question: SavedQuestion,
+    private readonly _reader: (map: unknown) => T,
+    {
+      store = SavedAnswerStore.instance(),
+      now = Date.now,
+      firstPauseMs = 1_000,
+      longestPauseMs = 300_000,
+    }: AnswerSourceOptions = {},
+  ) {
+    this._store = store;
+    this._now = now;
+    this._firstPauseMs = firstPauseMs;
+    this._longestPauseMs = longestPauseMs;
+  }
+
+  /** The answer kept on the device for this request, read once per run. */
+  saved(path: string, anySaved = false): Promise<SavedAnswer<T> | undefined> {
+    const key = anySaved ? '' : path;
+    let read = this._saved.get(key);
+    if (!read) {
+      read = (
+        anySaved
+          ? this._store.latest(this._question, this._reader)
+          : this._store.read(this._question, path, this._reader)
+      ).catch((error: unknown) => {
+        debugPrint(`AnswerSource: saved ${path} unreadable: ${String(error)}`);
+        return undefined;
+      });
+      this._saved.set(key, read);
+    }
+    return read;
+  }
+
+  /** Whether an automatic try would ask the service now. */
+  mayTryAutomatically(): boolean {
+    return this._now() >= Math.max(this._pauseUntil, this._busyUntil);
+  }
+
+  /** Asks the service (or joins the request already under way) and falls back on the saved answer. */
+  async fetch(
+    path: string,
+    ask: () => Promise<ServiceAnswer<T>>,
+    { automatic = false, year, anySaved = false }: FetchOptions = {},
+  ): Promise<SourcedAnswer<T>> {
+    const waiting =
+      this._now() < (automatic ? Math.max(this._pauseUntil, this._busyUntil) : this._busyUntil);
+    if (waiting && this._lastFailure && !this._inFlight.has(path)) {
+      return this._fallback(path, this._lastFailure, anySaved);
+    }
+    const answer = await this._ask(path, ask, year, anySaved);
+    if (answer.kind === 'fresh') {
+      return { kind: 'fresh', record: answer.record, fetchedAt: answer.fetchedAt };
+    }
+    return this._fallback(path, answer.failure, anySaved);
+  }
+
+  // One request per path at a time; its outcome is recorded once, however many callers wait on it.
+  private _ask(
+    path: string,
+    ask: () => Promise<ServiceAnswer<T>>,
+    year: number | undefined,
+    anySaved: boolean,
+  ): Promise<Outcome<T>> {
+    let pending = this._inFlight.get(path);
+    if (!pending) {
+      pending = ask()
+        .then((answer) => this._record(path, answer, year, anySaved))
+        .finally(() => this._inFlight.delete(path));
+      this._inFlight.set(path, pending);
+    }
+    return pending;
+  }
+
+  private _record(
+    path: string,
+    answer: ServiceAnswer<T>,
+    year: number | undefined,
+    anySaved: boolean,
+  ): Outcome<T> {
+    if (answer.kind === 'failed') {
+      this._failed(answer.failure);
+      return { kind: 'failed', failure: answer.failure };
+    }
+    const fetchedAt = new Date(this._now());
+    this._succeeded();
+    const kept = { record: answer.record, path, fetchedAt };
+    this._saved.set(path, Promise.resolve(kept));
+    if (anySaved) this._saved.set('', Promise.resolve(kept));
+    void this._store
+      .write(this._question, path, answer.record, { fetchedAt, year })
+      .catch((error: unknown) => debugPrint(`AnswerSource: not kept ${path}: ${String(error)}`));
+    return { kind: 'fresh', record: answer.record, fetchedAt };
+  }
+
+  private async _fallback(
+    path: string,
+    failure: ServiceFailure,
+    anySaved: boolean,
+  ): Promise<SourcedAnswer<T>> {
+    const saved = (await this.saved(path)) ?? (anySaved ? await this.saved(path, true) : undefined);
+    return saved
+      ? { kind: 'saved', record: saved.record, fetchedAt: saved.fetchedAt, failure }
+      : { kind: 'none', failure };
+  }
+
+  private _succeeded(): void {
+    this._failures = 0;
+    this._pauseUntil = 0;
+    this._lastFailure = undefined;
+  }
+
+  private _failed(failure: ServiceFailure): void {
+    // a refusal is the service's answer to this question: asking again changes nothing, so no pause
+    if (failure.kind === 'refused') return;
+    this._lastFailure = failure;
+    this._failures += 1;
+    const pause = Math.min(this._firstPauseMs * 2 ** (this._failures - 1), this._longestPauseMs);
+    const now = this._now();
+    this._pauseUntil = now + pause;
+    if (failure.kind === 'unavailable' && failure.retryAfterMs !== undefined) {
+      this._busyUntil = now + failure.retryAfterMs;
+    }
+  }
+}

@@ -1,0 +1,67 @@
+import { AnswerOrigin } from '../../data/answer_origin';
+import { Localeoffline } from '../../generated/locale_base';
+import { ServiceFailure } from '../../services/hebcal_service';
+import { intlLocaleOf } from '../shabbat/shabbat_item_date';
+
+// "{reason}" and the like in a language text, filled with the given values
+function fill(template: string, values: { readonly [name: string]: string }): string {
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
+/** When an answer was saved, as the language writes a short date and a time of day. */
+export function savedWhen(savedAt: Date, languageCode: string): string {
+  return new Intl.DateTimeFormat(intlLocaleOf(languageCode), {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(savedAt);
+}
+
+/** The heading and the sentence that stand in for an answer that did not come. */
+export function noAnswerTexts(
+  failure: ServiceFailure,
+  texts: Localeoffline,
+): { readonly title: string; readonly text: string } {
+  switch (failure.kind) {
+    case 'offline':
+      return { title: texts.noConnectionTitle, text: texts.noConnectionText };
+    case 'refused':
+      return {
+        title: texts.refusedTitle,
+        text: fill(texts.refusedText, { reason: failure.reason }),
+      };
+    default:
+      return { title: texts.noAnswerTitle, text: texts.noAnswerText };
+  }
+}
+
+/** The quiet line over an answer that is not fresh; undefined when there is nothing to say. */
+export function noticeText(
+  origin: AnswerOrigin,
+  texts: Localeoffline,
+  languageCode: string,
+): string | undefined {
+  const failure = origin.failure;
+  if (!failure) return undefined;
+  if (failure.kind === 'refused') return fill(texts.keptRefused, { reason: failure.reason });
+  const offline = failure.kind === 'offline';
+  if (origin.savedAt) {
+    const when = savedWhen(origin.savedAt, languageCode);
+    return fill(offline ? texts.savedNoConnection : texts.savedNoAnswer, { when });
+  }
+  return offline ? texts.keptNoConnection : texts.keptNoAnswer;
+}
+
+/** The line over the calendar for a year whose holidays could not be loaded. */
+export function yearNoticeText(
+  year: number,
+  failure: ServiceFailure,
+  texts: Localeoffline,
+): string {
+  if (failure.kind === 'refused') return fill(texts.refusedText, { reason: failure.reason });
+  const template = failure.kind === 'offline' ? texts.yearNoConnection : texts.yearNoAnswer;
+  return fill(template, { year: String(year) });
+}
