@@ -51,6 +51,9 @@ async function seriousViolations(page) {
 async function everyScreen(page, texts, check) {
   await page.locator('[data-testid^="calendar-marker-"]').first().waitFor();
   await check('calendar');
+  await page.getByTestId('calendar-hebrew-dates').click();
+  await page.locator('[data-testid^="calendar-hebrew-20"]').first().waitFor();
+  await check('calendar with Hebrew dates');
   await page.getByTestId('tab-converter').click();
   await page.getByTestId('converter-gregorian-day').waitFor();
   await check('converter');

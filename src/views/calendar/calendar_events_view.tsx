@@ -95,6 +95,8 @@ export const CalendarEventsView = memo(function CalendarEventsView({
                   : undefined
               }
               title={item.title ?? ''}
+              // large text wraps a long title rather than ending it in "…"
+              titleNumberOfLines={6}
               // a missing Hebrew name keeps its (empty) line, so every row has the same shape
               description={({ color, fontSize }) => (
                 <Text
@@ -137,14 +139,16 @@ export const CalendarEventsView = memo(function CalendarEventsView({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  // the switch goes under the day's heading when large text leaves no room beside it
   headingRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingTop: 8,
     paddingBottom: 4,
   },
-  headingTexts: { flex: 1 },
+  headingTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   note: { paddingHorizontal: 16, paddingVertical: 12, textAlign: 'center' },
   leading: { justifyContent: 'center', paddingLeft: 16 },
   trailing: { justifyContent: 'center' },

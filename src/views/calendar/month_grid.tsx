@@ -13,6 +13,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { Localeaccessibility } from '../../generated/locale_base';
 import { useAppLocale } from '../../locale_delegate';
 import { EntryKind, entryKindColors } from '../../palette';
@@ -291,6 +292,7 @@ const DayCell = memo(function DayCell({
       <Text
         testID={`calendar-hebrew-${dayKey}`}
         numberOfLines={1}
+        {...hebrewTextProps}
         style={[
           styles.hebrewText,
           {
