@@ -8,4 +8,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-vector-icons|lossless-json|date-fns|color(-string|-name|-convert)?/))',
   ],
   setupFiles: ['./jest.setup.js'],
+  // component suites render whole tabs; a loaded machine can take past jest's 5 s for one of them
+  testTimeout: 20000,
 };

@@ -168,6 +168,32 @@ describe('accessibility in the browser', () => {
     }
   });
 
+  for (const [locale, colorScheme] of [
+    ['en-US', 'light'],
+    ['es-ES', 'dark'],
+  ]) {
+    it(`axe finds nothing serious on the no-answer pages, ${locale}, ${colorScheme}`, async () => {
+      await standIn.reset();
+      await standIn.fault({ path: '*', times: 'always', fault: 'drop' });
+      const { page, context } = await openApp(browser, server.url, { locale, colorScheme });
+      try {
+        await waitForTabs(page);
+        const found = {};
+        for (const key of ['calendar', 'converter', 'shabbat']) {
+          await page.getByTestId(`tab-${key}`).click();
+          const shown = page.getByTestId(`${key}-page`).getByTestId('no-answer-retry');
+          await shown.waitFor({ timeout: 30_000 });
+          const violations = await seriousViolations(page);
+          if (violations.length > 0) found[key] = violations;
+        }
+        assert.deepEqual(found, {});
+      } finally {
+        await standIn.reset();
+        await context.close();
+      }
+    });
+  }
+
   it('every task can be done with the keyboard alone, in reading order, with a visible ring', async () => {
     const { page, context, errors } = await openApp(browser, server.url);
     await waitForTabs(page);

@@ -33,6 +33,9 @@ function installProblems(dir) {
       if (!entry.optional) problems.push(`${key} is missing`);
     } else if (have.version !== entry.version) {
       problems.push(`${key} is ${have.version}, the lockfile has ${entry.version}`);
+    } else if (!fs.existsSync(path.join(dir, key, 'package.json'))) {
+      // the record can outlive the folder it speaks of (a folder removed by hand, say)
+      problems.push(`${key} is recorded but not there`);
     }
   }
   for (const key of Object.keys(installed)) {

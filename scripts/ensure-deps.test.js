@@ -13,7 +13,8 @@ const lock = {
   },
 };
 
-function tree(installed) {
+// lays the record of an install, and the package folders it names unless told which are gone
+function tree(installed, gone = []) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ensure-deps-'));
   fs.writeFileSync(path.join(dir, 'package-lock.json'), JSON.stringify(lock));
   if (installed) {
@@ -22,6 +23,11 @@ function tree(installed) {
       path.join(dir, 'node_modules', '.package-lock.json'),
       JSON.stringify({ packages: installed }),
     );
+    for (const key of Object.keys(installed)) {
+      if (gone.includes(key)) continue;
+      fs.mkdirSync(path.join(dir, key), { recursive: true });
+      fs.writeFileSync(path.join(dir, key, 'package.json'), '{}');
+    }
   }
   return dir;
 }
@@ -55,5 +61,10 @@ describe('installProblems', () => {
     ],
   ])('asks for an install with %s', (_, installed, problem) => {
     expect(installProblems(tree(installed))).toEqual([problem]);
+  });
+
+  it('asks for an install when a recorded package folder is gone', () => {
+    const dir = tree({ 'node_modules/a': { version: '1.0.0' } }, ['node_modules/a']);
+    expect(installProblems(dir)).toEqual(['node_modules/a is recorded but not there']);
   });
 });
