@@ -6,19 +6,14 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     env: {
       test: { plugins: [path.join(__dirname, 'bundling', 'jest-dynamic-import.js')] },
-      // both libraries' indexes load every component they have (Metro keeps whatever is
-      // imported): the release bundle imports each name from its own file instead
+      // paper's index loads every component it has (Metro keeps whatever is imported): the
+      // release bundle imports each name from its own file instead
       production: {
         plugins: [
           [
             'react-native-paper/babel',
             { mappings: path.join(__dirname, 'bundling', 'paper-mappings.js') },
             'paper-imports',
-          ],
-          [
-            'react-native-paper/babel',
-            { mappings: path.join(__dirname, 'bundling', 'paper-dates-mappings.js') },
-            'paper-dates-imports',
           ],
         ],
       },

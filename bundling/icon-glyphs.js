@@ -1,5 +1,5 @@
 // The one icon family's glyph table holds about 7,000 names (180 KB of the web bundle); the app
-// and the two component libraries draw a few dozen of them. Metro is given a table of only the
+// and the component library draw a few dozen of them. Metro is given a table of only the
 // names that occur as string literals in their code, read each time Metro starts. An icon whose
 // name is put together at run time (not written out whole anywhere) would draw as "?": write
 // icon names out in full.
@@ -13,7 +13,6 @@ const fullTable =
 const scanned = [
   path.join(root, 'src'),
   path.dirname(require.resolve('react-native-paper/package.json')) + '/lib/module',
-  path.dirname(require.resolve('react-native-paper-dates/package.json')) + '/lib/module',
 ];
 const outFile = path.join(root, 'node_modules', '.cache', 'moradel', 'MaterialCommunityIcons.json');
 

@@ -1,8 +1,8 @@
 // Rules that keep one copy of a package in the bundle, and leave out what no screen draws.
 //
-// react-native-paper, react-native-paper-dates and `color` each bring their own copy of the
-// colour tables (color-convert 1.9, 2.0 and 3.1, color-name 1.1.3, 1.1.4 and 2.0, color-string
-// 1.9 and 2.1): every import of them is pointed at the top-level copy. The versions share the
+// react-native-paper's `color` brings its own copy of the colour tables (color-convert 1.9 and
+// color-name 1.1.3 beside the top-level 2.0 and 1.1.4): every import of them is pointed at the
+// top-level copy. The versions share the
 // functions their callers use (conversions with `.raw`, `.channels`, `.labels`; `get`, `to`).
 //
 // react-native-web's Animated index imports Animated.FlatList and Animated.SectionList, which

@@ -9,11 +9,7 @@ const animatedIndex = 'react-native-web/dist/vendor/react-native/Animated/Animat
 
 describe('redirect', () => {
   it.each(sharedPackages)('resolves every import of %s as the app itself would', (name) => {
-    const instead = redirect(
-      from('react-native-paper-dates/node_modules/color/index.js'),
-      name,
-      'web',
-    );
+    const instead = redirect(from('react-native-paper/node_modules/color/index.js'), name, 'web');
     expect(instead.moduleName).toBe(name);
     expect(instead.context.originModulePath).toBe(path.join(root, 'index.ts'));
   });
