@@ -76,11 +76,14 @@ async function everyScreen(page, texts, check) {
   await check('settings');
   for (const [row, shown] of [
     ['settings-location-row', 'option-filter'],
+    ['settings-candle-lighting-row', 'option-'],
+    ['settings-havdalah-row', 'option-'],
     ['settings-theme-row', 'option-0'],
     ['settings-about-row', 'info-share'],
   ]) {
     await page.getByTestId(row).click();
-    await page.getByTestId(shown).waitFor();
+    // a list of options shows its rows, whichever values they have
+    await page.locator(`[data-testid^="${shown}"]`).first().waitFor();
     await check(row.replace(/^settings-|-row$/g, ''));
     await page.getByRole('button', { name: texts.accessibility.back, exact: true }).click();
     await page.getByTestId('settings-location-row').waitFor();
