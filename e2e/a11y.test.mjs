@@ -8,18 +8,18 @@ import { after, before, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import {
-  buildWeb,
-  launchBrowser,
+  english,
   openApp,
   repoRoot,
   saveScreenshot,
-  serveStatic,
-  startStandIn,
+  spanish,
+  startApp,
+  stopApp,
 } from './harness.mjs';
 
 const languages = {
-  'en-US': JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/EN_US.json'), 'utf8')),
-  'es-ES': JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/ES_ES.json'), 'utf8')),
+  'en-US': english,
+  'es-ES': spanish,
 };
 const cities = JSON.parse(
   fs.readFileSync(path.join(repoRoot, 'assets/cities.json'), 'utf8'),
@@ -124,15 +124,11 @@ async function tabTo(page, testId, { most = 120, shift = false } = {}) {
 
 describe('accessibility in the browser', () => {
   before(async () => {
-    standIn = await startStandIn();
-    server = await serveStatic(buildWeb(standIn.baseUrl));
-    browser = await launchBrowser();
+    ({ standIn, server, browser } = await startApp());
   });
 
   after(async () => {
-    await browser?.close();
-    server?.stop();
-    standIn?.stop();
+    await stopApp({ standIn, server, browser });
   });
 
   describe('axe finds nothing serious', () => {

@@ -6,18 +6,16 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import {
-  buildWeb,
-  launchBrowser,
+  english,
   openApp,
   repoRoot,
   saveScreenshot,
-  serveStatic,
-  startStandIn,
+  spanish,
+  startApp,
+  stopApp,
   workDir,
 } from './harness.mjs';
 
-const english = JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/EN_US.json'), 'utf8'));
-const spanish = JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/ES_ES.json'), 'utf8'));
 const cities = JSON.parse(
   fs.readFileSync(path.join(repoRoot, 'assets/cities.json'), 'utf8'),
 ).cities;
@@ -221,18 +219,13 @@ async function shabbatTexts(page) {
 
 describe('Moradel in the browser', () => {
   before(async () => {
-    standIn = await startStandIn();
-    const dist = buildWeb(standIn.baseUrl);
-    server = await serveStatic(dist);
-    browser = await launchBrowser();
+    ({ standIn, server, browser } = await startApp());
   });
 
   after(async () => {
     fs.mkdirSync(workDir, { recursive: true });
     fs.writeFileSync(path.join(workDir, 'requests.json'), JSON.stringify(requests, null, 2));
-    await browser?.close();
-    server?.stop();
-    standIn?.stop();
+    await stopApp({ standIn, server, browser });
   });
 
   it('first start goes through the splash to the calendar with this month marked and today listed', async () => {

@@ -5,14 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import {
-  buildWeb,
-  launchBrowser,
-  openApp,
-  repoRoot,
-  serveStatic,
-  startStandIn,
-} from './harness.mjs';
+import { openApp, repoRoot, startApp, stopApp } from './harness.mjs';
 
 const glyphs = JSON.parse(
   fs.readFileSync(
@@ -83,15 +76,11 @@ async function pickHebrew(page, part, value) {
 
 describe('the converter in the browser', () => {
   before(async () => {
-    standIn = await startStandIn();
-    server = await serveStatic(buildWeb(standIn.baseUrl));
-    browser = await launchBrowser();
+    ({ standIn, server, browser } = await startApp());
   });
 
   after(async () => {
-    await browser?.close();
-    server?.stop();
-    standIn?.stop();
+    await stopApp({ standIn, server, browser });
   });
 
   it('converts a day of the year 50 picked from the year list, and a typed 01/01/0001, as those years', async () => {

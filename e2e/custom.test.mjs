@@ -1,22 +1,9 @@
 // The user's own custom for the Shabbat times and the city search, in Debian's chromium against
 // the local Hebcal stand-in.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import {
-  buildWeb,
-  launchBrowser,
-  openApp,
-  repoRoot,
-  saveScreenshot,
-  serveStatic,
-  startStandIn,
-} from './harness.mjs';
-
-const spanish = JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/ES_ES.json'), 'utf8'));
-const english = JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/EN_US.json'), 'utf8'));
+import { english, openApp, saveScreenshot, spanish, startApp, stopApp } from './harness.mjs';
 
 // Madrid's Shabbat query with the given custom pairs before the havdalah ones
 const shabbatQuery = (candles) =>
@@ -46,16 +33,11 @@ const storedSettings = async (page) =>
 
 describe('city search and the Shabbat custom', () => {
   before(async () => {
-    standIn = await startStandIn();
-    const dist = buildWeb(standIn.baseUrl);
-    server = await serveStatic(dist);
-    browser = await launchBrowser();
+    ({ standIn, server, browser } = await startApp());
   });
 
   after(async () => {
-    await browser?.close();
-    server?.stop();
-    standIn?.stop();
+    await stopApp({ standIn, server, browser });
   });
 
   for (const [locale, query, code, shown, texts] of [

@@ -4,14 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import {
-  buildWeb,
-  launchBrowser,
-  openApp,
-  saveScreenshot,
-  serveStatic,
-  startStandIn,
-} from './harness.mjs';
+import { openApp, saveScreenshot, startApp, stopApp } from './harness.mjs';
 
 let standIn;
 let server;
@@ -101,16 +94,11 @@ async function selectDay(page, key) {
 
 describe('the calendar a user would choose', () => {
   before(async () => {
-    standIn = await startStandIn();
-    const dist = buildWeb(standIn.baseUrl);
-    server = await serveStatic(dist);
-    browser = await launchBrowser();
+    ({ standIn, server, browser } = await startApp());
   });
 
   after(async () => {
-    await browser?.close();
-    server?.stop();
-    standIn?.stop();
+    await stopApp({ standIn, server, browser });
   });
 
   it('with the defaults (Madrid, English) asks exactly what the app always asked', async () => {

@@ -13,6 +13,12 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 export const workDir = path.join(repoRoot, 'e2e', '.work');
 export const screenshotDir = path.join(repoRoot, 'e2e', 'screenshots');
 
+const catalogue = (code) =>
+  JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales', `${code}.json`), 'utf8'));
+/** The app's texts in each language, as the tests look for them on screen. */
+export const english = catalogue('EN_US');
+export const spanish = catalogue('ES_ES');
+
 function which(name) {
   try {
     return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || null;
@@ -232,4 +238,25 @@ export async function openApp(
 export function saveScreenshot(page, name) {
   fs.mkdirSync(screenshotDir, { recursive: true });
   return page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+/** What every browser-test file runs against: the stand-in, the web export built for it, and chromium. */
+export async function startApp() {
+  const standIn = await startStandIn();
+  let server;
+  try {
+    server = await serveStatic(buildWeb(standIn.baseUrl));
+    return { standIn, server, browser: await launchBrowser() };
+  } catch (error) {
+    server?.stop();
+    await standIn.stop();
+    throw error;
+  }
+}
+
+/** Stops what startApp started, passing over what is not there. */
+export async function stopApp({ standIn, server, browser }) {
+  await browser?.close();
+  server?.stop();
+  await standIn?.stop();
 }

@@ -3,23 +3,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { buildWeb, launchBrowser, openApp, serveStatic, startStandIn } from './harness.mjs';
+import { openApp, startApp, stopApp } from './harness.mjs';
 
 let standIn;
 let server;
 let browser;
 
 before(async () => {
-  standIn = await startStandIn();
-  const dist = buildWeb(standIn.baseUrl);
-  server = await serveStatic(dist);
-  browser = await launchBrowser();
+  ({ standIn, server, browser } = await startApp());
 });
 
 after(async () => {
-  await browser?.close();
-  server?.stop();
-  standIn?.stop();
+  await stopApp({ standIn, server, browser });
 });
 
 /** The app opened from a blank tab, so that leaving it shows about:blank. */

@@ -5,15 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import {
-  buildWeb,
-  launchBrowser,
-  openApp,
-  repoRoot,
-  saveScreenshot,
-  serveStatic,
-  startStandIn,
-} from './harness.mjs';
+import { openApp, repoRoot, saveScreenshot, startApp, startStandIn, stopApp } from './harness.mjs';
 
 const texts = {
   'en-US': JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/EN_US.json'), 'utf8')),
@@ -81,16 +73,11 @@ const sameWindow = (page) => page.evaluate(() => window.__sameWindow === true);
 
 describe('Moradel without the service', () => {
   before(async () => {
-    standIn = await startStandIn();
-    const dist = buildWeb(standIn.baseUrl);
-    server = await serveStatic(dist);
-    browser = await launchBrowser();
+    ({ standIn, server, browser } = await startApp());
   });
 
   after(async () => {
-    await browser?.close();
-    server?.stop();
-    await standIn?.stop();
+    await stopApp({ standIn, server, browser });
   });
 
   it('first start with the service down: every tab says so, and Retry brings the data without a reload', async () => {

@@ -6,17 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import {
-  buildWeb,
-  launchBrowser,
-  openApp,
-  repoRoot,
-  serveStatic,
-  startStandIn,
-} from './harness.mjs';
+import { english, openApp, repoRoot, spanish, startApp, stopApp } from './harness.mjs';
 
-const english = JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/EN_US.json'), 'utf8'));
-const spanish = JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/ES_ES.json'), 'utf8'));
 const languages = { 'en-US': english, 'es-ES': spanish };
 const cities = JSON.parse(
   fs.readFileSync(path.join(repoRoot, 'assets/cities.json'), 'utf8'),
@@ -39,16 +30,11 @@ const unreadable = { settings: '{not json' };
 
 describe('rough edges in the browser', () => {
   before(async () => {
-    standIn = await startStandIn();
-    const dist = buildWeb(standIn.baseUrl);
-    server = await serveStatic(dist);
-    browser = await launchBrowser();
+    ({ standIn, server, browser } = await startApp());
   });
 
   after(async () => {
-    await browser?.close();
-    server?.stop();
-    standIn?.stop();
+    await stopApp({ standIn, server, browser });
   });
 
   describe('calendar', () => {
