@@ -202,15 +202,24 @@ function SettingsList({
   const theme = settings.theme ?? 0;
   const themeName = themeOptions.find((option) => option.value === theme)?.text ?? '';
 
-  const _openTheme = async () => {
+  // the option list page, answered with the chosen option (undefined when closed another way)
+  const chooseOption = (
+    pageTitle: string,
+    selectedValue: SelectableModeProps['selectedValue'],
+    options: SelectableModeProps['options'],
+  ) => {
     const params: SelectableModeProps = {
-      pageTitle: texts.nightMode,
+      pageTitle,
       backLabel: localeBase.accessibility.back,
       sectionTitle: texts.selectAnOption,
-      selectedValue: theme,
-      options: themeOptions,
+      selectedValue,
+      options,
     };
-    const chosen = await pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params);
+    return pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params);
+  };
+
+  const _openTheme = async () => {
+    const chosen = await chooseOption(texts.nightMode, theme, themeOptions);
     if (chosen) onThemeChosen(settings, chosen.value);
   };
 
@@ -223,26 +232,20 @@ function SettingsList({
   );
 
   const _openCandleLighting = async () => {
-    const params: SelectableModeProps = {
-      pageTitle: texts.candleLighting,
-      backLabel: localeBase.accessibility.back,
-      sectionTitle: texts.selectAnOption,
-      selectedValue: custom.candleLightingMinutes ?? defaultCandleLightingMinutes,
-      options: candleOptions,
-    };
-    const chosen = await pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params);
+    const chosen = await chooseOption(
+      texts.candleLighting,
+      custom.candleLightingMinutes ?? defaultCandleLightingMinutes,
+      candleOptions,
+    );
     if (chosen) onShabbatCustomChosen(settings, { candleLightingMinutes: chosen.value });
   };
 
   const _openHavdalah = async () => {
-    const params: SelectableModeProps = {
-      pageTitle: texts.havdalah,
-      backLabel: localeBase.accessibility.back,
-      sectionTitle: texts.selectAnOption,
-      selectedValue: custom.havdalahMinutes ?? nightfallHavdalah,
-      options: havdalahOptions,
-    };
-    const chosen = await pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params);
+    const chosen = await chooseOption(
+      texts.havdalah,
+      custom.havdalahMinutes ?? nightfallHavdalah,
+      havdalahOptions,
+    );
     if (chosen) onShabbatCustomChosen(settings, { havdalahMinutes: chosen.value });
   };
 
