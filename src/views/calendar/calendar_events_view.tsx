@@ -13,11 +13,17 @@ import { EntryKindBadge } from '../entry_kind_badge';
 import { formatShabbatItemDate } from '../shabbat/shabbat_item_date';
 import { linkEntrySentence } from '../spoken_text';
 
+/** A day's Hebrew date as the service words it in the app's language, and in Hebrew. */
+export interface HebrewHeading {
+  readonly title?: string;
+  readonly hebrew?: string;
+}
+
 export interface CalendarEventsViewProps {
   /** The day the list is for, shown above it. */
   readonly heading?: string;
   /** The same day's Hebrew date, shown under the heading when it is known. */
-  readonly hebrewHeading?: string;
+  readonly hebrewHeading?: HebrewHeading;
   /** What stands beside the heading, shown even when no day is: the Hebrew-dates switch. */
   readonly headingAside?: ReactNode;
   readonly items: readonly Item[];
@@ -63,7 +69,11 @@ export const CalendarEventsView = memo(function CalendarEventsView({
           )}
           {offPage || hebrewHeading === undefined ? null : (
             <Text testID="calendar-events-hebrew-heading" variant="bodyMedium">
-              {hebrewHeading}
+              {hebrewHeading.title}
+              {hebrewHeading.title && hebrewHeading.hebrew ? ' · ' : null}
+              {hebrewHeading.hebrew ? (
+                <Text {...hebrewTextProps}>{hebrewHeading.hebrew}</Text>
+              ) : null}
             </Text>
           )}
         </View>

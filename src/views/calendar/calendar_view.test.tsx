@@ -417,6 +417,8 @@ describe('CalendarView', () => {
       expect(screen.getByTestId('calendar-events-hebrew-heading')).toHaveTextContent(
         '25th of Kislev · כ״ה כסלו',
       );
+      // the Hebrew half is a text of its own, so it can carry its language
+      expect(screen.getByText('כ״ה כסלו')).toBeOnTheScreen();
     });
 
     it('shows no Hebrew date while the switch is off, and hands a turn of it on', async () => {

@@ -11,7 +11,7 @@ import { useCode } from '../../locale_delegate';
 import { CalendarButtons } from './calendar_buttons';
 import { entryKindOf, leadingKind } from '../entry_kind';
 import { itemsOn, yearIndexOf } from './calendar_day_index';
-import { CalendarEventsView } from './calendar_events_view';
+import { CalendarEventsView, HebrewHeading } from './calendar_events_view';
 import { HebrewDatesSwitch } from './hebrew_dates_switch';
 import { hebrewCellText } from './hebrew_day';
 import { MonthGrid } from './month_grid';
@@ -206,11 +206,10 @@ export function CalendarView({
 const noItems: readonly Item[] = Object.freeze([]);
 
 // "25th of Kislev · כ״ה כסלו": the service's words in the app's language, then in Hebrew
-function hebrewHeading(hebrewDate: Item | undefined): string | undefined {
-  const parts = [hebrewDate?.title, hebrewDate?.hebrew].filter(
-    (part): part is string => part !== undefined && part !== '',
-  );
-  return parts.length === 0 ? undefined : parts.join(' · ');
+function hebrewHeading(hebrewDate: Item | undefined): HebrewHeading | undefined {
+  const title = hebrewDate?.title || undefined;
+  const hebrew = hebrewDate?.hebrew || undefined;
+  return title === undefined && hebrew === undefined ? undefined : { title, hebrew };
 }
 
 /** The first of the given days in each year they cover, within the selectable range. */
