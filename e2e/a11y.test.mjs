@@ -1,37 +1,29 @@
 // Accessibility in the browser: axe on every screen and dialog in both themes and languages, the
 // whole app walked with the keyboard alone, and every screen at 200 % zoom.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
 import {
+  cities,
   english,
   openApp,
-  repoRoot,
   saveScreenshot,
   spanish,
   startApp,
   stopApp,
+  waitForTabs,
 } from './harness.mjs';
 
 const languages = {
   'en-US': english,
   'es-ES': spanish,
 };
-const cities = JSON.parse(
-  fs.readFileSync(path.join(repoRoot, 'assets/cities.json'), 'utf8'),
-).cities;
 
 let standIn;
 let server;
 let browser;
-
-async function waitForTabs(page) {
-  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
-}
 
 /** The violations axe rates serious or critical, one line each with where they are. */
 async function seriousViolations(page) {

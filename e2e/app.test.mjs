@@ -6,28 +6,17 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  afterSunsetTicked,
+  cities,
   english,
   openApp,
-  repoRoot,
   saveScreenshot,
   spanish,
   startApp,
   stopApp,
+  waitForTabs,
   workDir,
 } from './harness.mjs';
-
-const cities = JSON.parse(
-  fs.readFileSync(path.join(repoRoot, 'assets/cities.json'), 'utf8'),
-).cities;
-const glyphs = JSON.parse(
-  fs.readFileSync(
-    path.join(
-      repoRoot,
-      'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
-    ),
-    'utf8',
-  ),
-);
 
 const pad = (n) => String(n).padStart(2, '0');
 const dayKey = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -54,10 +43,6 @@ let standIn;
 let server;
 let browser;
 const requests = {};
-
-async function waitForTabs(page) {
-  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
-}
 
 async function openTab(page, key) {
   await page.getByTestId(`tab-${key}`).click();
@@ -88,8 +73,6 @@ function brightness(rgb) {
   const [r, g, b] = rgb.match(/\d+/g).map(Number);
   return (r * 299 + g * 587 + b * 114) / 1000;
 }
-
-const glyph = (name) => String.fromCodePoint(glyphs[name]);
 
 /** The six converter boxes' values, as the user reads them. */
 async function converterBoxes(page) {
@@ -132,13 +115,6 @@ async function waitForBoxes(page, expected) {
       await page.waitForTimeout(100);
     }
   }
-}
-
-async function afterSunsetTicked(page) {
-  const text = await page.getByTestId('converter-after-sunset').innerText();
-  if (text.includes(glyph('checkbox-marked'))) return true;
-  if (text.includes(glyph('checkbox-blank-outline'))) return false;
-  throw new Error(`the after-sunset box shows neither mark: ${JSON.stringify(text)}`);
 }
 
 /**

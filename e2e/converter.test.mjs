@@ -1,22 +1,9 @@
 // The converter's pickers in Debian's chromium against the local Hebcal stand-in: early and
 // before-the-era years, the year lists, typed dates, and the after-sunset box on a slow service.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, repoRoot, startApp, stopApp } from './harness.mjs';
-
-const glyphs = JSON.parse(
-  fs.readFileSync(
-    path.join(
-      repoRoot,
-      'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
-    ),
-    'utf8',
-  ),
-);
-const glyph = (name) => String.fromCodePoint(glyphs[name]);
+import { afterSunsetTicked, openApp, startApp, stopApp } from './harness.mjs';
 
 const today = new Date();
 const converterQuery = (gy, gm, gd, gs = false) =>
@@ -48,13 +35,6 @@ async function openConverter(locale = 'en-US') {
   await opened.page.getByTestId('tab-converter').click();
   await waitForBox(opened.page, 'gregorian', 'year', String(today.getFullYear()));
   return opened;
-}
-
-async function afterSunsetTicked(page) {
-  const text = await page.getByTestId('converter-after-sunset').innerText();
-  if (text.includes(glyph('checkbox-marked'))) return true;
-  if (text.includes(glyph('checkbox-blank-outline'))) return false;
-  throw new Error(`the after-sunset box shows neither mark: ${JSON.stringify(text)}`);
 }
 
 /** True when the element lies wholly inside the visible part of the list. */

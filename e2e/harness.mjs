@@ -19,6 +19,35 @@ const catalogue = (code) =>
 export const english = catalogue('EN_US');
 export const spanish = catalogue('ES_ES');
 
+/** The app's city list, as the settings offer it. */
+export const cities = JSON.parse(
+  fs.readFileSync(path.join(repoRoot, 'assets/cities.json'), 'utf8'),
+).cities;
+
+const glyphs = JSON.parse(
+  fs.readFileSync(
+    path.join(
+      repoRoot,
+      'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+    ),
+    'utf8',
+  ),
+);
+/** The icon font's character for an icon name, as it shows in an element's text. */
+export const glyph = (name) => String.fromCodePoint(glyphs[name]);
+
+export async function waitForTabs(page) {
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+}
+
+/** Whether the converter's after-sunset box shows its ticked mark. */
+export async function afterSunsetTicked(page) {
+  const text = await page.getByTestId('converter-after-sunset').innerText();
+  if (text.includes(glyph('checkbox-marked'))) return true;
+  if (text.includes(glyph('checkbox-blank-outline'))) return false;
+  throw new Error(`the after-sunset box shows neither mark: ${JSON.stringify(text)}`);
+}
+
 function which(name) {
   try {
     return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || null;

@@ -2,24 +2,15 @@
 // calendar keeping the user's choices across years, the settings and Shabbat tabs when the stored
 // settings cannot be read, the about page at phone widths, and the device's language list.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { english, openApp, repoRoot, spanish, startApp, stopApp } from './harness.mjs';
+import { cities, english, openApp, spanish, startApp, stopApp, waitForTabs } from './harness.mjs';
 
 const languages = { 'en-US': english, 'es-ES': spanish };
-const cities = JSON.parse(
-  fs.readFileSync(path.join(repoRoot, 'assets/cities.json'), 'utf8'),
-).cities;
 
 let standIn;
 let server;
 let browser;
-
-async function waitForTabs(page) {
-  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
-}
 
 async function openTab(page, key) {
   await page.getByTestId(`tab-${key}`).click();
