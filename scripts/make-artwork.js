@@ -1,4 +1,4 @@
-// Renders assets/artwork.svg into the app's PNGs: the artwork itself, the app icon and the favicon.
+// Renders assets/artwork.svg into the app's PNGs: the artwork itself (and the web page's copy), the app icon and the favicon.
 // Needs rsvg-convert (Debian: apt-get install librsvg2-bin). Run: node scripts/make-artwork.js
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -34,6 +34,12 @@ function render(svg, size, name) {
 }
 
 render(path.join(assets, 'artwork.svg'), 512, 'artwork-source.png');
+// the web page draws the same artwork in its own splash before the app has loaded
+fs.copyFileSync(
+  path.join(assets, 'artwork-source.png'),
+  path.join(assets, '..', 'public', 'splash-artwork.png'),
+);
+console.log('public/splash-artwork.png');
 render(iconSvg, 1024, 'icon.png');
 render(iconSvg, 48, 'favicon.png');
 fs.rmSync(work, { recursive: true });

@@ -53,7 +53,7 @@ function viewName(view: ReactElement): string {
 /** Start-up over fakes that write every step, in order, into `steps`. */
 function fakeStartup(
   initAds: () => Promise<void>,
-  { storageError }: { storageError?: Error } = {},
+  { storageError, pageSplash = false }: { storageError?: Error; pageSplash?: boolean } = {},
 ) {
   const steps: string[] = [];
   const texts = new Map([['apptheme', '2']]);
@@ -85,6 +85,7 @@ function fakeStartup(
       attachRootView(view);
     },
     drawn: whenRootViewDrawn,
+    splashShown: () => pageSplash,
   };
   return { steps, startup };
 }
@@ -208,6 +209,24 @@ describe('main', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(steps).toContain('attach AppthemeScreen');
+  });
+
+  it('leaves the splash the page drew to stay until the root replaces it, without a draw of its own', async () => {
+    let finishAds: () => void = () => {};
+    const { steps, startup } = fakeStartup(
+      () => new Promise<void>((resolve) => (finishAds = resolve)),
+      { pageSplash: true },
+    );
+
+    await act(() => main(startup));
+    await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+    // nothing is attached while the advertising start-up runs: the page's splash is what shows
+    expect(steps).toEqual(fullOrder.slice(1, 5));
+
+    await act(async () => finishAds());
+    // the root goes in at once, with no frame to wait for
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(steps).toEqual([...fullOrder.slice(1, 5), 'ads done', ...fullOrder.slice(5, 7)]);
   });
 
   it('shows the failure instead of the root when the preferences store cannot be opened', async () => {

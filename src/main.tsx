@@ -13,6 +13,7 @@ import { debugPrint } from './common_ombix_plugin/log/debug_print';
 import { DateTime } from './common_ombix_plugin/utils/date_time';
 import { IntroView } from './common_ombix_plugin/views/intro/intro_view';
 import { deviceLanguageCode, preloadDeviceLocale } from './locale_delegate';
+import { pageSplashShown } from './page_splash';
 import { myCustomMaterialColor } from './palette';
 import { attachRootView, ensureRootBinding, whenRootViewDrawn } from './root_view';
 import { StartupErrorView } from './views/startup/startup_error_view';
@@ -31,14 +32,17 @@ export interface Startup {
   readonly attach: (view: ReactElement) => void;
   /** Completes once the attached view has been drawn (or could not be). */
   readonly drawn: (view: ReactElement) => Promise<void>;
+  /** Whether the page the app was loaded in shows its own splash already (the web's index.html). */
+  readonly splashShown: () => boolean;
 }
 
 export const platformStartup: Startup = {
   initAds: () => Ads.init(),
   initStorage: () => LocalStorageManager.init(),
   startEarly: () => {
-    // the calendar's year is asked for at once (index.ts asked already; this finds it under way)
-    CalendarBloc.instance().prefetchYear(DateTime.now().year, deviceLanguageCode());
+    // the calendar's first load, so its year can be in the root's first frame (index.ts asked for
+    // the year already; the load finds that request under way)
+    CalendarBloc.instance().loadAtStart(DateTime.now(), deviceLanguageCode());
     // the theme, the language file and the tab page are ready when the root first draws, so its
     // first frame holds the tab page instead of one commit per step; the screens still load
     // their own when they start, which then changes nothing
@@ -49,15 +53,20 @@ export const platformStartup: Startup = {
   lockPortrait: () => lockAsync(OrientationLock.PORTRAIT),
   attach: attachRootView,
   drawn: whenRootViewDrawn,
+  splashShown: () => pageSplashShown(),
 };
 
 /** The entry point: the splash at once, then the advertising start-up, and initApp after it. */
 export async function main(startup: Startup = platformStartup): Promise<void> {
-  const color = myCustomMaterialColor();
-  const splash = <IntroView title={appTitle} artwork={artworkAsset} color={color} />;
-  startup.attach(splash);
-  // in a browser everything else can be ready before the first frame: the splash still gets one
-  const splashDrawn = startup.drawn(splash);
+  // a page that draws the same splash before the app has loaded keeps it until the root replaces it
+  let splashDrawn = Promise.resolve();
+  if (!startup.splashShown()) {
+    const color = myCustomMaterialColor();
+    const splash = <IntroView title={appTitle} artwork={artworkAsset} color={color} />;
+    startup.attach(splash);
+    // in a browser everything else can be ready before the first frame: the splash still gets one
+    splashDrawn = startup.drawn(splash);
+  }
   const adsDone = startup.initAds();
   // the store opens beside the advertising start-up, so the early work can begin at once;
   // its failure is initApp's to show

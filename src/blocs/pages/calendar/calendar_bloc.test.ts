@@ -220,6 +220,21 @@ describe('CalendarBloc', () => {
     expect(service.years).toEqual(['2025', '2026']);
   });
 
+  it('makes the first load at start-up, which the calendar takes once for that year and language', async () => {
+    const service = fakeService();
+    const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);
+
+    bloc.loadAtStart(DateTime.local(2025, 3, 5), 'EN_US');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(inState(bloc).calendarData.equals(yearData('2025'))).toBe(true);
+    expect(service.years).toEqual(['2025']);
+    expect(bloc.takeStartLoad(2025, 'ES_ES')).toBe(false);
+    bloc.loadAtStart(DateTime.local(2025, 3, 5), 'EN_US');
+    expect(bloc.takeStartLoad(2025, 'EN_US')).toBe(true);
+    expect(bloc.takeStartLoad(2025, 'EN_US')).toBe(false);
+  });
+
   it('asks again when the early answer failed, and ignores an early answer of another year', async () => {
     const service = fakeService((year) => (year === '2025' ? new CalendarData() : yearData(year)));
     const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);

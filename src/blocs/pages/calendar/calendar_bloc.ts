@@ -3,7 +3,7 @@ import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarData } from '../../../data/calendar_data';
 import { calendarPath, ListingChoices } from '../../../services/hebcal_service';
 import { readListingChoices } from '../settings/listing_choices';
-import { CalendarEvent } from './calendar_event';
+import { CalendarEvent, LoadCalendarEvent } from './calendar_event';
 import { CalendarRepository, CalendarYearRequest } from './calendar_repository';
 import { CalendarState, ErrorCalendarState, UnCalendarState } from './calendar_state';
 
@@ -80,6 +80,26 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     // a failure is the load's to report, when it asks
     early.catch(() => undefined);
     this._early.set(ask, early);
+  }
+
+  // the first load, when start-up made it before the calendar was drawn, by year and language
+  private _startLoad: string | undefined;
+
+  /**
+   * Makes the calendar's first load during start-up, so the year can already be in the state the
+   * calendar first draws; the calendar then takes it instead of loading again.
+   */
+  loadAtStart(date: DateTime, languageCode: string): void {
+    this.prefetchYear(date.year, languageCode);
+    this._startLoad = earlyKey(date.year, languageCode);
+    void this.add(new LoadCalendarEvent(date, languageCode));
+  }
+
+  /** Whether start-up made the first load of this year and language; true once at most. */
+  takeStartLoad(year: number, languageCode: string): boolean {
+    const made = this._startLoad === earlyKey(year, languageCode);
+    this._startLoad = undefined;
+    return made;
   }
 
   /** Waits for the early ask of this year and language to be under way, once; then forgets it. */

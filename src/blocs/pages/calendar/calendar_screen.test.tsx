@@ -1,3 +1,4 @@
+import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarData, Item } from '../../../data/calendar_data';
 import { ConnectivityContext } from '../../../common_ombix_plugin/platform/recovery';
 import { SavedAnswerStore } from '../../../services/saved_answer_store';
@@ -90,6 +91,23 @@ describe('CalendarScreen', () => {
     expect(title()).toHaveTextContent('March 2025');
     expect(day('2025-03-05')).toBeSelected();
     expect(screen.getByTestId('calendar-marker-2025-03-14')).toBeOnTheScreen();
+  });
+
+  it('draws the year start-up loaded in its first frame, without asking for it again', async () => {
+    const { service, bloc } = setup({ now: '2025-03-05T10:00:00' });
+    bloc.loadAtStart(DateTime.now(), 'EN_US');
+    await settle();
+    await settle();
+    const loaded = bloc.state;
+
+    render(<CalendarScreen calendarBloc={bloc} />);
+
+    expect(screen.queryByLabelText('loading')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('calendar-marker-2025-03-14')).toBeOnTheScreen();
+    await settle();
+    expect(service.years).toEqual(['2025']);
+    // no second load draws the calendar over again
+    expect(bloc.state).toBe(loaded);
   });
 
   it('keeps the spinner when the load fails', async () => {

@@ -67,6 +67,8 @@ export function CalendarScreen({
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
+    // start-up may have made this load already, so the year was there for the first frame
+    if (calendarBloc.takeStartLoad(DateTime.now().year, languageCode)) return;
     _load(calendarBloc, languageCode);
   }, [calendarBloc, languageCode]);
 
