@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLocales } from './device_locales';
 
 // Which language file the device's locales choose, kept apart from the delegate's screens so that
 // work started before the app loads (the year's request) can know it cheaply.
@@ -29,7 +29,7 @@ export function firstSupportedLocale(locales: readonly AppLocale[]): AppLocale {
 }
 
 export function firstDeviceLocale(): AppLocale {
-  return firstSupportedLocale(getLocales());
+  return firstSupportedLocale(deviceLocales());
 }
 
 /**

@@ -6,7 +6,6 @@ import { artworkAsset } from './main';
 import { pageSplashShown } from './page_splash.web';
 import { myCustomMaterialColor } from './palette';
 
-
 const root = path.resolve(__dirname, '..');
 const page = fs.readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
 
@@ -15,7 +14,9 @@ describe('the page splash', () => {
     ['a page that draws it', ['root', 'page-splash'], true],
     ['a page without it', ['root'], false],
   ])('is seen on %s', (_name, ids, shown) => {
-    const fake = { getElementById: (id: string) => (ids.includes(id) ? ({} as HTMLElement) : null) };
+    const fake = {
+      getElementById: (id: string) => (ids.includes(id) ? ({} as HTMLElement) : null),
+    };
     expect(pageSplashShown(fake)).toBe(shown);
   });
 
