@@ -14,6 +14,7 @@ import {
   spanish,
   startApp,
   stopApp,
+  waitForSavedAnswers,
   waitForTabs,
   workDir,
 } from './harness.mjs';
@@ -539,7 +540,8 @@ describe('Moradel in the browser', () => {
           await page.getByTestId('settings-location-row').getByText('Jerusalem').waitFor();
           assert.equal(await storedSettings(page), storage.settings);
           assert.equal(await page.evaluate(() => localStorage.getItem('apptheme')), '2');
-          // the recovered answers are kept: the conversion and the years on the page
+          // the recovered answers are kept, once the app is idle: the conversion and the years
+          await waitForSavedAnswers(page, ['/converter/', '/hebcal/']);
           const kept = await savedEntries(page);
           assert.ok(
             kept.some((key) => key.includes('/converter/')),

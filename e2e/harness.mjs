@@ -40,6 +40,31 @@ export async function waitForTabs(page) {
   await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
 }
 
+/**
+ * Waits until the device keeps an answer to each service path given (such as '/hebcal/'), entry
+ * and index line both; the app writes its answers once idle, up to 2 s after they are shown.
+ */
+export async function waitForSavedAnswers(page, servicePaths, timeout = 10_000) {
+  await page.waitForFunction(
+    (wanted) => {
+      let kept;
+      try {
+        kept = JSON.parse(localStorage.getItem('saved-answers/index') ?? 'null')?.entries ?? [];
+      } catch {
+        return false;
+      }
+      return wanted.every((start) =>
+        kept.some(
+          (line) =>
+            line.path.startsWith(start) && localStorage.getItem(`saved-answers/${line.path}`),
+        ),
+      );
+    },
+    servicePaths,
+    { timeout },
+  );
+}
+
 /** Whether the converter's after-sunset box shows its ticked mark. */
 export async function afterSunsetTicked(page) {
   const text = await page.getByTestId('converter-after-sunset').innerText();

@@ -5,7 +5,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, repoRoot, saveScreenshot, startApp, startStandIn, stopApp } from './harness.mjs';
+import {
+  openApp,
+  repoRoot,
+  saveScreenshot,
+  startApp,
+  startStandIn,
+  stopApp,
+  waitForSavedAnswers,
+} from './harness.mjs';
 
 const texts = {
   'en-US': JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/EN_US.json'), 'utf8')),
@@ -57,10 +65,8 @@ async function goodRun(locale) {
     await openTab(page, key);
     await waitForData(page, key);
   }
-  // the answers are kept just after they are shown
-  await page.waitForFunction(
-    () => Object.keys(localStorage).filter((k) => k.startsWith('saved-answers/')).length >= 4,
-  );
+  // the answers are kept once the app is idle after showing them
+  await waitForSavedAnswers(page, servicePaths);
   const storage = await page.evaluate(() => ({ ...localStorage }));
   assert.deepEqual(errors, []);
   await context.close();

@@ -126,12 +126,21 @@ export async function coldStarts(
 
 /**
  * What the app keeps in the browser's storage after one start has drawn its grid with markers
- * (and a moment more for its writes): null when it keeps nothing besides the user's choices.
+ * (and until its year is kept, or `settleMs` more): null when it keeps nothing besides the user's
+ * choices.
  */
-export async function storageAfterStart(browser, appUrl, { settleMs = 1500 } = {}) {
+export async function storageAfterStart(browser, appUrl, { settleMs = 4000 } = {}) {
   const { context, page } = await newPage(browser, appUrl, 'app', 30_000);
   try {
-    await page.waitForTimeout(settleMs);
+    // the app keeps its answers once idle, up to 2 s after they are shown
+    await page
+      .waitForFunction(
+        () => (localStorage.getItem('saved-answers/index') ?? '').includes('/hebcal/'),
+        null,
+        { timeout: settleMs, polling: 50 },
+      )
+      // a start that kept no year is told by what is returned below
+      .catch(() => undefined);
     const kept = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
     const answers = Object.keys(kept).filter((key) => key !== 'settings' && key !== 'apptheme');
     return answers.length > 0 ? kept : null;

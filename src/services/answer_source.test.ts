@@ -1,22 +1,50 @@
+import { IdleScheduler } from '../common_ombix_plugin/platform/when_idle';
 import { ShabbatTimes } from '../data/shabbat_times';
-import { failedAnswer, freshAnswer, memorySavedAnswers, offline } from '../test_utils/fake_answers';
+import {
+  failedAnswer,
+  freshAnswer,
+  memoryKeyValueStore,
+  memorySavedAnswers,
+  offline,
+} from '../test_utils/fake_answers';
+import { captureLogs } from '../test_utils/logs';
 import { AnswerSource } from './answer_source';
 import { ServiceAnswer, ServiceFailure } from './hebcal_service';
+import { SavedAnswerStore } from './saved_answer_store';
+
+const logs = captureLogs();
 
 const path = '/shabbat/?cfg=json&geonameid=3117735&lg=en';
 const times = new ShabbatTimes({ title: 'Madrid', items: [] });
 const busy: ServiceFailure = { kind: 'unavailable', status: 429, detail: '', retryAfterMs: 30_000 };
 const refused: ServiceFailure = { kind: 'refused', status: 404, reason: 'no such city' };
 
+const readTimes = (map: unknown) => ShabbatTimes.fromMap<ShabbatTimes>(map);
+
+// keeps each fresh answer at once, as if the app were always idle
+const immediately: IdleScheduler = (work) => work();
+
+/** A scheduler that runs the work put off only when the test says the app is idle. */
+function idleOnDemand() {
+  const waiting: (() => void)[] = [];
+  const keepLater: IdleScheduler = (work) => void waiting.push(work);
+  return { keepLater, waiting, runIdle: () => waiting.splice(0).forEach((work) => work()) };
+}
+
+// lets the store's chain of promises settle
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** A source on a clock the test moves, over a service whose answers the test sets. */
-function setup() {
+function setup({
+  saved = memorySavedAnswers().saved,
+  keepLater = immediately,
+}: { saved?: SavedAnswerStore; keepLater?: IdleScheduler } = {}) {
   let now = Date.parse('2026-12-20T10:00:00Z');
-  const { saved } = memorySavedAnswers();
-  const source = new AnswerSource<ShabbatTimes>(
-    'shabbat',
-    (map) => ShabbatTimes.fromMap<ShabbatTimes>(map),
-    { store: saved, now: () => now },
-  );
+  const source = new AnswerSource<ShabbatTimes>('shabbat', readTimes, {
+    store: saved,
+    now: () => now,
+    keepLater,
+  });
   let next: ServiceAnswer<ShabbatTimes> = freshAnswer(times, path);
   const ask = jest.fn(async () => next);
   return {
@@ -56,8 +84,44 @@ describe('AnswerSource', () => {
     expect(answer.kind).toBe('saved');
     expect(answer.kind === 'saved' && answer.record.equals(times)).toBe(true);
     expect(answer.kind === 'saved' && answer.failure).toEqual(offline);
-    const kept = await saved.read('shabbat', path, (map) => ShabbatTimes.fromMap(map));
+    const kept = await saved.read('shabbat', path, readTimes);
     expect(kept?.record).toEqual(times);
+  });
+
+  it('writes a fresh answer to the device only once idle, and gives it back at once before that', async () => {
+    const { keepLater, waiting, runIdle } = idleOnDemand();
+    const { fetch, saved, source } = setup({ keepLater });
+    expect((await fetch()).kind).toBe('fresh');
+    await settle();
+    expect(waiting).toHaveLength(1);
+    expect(await saved.read('shabbat', path, readTimes)).toBeUndefined();
+    expect((await source.saved(path))?.record.equals(times)).toBe(true);
+
+    runIdle();
+    await settle();
+    const kept = await saved.read('shabbat', path, readTimes);
+    expect(kept?.record.equals(times)).toBe(true);
+    expect(kept?.fetchedAt).toEqual(new Date('2026-12-20T10:00:00Z'));
+  });
+
+  it('logs a write the device failed, once it was tried', async () => {
+    class FailingStore extends SavedAnswerStore {
+      override write(): Promise<boolean> {
+        return Promise.reject(new Error('QuotaExceededError'));
+      }
+    }
+    const { keepLater, runIdle } = idleOnDemand();
+    const { fetch } = setup({
+      saved: new FailingStore({ store: memoryKeyValueStore().store }),
+      keepLater,
+    });
+    expect((await fetch()).kind).toBe('fresh');
+    await settle();
+    expect(logs.lines).toEqual([]);
+
+    runIdle();
+    await settle();
+    expect(logs.lines).toEqual([`AnswerSource: not kept ${path}: Error: QuotaExceededError`]);
   });
 
   it('waits a pause that doubles with each failure before an automatic try', async () => {

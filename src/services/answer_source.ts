@@ -1,4 +1,5 @@
 import { debugPrint } from '../common_ombix_plugin/log/debug_print';
+import { IdleScheduler, whenIdle } from '../common_ombix_plugin/platform/when_idle';
 import { ServiceAnswer, ServiceFailure } from './hebcal_service';
 import { SavedAnswer, SavedAnswerStore, SavedQuestion } from './saved_answer_store';
 
@@ -28,6 +29,8 @@ export interface AnswerSourceOptions {
   /** The first pause after a failure; each further failure doubles it, up to `longestPauseMs`. */
   readonly firstPauseMs?: number;
   readonly longestPauseMs?: number;
+  /** When a fresh answer is written to the store; the app puts it off until it is idle. */
+  readonly keepLater?: IdleScheduler;
 }
 
 // what one request came to, recorded once for every caller that waited on it
@@ -47,6 +50,7 @@ export class AnswerSource<T extends AnswerRecord> {
   private readonly _now: () => number;
   private readonly _firstPauseMs: number;
   private readonly _longestPauseMs: number;
+  private readonly _keepLater: IdleScheduler;
   private readonly _inFlight = new Map<string, Promise<Outcome<T>>>();
   private readonly _saved = new Map<string, Promise<SavedAnswer<T> | undefined>>();
   private _failures = 0;
@@ -62,12 +66,14 @@ export class AnswerSource<T extends AnswerRecord> {
       now = Date.now,
       firstPauseMs = 1_000,
       longestPauseMs = 300_000,
+      keepLater = whenIdle,
     }: AnswerSourceOptions = {},
   ) {
     this._store = store;
     this._now = now;
     this._firstPauseMs = firstPauseMs;
     this._longestPauseMs = longestPauseMs;
+    this._keepLater = keepLater;
   }
 
   /** The answer kept on the device for this request, read once per run. */
@@ -143,9 +149,12 @@ export class AnswerSource<T extends AnswerRecord> {
     const kept = { record: answer.record, path, fetchedAt };
     this._saved.set(path, Promise.resolve(kept));
     if (anySaved) this._saved.set('', Promise.resolve(kept));
-    void this._store
-      .write(this._question, path, answer.record, { fetchedAt, year })
-      .catch((error: unknown) => debugPrint(`AnswerSource: not kept ${path}: ${String(error)}`));
+    // encoding and writing a year's listing would hold up the first screen: done once idle
+    this._keepLater(() => {
+      void this._store
+        .write(this._question, path, answer.record, { fetchedAt, year })
+        .catch((error: unknown) => debugPrint(`AnswerSource: not kept ${path}: ${String(error)}`));
+    });
     return { kind: 'fresh', record: answer.record, fetchedAt };
   }
 

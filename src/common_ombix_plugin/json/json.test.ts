@@ -1,4 +1,20 @@
-import { decodeJson, encodeJson, formatReal, isJsonObject, JsonReal } from './json';
+import fs from 'fs';
+import path from 'path';
+
+import { decodeJson, encodeJson, formatReal, isJsonObject, JsonReal, mayHoldReal } from './json';
+
+// answers the real service gave, kept beside the repository
+const fixture = (file: string) =>
+  fs.readFileSync(path.resolve(__dirname, '../../../test_fixtures/hebcal', file), 'utf8');
+
+// a year's listing of about 300 KB: the one real answer's item many times, each with its dates
+function longListing(tail = ''): string {
+  const answer = JSON.parse(fixture('hebcal-2022-10-05-yomkippur-lg-he-hdp.json')) as {
+    items: unknown[];
+  };
+  const items = Array.from({ length: 1000 }, () => answer.items[0]);
+  return JSON.stringify({ ...answer, items }).replace(/}$/, `${tail}}`);
+}
 
 describe('decodeJson', () => {
   it.each([
@@ -40,6 +56,7 @@ describe('decodeJson', () => {
     ['{"year":2026,"items":[{"title":"Purim","hebrew":"פורים"}]}', false],
     ['{"title":"Chanukah: 8 Candles","n":[1,-2,0]}', false],
     ['{"memo":"v2.0 and 3e","n":7}', false],
+    ['{"title":"say \\"1.5\\"","memo":"1.5","n":2}', false],
     ['{"lat":40.5,"n":7}', true],
   ])('reads %s the same whatever its texts hold (a real inside: %s)', (text, real) => {
     const value = decodeJson(text) as Record<string, unknown>;
@@ -53,6 +70,34 @@ describe('decodeJson', () => {
       expect(() => decodeJson(text)).toThrow(SyntaxError);
     },
   );
+});
+
+describe('mayHoldReal', () => {
+  it.each([
+    ['whole numbers only', false, '{"year":2026,"n":[1,20,0],"ok":true,"no":false}'],
+    ['negative whole numbers', false, '{"gy":-3760,"n":[-1,-20]}'],
+    ['a real', true, '{"lat":40.5}'],
+    ['a negative real', true, '[-3.70256]'],
+    ['an exponent', true, '[2e3]'],
+    ['a negative exponent in capitals', true, '{"n":1E-2}'],
+    ['a bare real', true, '0.5'],
+    [
+      'reals inside strings only',
+      false,
+      '{"memo":"v2.0 and 3e","date":"2022-10-13T21:45:07.595Z"}',
+    ],
+    ['an escaped quote before a real-looking string', false, '{"t":"\\"","x":"1.5"}'],
+    ['escaped quotes around a real in a title', false, '{"title":"say \\"1.5\\" twice","n":1}'],
+    ['a real after a string with escaped quotes', true, '{"t":"a \\"q\\"","lat":1.5}'],
+    ['a real after a string ending in a backslash', true, '{"path":"C:\\\\","lat":2.5}'],
+    ['an unclosed string', false, '"1.5'],
+    ['a long answer whose reals are all in strings', false, fixture('docs-openapi.json')],
+    ['a Shabbat answer with its latitude', true, fixture('shabbat-golden-ny-chanukah-rc.json')],
+    ['a 300 KB listing with no real', false, longListing()],
+    ['a 300 KB listing with a real at its end', true, longListing(',"lat":31.5')],
+  ])('%s: %s', (_, expected, text) => {
+    expect(mayHoldReal(text)).toBe(expected);
+  });
 });
 
 describe('formatReal', () => {

@@ -23,14 +23,50 @@ export type JsonValue =
 
 export type JsonObject = { readonly [key: string]: JsonValue };
 
-// a real needs a digit right before its point or exponent; without one anywhere in the text
-// (strings included) every number is whole, and the platform's own parser gives the same value
-const mayHoldReal = /[0-9][.eE]/;
+// a digit right before a point or an exponent: how every real starts its fraction or exponent
+const realMark = /[0-9][.eE]/g;
+
+/**
+ * Whether the text may hold a real: a digit right before a point or an exponent outside its
+ * strings. Without one every number is whole, and the platform's own parser gives the same value.
+ */
+export function mayHoldReal(text: string): boolean {
+  let mark = nextRealMark(text, 0);
+  let from = 0;
+  while (mark >= 0) {
+    const open = text.indexOf('"', from);
+    // nothing opens a string before the mark, so it stands outside them all
+    if (open < 0 || mark < open) return true;
+    const close = closingQuote(text, open);
+    // an unclosed string: the parsers will say the text is not JSON
+    if (close < 0) return false;
+    from = close + 1;
+    if (mark < from) mark = nextRealMark(text, from);
+  }
+  return false;
+}
+
+function nextRealMark(text: string, from: number): number {
+  realMark.lastIndex = from;
+  return realMark.exec(text)?.index ?? -1;
+}
+
+// the quote that ends the string opened at `open`: one behind an odd run of backslashes is escaped
+function closingQuote(text: string, open: number): number {
+  let close = text.indexOf('"', open + 1);
+  while (close >= 0) {
+    let slashes = 0;
+    while (text.charCodeAt(close - 1 - slashes) === 0x5c) slashes += 1;
+    if (slashes % 2 === 0) return close;
+    close = text.indexOf('"', close + 1);
+  }
+  return -1;
+}
 
 /** Decodes JSON text, keeping the difference between integers and reals; throws SyntaxError. */
 export function decodeJson(text: string): JsonValue {
   try {
-    if (!mayHoldReal.test(text)) {
+    if (!mayHoldReal(text)) {
       try {
         return JSON.parse(text) as JsonValue;
       } catch {

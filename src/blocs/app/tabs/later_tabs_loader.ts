@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { IdleScheduler, whenIdle } from '../../../common_ombix_plugin/platform/when_idle';
 import type { LaterTabs } from './later_tabs';
 
 let loaded: LaterTabs | null = null;
@@ -21,16 +22,6 @@ export function loadLaterTabs(
   );
   return loading;
 }
-
-type IdleScheduler = (work: () => void) => void;
-
-// the browser's idle callback where there is one, else the next turn of the event loop
-const whenIdle: IdleScheduler = (work) => {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
-    .requestIdleCallback;
-  if (idle) idle(work, { timeout: 2000 });
-  else setTimeout(work, 0);
-};
 
 /** Starts loading the later tabs once the app has nothing else to do, so a first visit is quick. */
 export function preloadLaterTabsWhenIdle(schedule: IdleScheduler = whenIdle): void {
