@@ -5,7 +5,6 @@ import { AppthemeBloc } from './blocs/app/apptheme/apptheme_bloc';
 import { LoadAppthemeEvent } from './blocs/app/apptheme/apptheme_event';
 import { appTitle, AppthemeScreen } from './blocs/app/apptheme/apptheme_screen';
 import { TabsBloc } from './blocs/app/tabs/tabs_bloc';
-import { LoadTabsEvent } from './blocs/app/tabs/tabs_event';
 import { CalendarBloc } from './blocs/pages/calendar/calendar_bloc';
 import { Ads } from './common_ombix_plugin/appodeal_official_ads/ads';
 import { LocalStorageManager } from './common_ombix_plugin/local_storage_manager';
@@ -48,7 +47,7 @@ export const platformStartup: Startup = {
     // their own when they start, which then changes nothing
     void AppthemeBloc.instance().add(new LoadAppthemeEvent());
     preloadDeviceLocale();
-    void TabsBloc.instance().add(new LoadTabsEvent());
+    TabsBloc.instance().loadAtStart();
   },
   lockPortrait: () => lockAsync(OrientationLock.PORTRAIT),
   attach: attachRootView,

@@ -71,6 +71,21 @@ describe('TabsScreen', () => {
     },
   );
 
+  it("takes start-up's first load instead of making its own, so the tabs are drawn once", async () => {
+    const bloc = new TabsBloc();
+    bloc.loadAtStart();
+    await act(async () => {});
+    const loaded = bloc.state;
+
+    render(<TabsScreen bloc={bloc} />);
+
+    expect(screen.getByText('calendar page, 0 taps')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(bloc.state).toBe(loaded);
+    // a later tab page made anew loads as before
+    expect(bloc.takeStartLoad()).toBe(false);
+  });
+
   it('builds a page on its first selection and keeps it, with its state, while others show', async () => {
     const user = userEvent.setup();
     const bloc = new TabsBloc();

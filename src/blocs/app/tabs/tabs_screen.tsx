@@ -66,7 +66,11 @@ export function TabsScreen({ bloc }: { bloc: TabsBloc }) {
     void bloc.add(new LoadTabsEvent());
   };
 
-  useEffect(_load, [bloc]);
+  useEffect(() => {
+    // a second first load would draw the tabs over again
+    if (!bloc.takeStartLoad()) _load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
 
   // Back, the browser's or the system's, returns to the first tab before it leaves the app
   useEffect(() => {
