@@ -1,12 +1,13 @@
 import { askForTheYear } from './src/early_start';
+import { afterPageSplashPainted } from './src/page_splash';
 
 // a failure here is start-up's to report: it opens the store again and shows what went wrong
 askForTheYear().catch(() => undefined);
 
-// the rest of the app is evaluated in the next task: the stored settings are read and the year's
-// request sent first, instead of after every other module
-setTimeout(() => {
+// the rest of the app is evaluated in a later task, once the stored settings have been read and
+// the year's request sent, and once the page's own splash is on screen
+afterPageSplashPainted(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { main } = require('./src/main') as typeof import('./src/main');
   void main();
-}, 0);
+});

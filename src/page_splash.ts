@@ -5,3 +5,11 @@ export type SplashPage = Pick<Document, 'getElementById'>;
 export function pageSplashShown(_page?: SplashPage): boolean {
   return false;
 }
+
+/**
+ * Runs `work` in a task of its own once the page's splash is on screen; phones show their
+ * launch screen themselves, so there it is only the next task.
+ */
+export function afterPageSplashPainted(work: () => void): void {
+  setTimeout(work, 0);
+}

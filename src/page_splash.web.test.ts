@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { appTitle } from './blocs/app/apptheme/apptheme_screen';
 import { artworkAsset } from './main';
-import { pageSplashShown } from './page_splash.web';
+import { afterPageSplashPainted, PaintingPage, pageSplashShown } from './page_splash.web';
 import { myCustomMaterialColor } from './palette';
 
 const root = path.resolve(__dirname, '..');
@@ -36,5 +36,55 @@ describe('the page splash', () => {
     // the title and language are still filled in by the export
     expect(page).toContain('<title>%WEB_TITLE%</title>');
     expect(page).toContain('lang="%LANG_ISO_CODE%"');
+  });
+});
+
+describe('the app after the page splash', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function page({ splash = true, painted = false } = {}) {
+    const frames: (() => void)[] = [];
+    const fake: PaintingPage = {
+      splashShown: () => splash,
+      painted: () => painted,
+      nextFrame: (callback) => void frames.push(callback),
+    };
+    return { fake, frame: () => frames.splice(0).forEach((callback) => callback()) };
+  }
+
+  it.each([
+    ['no splash of its own', { splash: false }],
+    ['its splash painted already', { painted: true }],
+  ])('on a page with %s starts in the next task', (_name, options) => {
+    const work = jest.fn();
+    afterPageSplashPainted(work, page(options).fake);
+    expect(work).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the frame that paints the splash, and starts in the task after it, once', () => {
+    const work = jest.fn();
+    const { fake, frame } = page();
+    afterPageSplashPainted(work, fake);
+    jest.advanceTimersByTime(50);
+    expect(work).not.toHaveBeenCalled();
+
+    frame();
+    expect(work).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(work).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts after a tenth of a second in a page that draws no frames (in the background)', () => {
+    const work = jest.fn();
+    afterPageSplashPainted(work, page().fake);
+    jest.advanceTimersByTime(99);
+    expect(work).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });
