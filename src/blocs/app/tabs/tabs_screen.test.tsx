@@ -1,5 +1,3 @@
-import { fireEvent } from '@testing-library/react-native';
-
 import { act, render, screen, userEvent } from '../../../test_utils/render';
 import { captureLogs } from '../../../test_utils/logs';
 import { TabsBloc } from './tabs_bloc';
@@ -38,13 +36,6 @@ class BrokenTabsEvent extends TabsEvent {
   async *applyAsync(): AsyncGenerator<TabsState> {
     throw new Error('tabs broke');
   }
-}
-
-// the bar takes taps only once it has been laid out, which the test renderer never does by itself
-async function layOutTabBar() {
-  fireEvent(await screen.findByTestId('tab-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-  });
 }
 
 function tab(name: string) {
@@ -90,7 +81,7 @@ describe('TabsScreen', () => {
     const user = userEvent.setup();
     const bloc = new TabsBloc();
     render(<TabsScreen bloc={bloc} />);
-    await layOutTabBar();
+    await screen.findByTestId('tab-bar');
 
     await user.press(tab('converter'));
     await user.press(await screen.findByText('converter page, 0 taps'));
@@ -113,7 +104,7 @@ describe('TabsScreen', () => {
     const user = userEvent.setup();
     const bloc = new TabsBloc();
     render(<TabsScreen bloc={bloc} />);
-    await layOutTabBar();
+    await screen.findByTestId('tab-bar');
     await user.press(screen.getByText('calendar page, 0 taps'));
 
     await user.press(tab('calendar'));
@@ -127,7 +118,7 @@ describe('TabsScreen', () => {
     const user = userEvent.setup();
     const bloc = new TabsBloc();
     render(<TabsScreen bloc={bloc} />);
-    await layOutTabBar();
+    await screen.findByTestId('tab-bar');
     await user.press(tab('shabbat'));
 
     await act(() => bloc.add(new BrokenTabsEvent()));

@@ -1,37 +1,18 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  BottomNavigation,
-  Button,
-  Text,
-  TouchableRipple,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { hiddenFromAccessibility } from '../../../common_ombix_plugin/views/accessibility/accessibility';
 import { raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import { CalendarPage } from '../../pages/calendar/calendar_page';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
-import { useAppLocale } from '../../../locale_delegate';
-import { MoradelTheme, useMoradelTheme } from '../apptheme/app_themes';
+import { useMoradelTheme } from '../apptheme/app_themes';
 import { setAwayFromFirstTab } from '../navigation';
-import { FitText } from '../../../views/hebrew_date/fit_text';
 import { LazyIndexedStack } from './lazy_indexed_stack';
 import { LaterTabsFailure, preloadLaterTabsWhenIdle, useLaterTabs } from './later_tabs_loader';
+import { TabBar } from './tab_bar';
 import { TabsBloc } from './tabs_bloc';
 import { ChangeTabsEvent, LoadTabsEvent } from './tabs_event';
 import { ErrorTabsState, InTabsState } from './tabs_state';
-
-type TabKey = 'calendar' | 'converter' | 'shabbat' | 'settings';
-
-// the tabs in their order: label key in the language file's tabs section, and icon
-const tabs: readonly { key: TabKey; icon: keyof typeof MaterialCommunityIcons.glyphMap }[] = [
-  { key: 'calendar', icon: 'calendar-range' },
-  { key: 'converter', icon: 'swap-horizontal' },
-  { key: 'shabbat', icon: 'brightness-5' },
-  { key: 'settings', icon: 'cog' },
-];
 
 /** The tab bar over the selected tab's page; the pages are made once and built on first view. */
 export function TabsScreen({ bloc }: { bloc: TabsBloc }) {
@@ -83,7 +64,6 @@ export function TabsScreen({ bloc }: { bloc: TabsBloc }) {
         <LazyIndexedStack index={state.tabIndex}>{pages}</LazyIndexedStack>
         <TabBar
           tabIndex={state.tabIndex}
-          theme={theme}
           onSelect={(tabIndex) => void bloc.add(new ChangeTabsEvent(tabIndex))}
         />
       </View>
@@ -125,65 +105,8 @@ function LaterTab({ failure }: { failure: LaterTabsFailure | null }) {
   );
 }
 
-function TabBar({
-  tabIndex,
-  theme,
-  onSelect,
-}: {
-  tabIndex: number;
-  theme: MoradelTheme;
-  onSelect: (tabIndex: number) => void;
-}) {
-  const locale = useAppLocale();
-  const colors = theme.moradel.tabBar;
-  const routes = tabs.map(({ key, icon }) => {
-    const title = locale.tabs[key];
-    return { key, title, icon, accessibilityLabel: title, testID: `tab-${key}` };
-  });
-  return (
-    <BottomNavigation.Bar
-      navigationState={{ index: tabIndex, routes }}
-      onTabPress={({ route }) => onSelect(routes.findIndex((tab) => tab.key === route.key))}
-      // the web reads the selected tab only from aria-selected, which Paper does not set
-      renderTouchable={({ key, route: _route, accessibilityState, ...props }) => (
-        <TouchableRipple
-          key={key}
-          {...props}
-          role="tab"
-          aria-selected={accessibilityState?.selected ?? false}
-        />
-      )}
-      renderIcon={({ route, color }) => (
-        <View {...hiddenFromAccessibility}>
-          <MaterialCommunityIcons
-            name={tabs.find((tab) => tab.key === route.key)?.icon ?? 'circle'}
-            size={24}
-            color={color}
-          />
-        </View>
-      )}
-      // a label too wide for its tab (Spanish at 200 %) gets smaller rather than cut short
-      renderLabel={({ route, color }) => (
-        <FitText max={12} min={8} style={[theme.fonts.labelMedium, styles.label, { color }]}>
-          {routes.find((tab) => tab.key === route.key)?.title ?? ''}
-        </FitText>
-      )}
-      labeled={colors.alwaysShowLabels}
-      shifting={false}
-      activeColor={colors.active}
-      inactiveColor={colors.inactive}
-      activeIndicatorStyle={styles.noIndicator}
-      style={{ backgroundColor: colors.background }}
-      theme={theme}
-      testID="tab-bar"
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reload: { marginTop: 32 },
-  noIndicator: { backgroundColor: 'transparent' },
-  label: { textAlign: 'center' },
 });
