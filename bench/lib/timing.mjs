@@ -10,6 +10,13 @@ function startupProbe({ kind, storage }) {
     sessionStorage.setItem('__benchSeeded', '1');
   }
   const bench = (window.__bench = { ready: null, firstContentfulPaint: null, service: null });
+  // settles once both figures are in: the bench waits on it with one call, instead of polling,
+  // whose scripts would run on the page's main thread while it starts
+  let settle;
+  window.__benchDone = new Promise((resolve) => (settle = resolve));
+  const done = () => {
+    if (bench.ready && bench.firstContentfulPaint !== null) settle(bench);
+  };
   const drawn = () => {
     if (kind === 'app') {
       return (
@@ -33,7 +40,10 @@ function startupProbe({ kind, storage }) {
       .find((entry) => entry.name.includes('/hebcal/'));
     if (year) bench.service = { start: year.startTime, end: year.responseEnd };
     requestAnimationFrame(() =>
-      setTimeout(() => (bench.ready = { seen: at, drawn: performance.now() }), 0),
+      setTimeout(() => {
+        bench.ready = { seen: at, drawn: performance.now() };
+        done();
+      }, 0),
     );
   };
   const observer = new MutationObserver(check);
@@ -42,6 +52,7 @@ function startupProbe({ kind, storage }) {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') bench.firstContentfulPaint = entry.startTime;
     }
+    done();
   }).observe({ type: 'paint', buffered: true });
 }
 
@@ -55,15 +66,14 @@ async function newPage(browser, url, kind, timeoutMs, storage = null) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(url);
+  let timer;
   try {
-    await page.waitForFunction(
-      () => window.__bench?.ready && window.__bench.firstContentfulPaint !== null,
-      null,
-      {
-        timeout: timeoutMs,
-        polling: 50,
-      },
-    );
+    await Promise.race([
+      page.evaluate(() => window.__benchDone),
+      new Promise((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error('timed out')), timeoutMs);
+      }),
+    ]);
   } catch (error) {
     await context.close();
     const what = {
@@ -77,6 +87,8 @@ async function newPage(browser, url, kind, timeoutMs, storage = null) {
         cause: error,
       },
     );
+  } finally {
+    clearTimeout(timer);
   }
   const result = await page.evaluate(() => window.__bench);
   return {
