@@ -151,9 +151,16 @@ export function summarise(results) {
         '',
         '',
       ]);
+      // each start's own grid against its own answer, also when some starts asked nothing
+      const afterAnswer = median(
+        run.app.service.flatMap((w, i) => (w ? [run.app.drawn[i] - w.end] : [])),
+      );
       rows.push([
-        '    grid drawn after the answer',
-        ms(median(windows.map((w, i) => run.app.drawn[i] - w.end))),
+        // a saved year can be drawn before the fresh answer is read
+        afterAnswer >= 0
+          ? '    grid drawn after the answer'
+          : '    grid drawn before the answer, by',
+        ms(Math.abs(afterAnswer)),
         '',
         '',
         '',

@@ -34,11 +34,6 @@ function startupProbe({ kind, storage }) {
     seen = true;
     observer.disconnect();
     const at = performance.now();
-    // the year's request as the browser saw it: when it was sent and when its answer was in
-    const year = performance
-      .getEntriesByType('resource')
-      .find((entry) => entry.name.includes('/hebcal/'));
-    if (year) bench.service = { start: year.startTime, end: year.responseEnd };
     requestAnimationFrame(() =>
       setTimeout(() => {
         bench.ready = { seen: at, drawn: performance.now() };
@@ -90,7 +85,22 @@ async function newPage(browser, url, kind, timeoutMs, storage = null) {
   } finally {
     clearTimeout(timer);
   }
-  const result = await page.evaluate(() => window.__bench);
+  // the year's request as the browser saw it, when it was sent and when its answer was in; a
+  // grid drawn from a saved year may come before the answer has been read
+  await page
+    .waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('/hebcal/')),
+      null,
+      { timeout: 2000, polling: 50 },
+    )
+    .catch(() => undefined);
+  const result = await page.evaluate(() => {
+    const year = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/hebcal/'));
+    const service = year ? { start: year.startTime, end: year.responseEnd } : null;
+    return { ...window.__bench, service };
+  });
   return {
     context,
     page,
