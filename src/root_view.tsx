@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { ComponentType, ReactElement, useEffect, useSyncExternalStore } from 'react';
 
+import { afterNextPaint } from './common_ombix_plugin/platform/after_paint';
+
 // The view that fills the screen; start-up swaps it from the splash to the app root.
 let current: ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -24,23 +26,16 @@ export function RootView() {
   const view = useSyncExternalStore(subscribe, currentView, currentView);
   useEffect(() => {
     if (!view) return;
-    // the frame after the commit shows the view; the task after that frame comes once it is
-    // painted, so the work that follows cannot hold the paint back
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        for (const waiter of [...drawnWaiters]) {
-          if (waiter.view === view) {
-            drawnWaiters.delete(waiter);
-            waiter.resolve();
-          }
+    // the frame after the commit shows the view; the work that follows waits until it is
+    // painted, so it cannot hold the paint back
+    return afterNextPaint(() => {
+      for (const waiter of [...drawnWaiters]) {
+        if (waiter.view === view) {
+          drawnWaiters.delete(waiter);
+          waiter.resolve();
         }
-      }, 0);
+      }
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [view]);
   return view;
 }

@@ -89,8 +89,8 @@ async function setup(
     />,
     { language: options.language, dark: options.dark },
   );
-  // lets the icon font report itself loaded before the test looks
-  await act(async () => {});
+  // lets the icon font report itself loaded, and the day's list follow the grid's first frame
+  await act(() => jest.advanceTimersByTimeAsync(20));
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   return { bloc, years, opener, user };
 }
@@ -127,6 +127,17 @@ describe('CalendarView', () => {
     expect(day('2025-03-05')).toBeSelected();
     expect(day('2025-03-06')).not.toBeSelected();
     expectHighlighted('month');
+    expectRows(['Shabbat Zachor']);
+  });
+
+  it("draws the grid with its markers first, and the day's list once that frame is painted", async () => {
+    const { bloc } = fakeBloc();
+    render(<CalendarView calendarData={year2025} date={DateTime.now()} bloc={bloc} />);
+
+    expect(screen.getByTestId('calendar-marker-2025-03-14')).toBeOnTheScreen();
+    expect(screen.queryByTestId('calendar-events-heading')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(screen.getByTestId('calendar-events-heading')).toBeOnTheScreen();
     expectRows(['Shabbat Zachor']);
   });
 

@@ -4,6 +4,7 @@ import { Linking, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { CalendarBloc, YearListings } from '../../blocs/pages/calendar/calendar_bloc';
 import { LoadCalendarEvent } from '../../blocs/pages/calendar/calendar_event';
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
+import { afterNextPaint } from '../../common_ombix_plugin/platform/after_paint';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
 import { CalendarData, Item } from '../../data/calendar_data';
@@ -159,6 +160,10 @@ export function CalendarView({
     _onDaySelected(now, now);
   }, [_onDaySelected]);
 
+  // the first frame holds the grid alone; the day's list follows once it is painted
+  const [listShown, setListShown] = useState(false);
+  useEffect(() => afterNextPaint(() => setListShown(true)), []);
+
   // the list follows the selection only while the selected day is on the page
   const selectedOnPage = days.some((day) => isSameDay(day, _selectedDay));
   const _selectedEvents = selectedOnPage ? _eventLoader(_selectedDay) : undefined;
@@ -185,20 +190,22 @@ export function CalendarView({
         onPageChanged={_onPageChanged}
       />
       <CalendarButtons onFormatChanged={setCalendarFormat} onGoToday={onGoToday} />
-      <CalendarEventsView
-        heading={dayHeading(_selectedDay, languageCode)}
-        hebrewHeading={hebrewDates ? hebrewHeading(hebrewDateOf(_selectedDay)) : undefined}
-        headingAside={
-          <HebrewDatesSwitch
-            on={hebrewDates}
-            onChanged={(on) => onHebrewDatesChanged?.(on, _selectedDay)}
-          />
-        }
-        items={_selectedEvents ?? noItems}
-        offPage={!selectedOnPage}
-        loading={selectedOnPage && _selectedEvents === undefined}
-        onTapEvent={_onTapEvent}
-      />
+      {listShown ? (
+        <CalendarEventsView
+          heading={dayHeading(_selectedDay, languageCode)}
+          hebrewHeading={hebrewDates ? hebrewHeading(hebrewDateOf(_selectedDay)) : undefined}
+          headingAside={
+            <HebrewDatesSwitch
+              on={hebrewDates}
+              onChanged={(on) => onHebrewDatesChanged?.(on, _selectedDay)}
+            />
+          }
+          items={_selectedEvents ?? noItems}
+          offPage={!selectedOnPage}
+          loading={selectedOnPage && _selectedEvents === undefined}
+          onTapEvent={_onTapEvent}
+        />
+      ) : null}
     </ScrollView>
   );
 }
