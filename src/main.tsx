@@ -43,8 +43,8 @@ export const platformStartup: Startup = {
     // the year already; the load finds that request under way)
     CalendarBloc.instance().loadAtStart(DateTime.now(), deviceLanguageCode());
     // the theme, the language file and the tab page are ready when the root first draws, so its
-    // first frame holds the tab page instead of one commit per step; the screens still load
-    // their own when they start, which then changes nothing
+    // first frame holds the tab page instead of one commit per step; the tab page and the
+    // calendar take these loads, the theme's screen loads again and finds nothing changed
     void AppthemeBloc.instance().add(new LoadAppthemeEvent());
     preloadDeviceLocale();
     TabsBloc.instance().loadAtStart();

@@ -48,7 +48,8 @@ describe('the app after the page splash', () => {
     const fake: PaintingPage = {
       splashShown: () => splash,
       painted: () => painted,
-      nextFrame: (callback) => void frames.push(callback),
+      // the task after the frame, as the browser's afterNextPaint runs it
+      afterNextPaint: (work) => void frames.push(() => setTimeout(work, 0)),
     };
     return { fake, frame: () => frames.splice(0).forEach((callback) => callback()) };
   }

@@ -1,3 +1,4 @@
+import { afterNextPaint } from './common_ombix_plugin/platform/after_paint';
 import type {
   afterPageSplashPainted as AfterPainted,
   pageSplashShown as Shown,
@@ -12,13 +13,13 @@ export const pageSplashShown = ((page: SplashPage = document) =>
 export interface PaintingPage {
   readonly painted: () => boolean;
   readonly splashShown: () => boolean;
-  readonly nextFrame: (callback: () => void) => void;
+  readonly afterNextPaint: (work: () => void) => void;
 }
 
 const browserPage: PaintingPage = {
   painted: () => performance.getEntriesByName('first-paint').length > 0,
   splashShown: () => pageSplashShown(),
-  nextFrame: (callback) => requestAnimationFrame(callback),
+  afterNextPaint: (work) => void afterNextPaint(work),
 };
 
 // a page in the background draws no frames: the app starts anyway
@@ -44,6 +45,5 @@ export const afterPageSplashPainted = ((
     work();
   };
   const timer = setTimeout(once, longestWaitMs);
-  // the frame's callbacks run just before it is painted; the task after it, once it is
-  page.nextFrame(() => setTimeout(once, 0));
+  page.afterNextPaint(once);
 }) satisfies typeof AfterPainted;

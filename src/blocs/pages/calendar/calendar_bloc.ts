@@ -90,7 +90,6 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
    * calendar first draws; the calendar then takes it instead of loading again.
    */
   loadAtStart(date: DateTime, languageCode: string): void {
-    this.prefetchYear(date.year, languageCode);
     this._startLoad = earlyKey(date.year, languageCode);
     void this.add(new LoadCalendarEvent(date, languageCode));
   }
