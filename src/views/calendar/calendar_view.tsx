@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { CalendarBloc, YearListings } from '../../blocs/pages/calendar/calendar_bloc';
@@ -50,7 +50,9 @@ export interface CalendarViewProps {
  * The grid, the format buttons and the selected day's items. It lives across years: the user's
  * format and selection stay as they were while other years load.
  */
-export function CalendarView({
+// drawn again only when what it shows changes: a fresh answer that repeats the saved one only
+// changes the line above it
+export const CalendarView = memo(function CalendarView({
   calendarData,
   date,
   yearCache,
@@ -208,7 +210,7 @@ export function CalendarView({
       ) : null}
     </ScrollView>
   );
-}
+});
 
 const noItems: readonly Item[] = Object.freeze([]);
 

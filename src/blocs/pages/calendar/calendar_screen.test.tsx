@@ -1,6 +1,10 @@
+import { RefreshControl } from 'react-native';
+
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarData, Item } from '../../../data/calendar_data';
 import { ConnectivityContext } from '../../../common_ombix_plugin/platform/recovery';
+import { SettingsChanges } from '../../../data/settings';
+import { ListingChoices } from '../../../services/hebcal_service';
 import { SavedAnswerStore } from '../../../services/saved_answer_store';
 import {
   calendarRepositoryFor,
@@ -277,6 +281,43 @@ describe('CalendarScreen', () => {
     // the view stays where it was: December, with today selected
     expect(day('2024-12-10')).toBeSelected();
     expect(service.years).toEqual(['2024', '2025']);
+  });
+
+  it('a pull asks again for the year on screen, and the Hebrew-dates switch stores the choice and loads the picked day again', async () => {
+    const { service, user } = setup({ now: '2025-03-05T10:00:00' });
+    // the stored choices, as the settings machine keeps them
+    let stored: ListingChoices = {};
+    const bloc = new CalendarBloc(
+      calendarRepositoryFor(service, memorySavedAnswers().saved),
+      async () => stored,
+    );
+    const changes: SettingsChanges[] = [];
+    render(
+      <CalendarScreen
+        calendarBloc={bloc}
+        onChangeSettings={async (change) => {
+          changes.push(change);
+          stored = { ...stored, hebrewDates: change.hebrewDates ?? undefined };
+          return true;
+        }}
+      />,
+    );
+    await settle();
+    // after the grid's frame the day's list, with the switch, is drawn
+    await act(() => jest.advanceTimersByTimeAsync(50));
+
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(service.years).toEqual(['2025', '2025']);
+
+    await user.press(day('2025-03-14'));
+    await user.press(screen.getByText('Hebrew dates'));
+    await settle();
+    expect(changes).toEqual([{ hebrewDates: true }]);
+    expect(service.years).toEqual(['2025', '2025', '2025']);
+    expect(day('2025-03-14')).toBeSelected();
   });
 
   it('going to today from another year loads the current year and opens on today', async () => {

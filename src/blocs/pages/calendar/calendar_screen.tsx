@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -83,11 +83,23 @@ export function CalendarScreen({
   );
 
   // the choice is stored first, so the years loaded next are asked for with it
-  const _onHebrewDatesChanged = async (on: boolean, selectedDay: DateTime) => {
-    if (await onChangeSettings({ hebrewDates: on })) {
-      void calendarBloc.add(new LoadCalendarEvent(selectedDay, languageCode));
-    }
-  };
+  const _onHebrewDatesChanged = useCallback(
+    (on: boolean, selectedDay: DateTime) => {
+      void (async () => {
+        if (await onChangeSettings({ hebrewDates: on })) {
+          void calendarBloc.add(new LoadCalendarEvent(selectedDay, languageCode));
+        }
+      })();
+    },
+    [onChangeSettings, calendarBloc, languageCode],
+  );
+  // a fresh answer that repeats the saved one keeps the load's date, so this stays the same
+  const pulledDate = year?.date;
+  const _onRefresh = useCallback(() => {
+    if (pulledDate === undefined) return;
+    setPulled(true);
+    calendarBloc.add(new LoadCalendarEvent(pulledDate, languageCode, { refresh: true }));
+  }, [calendarBloc, languageCode, pulledDate]);
 
   useRecovery(() => {
     const current = calendarBloc.state;
@@ -150,12 +162,9 @@ export function CalendarScreen({
           bloc={calendarBloc}
           opener={opener}
           hebrewDates={year.choices.hebrewDates ?? false}
-          onHebrewDatesChanged={(on, day) => void _onHebrewDatesChanged(on, day)}
+          onHebrewDatesChanged={_onHebrewDatesChanged}
           refreshing={pulled && loading}
-          onRefresh={() => {
-            setPulled(true);
-            calendarBloc.add(new LoadCalendarEvent(year.date, languageCode, { refresh: true }));
-          }}
+          onRefresh={_onRefresh}
         />
       </View>
     );
