@@ -110,18 +110,31 @@ export const CalendarView = memo(function CalendarView({
   // years asked for and not answered yet, and the page each year was last asked for on
   const pending = useRef(new Set<number>());
   const askedOnPage = useRef(new Map<number, string>());
+  const firstPagePainted = useRef(false);
   useEffect(() => {
-    for (const year of pending.current)
-      if (yearData(year) !== undefined) pending.current.delete(year);
-    for (const day of firstDayOfEachYear(days)) {
-      const year = day.year;
-      if (yearData(year) !== undefined || pending.current.has(year)) continue;
-      // a year that came back without a listing is asked again on another page, not in a loop
-      if (askedOnPage.current.get(year) === shownPage) continue;
-      pending.current.add(year);
-      askedOnPage.current.set(year, shownPage);
-      (bloc ?? CalendarBloc.instance()).add(new LoadCalendarEvent(day, languageCode));
+    const ask = () => {
+      for (const year of pending.current)
+        if (yearData(year) !== undefined) pending.current.delete(year);
+      for (const day of firstDayOfEachYear(days)) {
+        const year = day.year;
+        if (yearData(year) !== undefined || pending.current.has(year)) continue;
+        // a year that came back without a listing is asked again on another page, not in a loop
+        if (askedOnPage.current.get(year) === shownPage) continue;
+        pending.current.add(year);
+        askedOnPage.current.set(year, shownPage);
+        (bloc ?? CalendarBloc.instance()).add(new LoadCalendarEvent(day, languageCode));
+      }
+    };
+    if (firstPagePainted.current) {
+      ask();
+      return;
     }
+    // the first page's other year (the January days under December) waits for the page's own
+    // frame, so reading and drawing it does not hold that frame up
+    return afterNextPaint(() => {
+      firstPagePainted.current = true;
+      ask();
+    });
   }, [days, shownPage, yearData, bloc, languageCode]);
 
   const _onDaySelected = useCallback(

@@ -81,6 +81,12 @@ async function settle() {
   });
 }
 
+// one frame and the task after it, with whatever they start
+async function afterAFrame() {
+  await act(() => jest.advanceTimersByTimeAsync(20));
+  await settle();
+}
+
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -200,7 +206,10 @@ describe('CalendarScreen', () => {
     const { service, bloc, user } = setup({ now: '2024-12-10T10:00:00' });
     render(<CalendarScreen calendarBloc={bloc} />);
     await settle();
-    // 1 to 4 January are on the December page, so 2025 is asked for at once
+    // 1 to 4 January are on the December page: 2025 is asked for once the page is painted, so
+    // reading it does not hold up the page's first frame
+    expect(service.years).toEqual(['2024']);
+    await afterAFrame();
     expect(service.years).toEqual(['2024', '2025']);
     for (let i = 0; i < 3; i++) {
       await user.press(screen.getByTestId('calendar-next'));
@@ -276,6 +285,7 @@ describe('CalendarScreen', () => {
     const { service, bloc } = setup({ now: '2024-12-10T10:00:00' });
     render(<CalendarScreen calendarBloc={bloc} />);
     await settle();
+    await afterAFrame();
     expect(title()).toHaveTextContent('December 2024');
     expect(screen.getByTestId('calendar-marker-2025-01-01')).toBeOnTheScreen();
     // the view stays where it was: December, with today selected
