@@ -15,8 +15,16 @@ import { fakeConnectivity } from '../../../test_utils/fake_connectivity';
 import { captureLogs } from '../../../test_utils/logs';
 import { act, render, screen, TestLanguage, userEvent } from '../../../test_utils/render';
 import { CalendarBloc } from './calendar_bloc';
+import { MonthGrid } from '../../../views/calendar/month_grid';
 import { CalendarPage } from './calendar_page';
 import { CalendarScreen } from './calendar_screen';
+
+// the real grid, with its draws counted
+jest.mock('../../../views/calendar/month_grid', () => {
+  const actual = jest.requireActual('../../../views/calendar/month_grid');
+  return { ...actual, MonthGrid: jest.fn(actual.MonthGrid) };
+});
+const gridDraws = () => jest.mocked(MonthGrid).mock.calls.length;
 
 const logs = captureLogs();
 
@@ -169,6 +177,7 @@ describe('CalendarScreen', () => {
     expect(screen.getByTestId('calendar-marker-2025-03-14')).toBeOnTheScreen();
     expect(screen.getByText('Saved Mar 4, 2025, 21:40 — no connection')).toBeOnTheScreen();
     await user.press(day('2025-03-14'));
+    const drawsBefore = gridDraws();
 
     control.offline = false;
     await act(() => jest.advanceTimersByTimeAsync(10_000));
@@ -178,6 +187,8 @@ describe('CalendarScreen', () => {
     expect(screen.queryByTestId('answer-notice')).toBeNull();
     // the same view: the day the user picked stays picked
     expect(day('2025-03-14')).toBeSelected();
+    // the answer repeats the saved year, so only the line over the calendar changed
+    expect(gridDraws()).toBe(drawsBefore);
   });
 
   it('keeps the calendar and says which year could not be loaded, and Retry loads it', async () => {
