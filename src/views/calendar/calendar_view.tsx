@@ -108,34 +108,28 @@ export const CalendarView = memo(function CalendarView({
   );
 
   // years asked for and not answered yet, and the page each year was last asked for on
+  // the first frame holds the grid alone; the day's list follows once it is painted
+  const [listShown, setListShown] = useState(false);
+  useEffect(() => afterNextPaint(() => setListShown(true)), []);
+
   const pending = useRef(new Set<number>());
   const askedOnPage = useRef(new Map<number, string>());
-  const firstPagePainted = useRef(false);
   useEffect(() => {
-    const ask = () => {
-      for (const year of pending.current)
-        if (yearData(year) !== undefined) pending.current.delete(year);
-      for (const day of firstDayOfEachYear(days)) {
-        const year = day.year;
-        if (yearData(year) !== undefined || pending.current.has(year)) continue;
-        // a year that came back without a listing is asked again on another page, not in a loop
-        if (askedOnPage.current.get(year) === shownPage) continue;
-        pending.current.add(year);
-        askedOnPage.current.set(year, shownPage);
-        (bloc ?? CalendarBloc.instance()).add(new LoadCalendarEvent(day, languageCode));
-      }
-    };
-    if (firstPagePainted.current) {
-      ask();
-      return;
-    }
     // the first page's other year (the January days under December) waits for the page's own
-    // frame, so reading and drawing it does not hold that frame up
-    return afterNextPaint(() => {
-      firstPagePainted.current = true;
-      ask();
-    });
-  }, [days, shownPage, yearData, bloc, languageCode]);
+    // frame too, so reading and drawing it does not hold that frame up
+    if (!listShown) return;
+    for (const year of pending.current)
+      if (yearData(year) !== undefined) pending.current.delete(year);
+    for (const day of firstDayOfEachYear(days)) {
+      const year = day.year;
+      if (yearData(year) !== undefined || pending.current.has(year)) continue;
+      // a year that came back without a listing is asked again on another page, not in a loop
+      if (askedOnPage.current.get(year) === shownPage) continue;
+      pending.current.add(year);
+      askedOnPage.current.set(year, shownPage);
+      (bloc ?? CalendarBloc.instance()).add(new LoadCalendarEvent(day, languageCode));
+    }
+  }, [listShown, days, shownPage, yearData, bloc, languageCode]);
 
   const _onDaySelected = useCallback(
     (selectedDay: DateTime, focusedDay: DateTime) => {
@@ -174,10 +168,6 @@ export const CalendarView = memo(function CalendarView({
     const now = DateTime.now();
     _onDaySelected(now, now);
   }, [_onDaySelected]);
-
-  // the first frame holds the grid alone; the day's list follows once it is painted
-  const [listShown, setListShown] = useState(false);
-  useEffect(() => afterNextPaint(() => setListShown(true)), []);
 
   // the list follows the selection only while the selected day is on the page
   const selectedOnPage = days.some((day) => isSameDay(day, _selectedDay));
