@@ -406,6 +406,18 @@ describe('CalendarView', () => {
     });
     const fifth = DateTime.utc(2026, 12, 5);
 
+    it("writes the days, their Hebrew dates and their counts in the theme's font, as Paper's text does", async () => {
+      await setup(fifth, { data: december, hebrewDates: true });
+      const font = { ...lightTheme.fonts.default, writingDirection: 'ltr' } as const;
+      const texts = [
+        within(day('2026-12-06')).getByText('6'),
+        within(screen.getByTestId('calendar-box-2026-12-05')).getByText('5'),
+        within(screen.getByTestId('calendar-marker-2026-12-05')).getByText('2'),
+        screen.getByTestId('calendar-hebrew-2026-12-05'),
+      ];
+      for (const text of texts) expect(text).toHaveStyle(font);
+    });
+
     it("shows each day's Hebrew day under it, and the month where it begins", async () => {
       await setup(fifth, { data: december, hebrewDates: true });
       expect(screen.getByTestId('calendar-hebrew-2026-12-05')).toHaveTextContent('כ״ה');

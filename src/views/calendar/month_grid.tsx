@@ -2,6 +2,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   GestureResponderEvent,
+  I18nManager,
+  Text as NativeText,
   Platform,
   Pressable,
   Role,
@@ -268,8 +270,18 @@ const DayCell = memo(function DayCell({
   spoken,
   onPress,
 }: DayCellProps) {
-  const { colors, dark, moradel } = useMoradelTheme();
+  const { colors, dark, fonts, moradel } = useMoradelTheme();
   const { marker, selectedDay, today, outsideDay } = moradel.calendar;
+  // the look Paper's Text gives a text without a variant, without its theme hook and handle on
+  // each of a page's hundred-odd texts
+  const textLook = useMemo(
+    () => [
+      styles.textStart,
+      { ...fonts.default, color: colors.onSurface },
+      { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' } as const,
+    ],
+    [fonts, colors],
+  );
   const boxLook = isSelected
     ? { backgroundColor: selectedDay.background }
     : [styles.todayEdge, { backgroundColor: today.background, borderColor: today.border }];
@@ -289,11 +301,12 @@ const DayCell = memo(function DayCell({
       : entryKindColors(kind, dark);
   const hebrewLine =
     hebrew === '' ? null : (
-      <Text
+      <NativeText
         testID={`calendar-hebrew-${dayKey}`}
         numberOfLines={1}
         {...hebrewTextProps}
         style={[
+          textLook,
           styles.hebrewText,
           {
             color: boxed
@@ -307,7 +320,7 @@ const DayCell = memo(function DayCell({
         ]}
       >
         {hebrew}
-      </Text>
+      </NativeText>
     );
   return (
     <Pressable
@@ -325,21 +338,22 @@ const DayCell = memo(function DayCell({
         <View style={styles.boxFrame}>
           <View style={styles.boxSize}>
             <View testID={`calendar-box-${dayKey}`} style={[styles.box, boxLook]}>
-              <Text
+              <NativeText
                 style={[
+                  textLook,
                   styles.boxText,
                   { color: isSelected ? selectedDay.foreground : today.foreground },
                 ]}
               >
                 {day.day}
-              </Text>
+              </NativeText>
               {hebrewLine}
             </View>
           </View>
         </View>
       ) : (
         <>
-          <Text style={[styles.dayText, { color: dayColor }]}>{day.day}</Text>
+          <NativeText style={[textLook, styles.dayText, { color: dayColor }]}>{day.day}</NativeText>
           {hebrewLine}
         </>
       )}
@@ -355,7 +369,9 @@ const DayCell = memo(function DayCell({
           ]}
           testID={`calendar-marker-${dayKey}`}
         >
-          <Text style={[styles.markerText, { color: markerLook.foreground }]}>{count}</Text>
+          <NativeText style={[textLook, styles.markerText, { color: markerLook.foreground }]}>
+            {count}
+          </NativeText>
         </View>
       ) : null}
     </Pressable>
@@ -398,6 +414,7 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, textAlign: 'center' },
   row: { flexDirection: 'row' },
+  textStart: { textAlign: 'left' },
   weekday: { flex: 1, textAlign: 'center', paddingVertical: 4 },
   // at least one row's height: the system's large text makes the row taller, not the digits cut
   cell: {
