@@ -1,5 +1,5 @@
 // Metro's Expo defaults, with the icon family's glyph table cut to the names the code uses, one
-// copy of the colour tables and no virtualised lists that nothing draws.
+// copy of the colour tables, no virtualised lists that nothing draws, and requires inlined.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { isFullTableImport, writeIconTable } = require('./bundling/icon-glyphs');
@@ -16,6 +16,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (instead?.filePath) return { type: 'sourceFile', filePath: instead.filePath };
   if (instead) return resolve(instead.context, instead.moduleName, platform);
   return resolve(context, moduleName, platform);
+};
+
+// a module is evaluated where it is first used, not where it is imported: the start evaluates
+// only what the first frame runs (React Native's own default on phones; Expo leaves it off)
+const upstreamOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;
