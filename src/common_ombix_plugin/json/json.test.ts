@@ -1,6 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
+import { stringify } from 'lossless-json';
+
 import { decodeJson, encodeJson, formatReal, isJsonObject, JsonReal, mayHoldReal } from './json';
 
 // answers the real service gave, kept beside the repository
@@ -133,6 +135,32 @@ describe('encodeJson', () => {
     const record = { toJson: () => '{"theme":2}' };
     expect(encodeJson(record)).toBe('"{\\"theme\\":2}"');
     expect(encodeJson([{ toJson: () => ({ a: new JsonReal(1) }) }])).toBe('[{"a":1.0}]');
+  });
+
+  // the text lossless-json writes for a value, as every write was before the shortcut
+  const losslessText = (value: unknown) =>
+    stringify(value, null, undefined, [
+      { test: (v) => v instanceof JsonReal, stringify: (v) => formatReal((v as JsonReal).value) },
+    ]);
+
+  it.each([
+    ['control characters, quotes and lone surrogates', { s: 'a\u0000\n\t"\\\ud800\udc00\udfff' }],
+    ['numbers at the edges', [0, -0, 1e21, 2 ** 53 + 2, -1.5e-7, NaN, Infinity]],
+    ['absent and unwritable entries', { a: [undefined, () => 1], f: () => 1, n: null }],
+    ['values with their own toJSON', { j: { toJSON: () => 'x' } }],
+    [
+      'a saved year from the real service',
+      JSON.parse(fixture('hebcal-2022-10-05-yomkippur-lg-he-hdp.json')),
+    ],
+  ])('writes %s as lossless-json does, when there is no real', (_name, value) => {
+    expect(encodeJson(value)).toBe(losslessText(value));
+  });
+
+  it.each([
+    ['a real deep in a list', { a: [{ b: [new JsonReal(3)] }] }, '{"a":[{"b":[3.0]}]}'],
+    ['a bigint', { n: 12345678901234567890n }, '{"n":12345678901234567890}'],
+  ])('still writes %s through lossless-json', (_name, value, text) => {
+    expect(encodeJson(value)).toBe(text);
   });
 
   it('reads back what it writes, reals included', () => {

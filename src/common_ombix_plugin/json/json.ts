@@ -93,7 +93,12 @@ const realStringifier = {
 
 /** Compact JSON text; reals keep their decimal point (35.0), other text is not escaped. */
 export function encodeJson(value: unknown): string {
-  return stringify(toPlainJson(value), null, undefined, [realStringifier]) ?? 'null';
+  const found = { real: false };
+  const plain = toPlainJson(value, found);
+  // without a real the platform's own writer gives the same text, many times faster (a saved
+  // year is some 70 KB)
+  if (!found.real) return JSON.stringify(plain) ?? 'null';
+  return stringify(plain, null, undefined, [realStringifier]) ?? 'null';
 }
 
 /** A real in its shortest exact decimal form with at least one digit after the point. */
@@ -111,14 +116,19 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-// Values with their own toJson (records) are written as whatever toJson returns.
-function toPlainJson(value: unknown): unknown {
+// Values with their own toJson (records) are written as whatever toJson returns. `found.real`
+// turns true on a value only lossless-json writes as it should: a real, or a bigint.
+function toPlainJson(value: unknown, found: { real: boolean }): unknown {
   if (value === undefined) return null;
-  if (value instanceof JsonReal || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(toPlainJson);
+  if (value instanceof JsonReal || typeof value === 'bigint') {
+    found.real = true;
+    return value;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((entry) => toPlainJson(entry, found));
   const withToJson = value as { toJson?: () => unknown };
-  if (typeof withToJson.toJson === 'function') return toPlainJson(withToJson.toJson());
+  if (typeof withToJson.toJson === 'function') return toPlainJson(withToJson.toJson(), found);
   const out: Record<string, unknown> = {};
-  for (const [key, entry] of Object.entries(value)) out[key] = toPlainJson(entry);
+  for (const [key, entry] of Object.entries(value)) out[key] = toPlainJson(entry, found);
   return out;
 }
