@@ -1,6 +1,7 @@
 import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { AnswerOrigin } from '../../../data/answer_origin';
+import { sameAnswer } from '../../../data/same_answer';
 import type { CalendarBloc } from './calendar_bloc';
 import {
   CalendarState,
@@ -68,8 +69,10 @@ export class LoadCalendarEvent extends CalendarEvent {
       }
       const answer = await fetching;
       if (answer.kind === 'fresh') {
-        // the same listing as the saved one keeps its record, so nothing on screen changes
-        const same = saved?.record.equals(answer.record) ? saved.record : answer.record;
+        // the same listing as the saved one (whenever the service wrote it) keeps its record, so
+        // nothing on screen changes
+        const same =
+          saved && sameAnswer(saved.record, answer.record) ? saved.record : answer.record;
         yield new InCalendarState(version, same, this.date, choices);
       } else if (answer.kind === 'saved') {
         yield new InCalendarState(

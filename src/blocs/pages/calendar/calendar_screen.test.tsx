@@ -28,9 +28,11 @@ const gridDraws = () => jest.mocked(MonthGrid).mock.calls.length;
 
 const logs = captureLogs();
 
+// stamped, as the service stamps each answer, with the time it was written
 function yearData(year: string): CalendarData {
   return new CalendarData({
     title: `Hebcal Diaspora ${year}`,
+    date: new Date().toISOString(),
     items: [
       new Item({ title: `New year's day ${year}`, date: `${year}-01-01` }),
       new Item({

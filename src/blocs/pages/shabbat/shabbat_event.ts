@@ -1,5 +1,6 @@
 import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
 import { AnswerOrigin } from '../../../data/answer_origin';
+import { sameAnswer } from '../../../data/same_answer';
 import type { ShabbatBloc } from './shabbat_bloc';
 import {
   ErrorShabbatState,
@@ -69,7 +70,8 @@ export class LoadShabbatEvent extends ShabbatEvent {
       }
       const answer = await fetching;
       if (answer.kind === 'fresh') {
-        const same = saved?.record.equals(answer.record) ? saved.record : answer.record;
+        const same =
+          saved && sameAnswer(saved.record, answer.record) ? saved.record : answer.record;
         yield new InShabbatState(version, same, custom, AnswerOrigin.fresh, cityName);
       } else if (answer.kind === 'saved') {
         yield new InShabbatState(
