@@ -272,16 +272,13 @@ const DayCell = memo(function DayCell({
 }: DayCellProps) {
   const { colors, dark, fonts, moradel } = useMoradelTheme();
   const { marker, selectedDay, today, outsideDay } = moradel.calendar;
-  // the look Paper's Text gives a text without a variant, without its theme hook and handle on
-  // each of a page's hundred-odd texts
-  const textLook = useMemo(
-    () => [
-      styles.textStart,
-      { ...fonts.default, color: colors.onSurface },
-      { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' } as const,
-    ],
-    [fonts, colors],
-  );
+  // the look Paper's Text gives a text without a variant (each text here sets its own colour),
+  // without its theme hook and handle on each of a page's hundred-odd texts
+  const textLook = [
+    styles.textStart,
+    fonts.default,
+    { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' } as const,
+  ];
   const boxLook = isSelected
     ? { backgroundColor: selectedDay.background }
     : [styles.todayEdge, { backgroundColor: today.background, borderColor: today.border }];
