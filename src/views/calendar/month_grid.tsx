@@ -16,6 +16,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { registeredStyle } from '../../common_ombix_plugin/views/registered_style';
 import { Localeaccessibility } from '../../generated/locale_base';
 import { useAppLocale } from '../../locale_delegate';
 import { EntryKind, entryKindColors } from '../../palette';
@@ -200,7 +201,7 @@ export function MonthGrid({
               key={name}
               role="columnheader"
               variant="bodySmall"
-              style={[styles.weekday, { color: theme.colors.onSurfaceVariant }]}
+              style={[styles.weekday, registeredStyle({ color: theme.colors.onSurfaceVariant })]}
             >
               {name}
             </Text>
@@ -274,14 +275,17 @@ const DayCell = memo(function DayCell({
   const { marker, selectedDay, today, outsideDay } = moradel.calendar;
   // the look Paper's Text gives a text without a variant (each text here sets its own colour),
   // without its theme hook and handle on each of a page's hundred-odd texts
-  const textLook = [
-    styles.textStart,
-    fonts.default,
-    { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' } as const,
-  ];
+  const textLook = registeredStyle({
+    ...fonts.default,
+    textAlign: 'left',
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+  } as const);
   const boxLook = isSelected
-    ? { backgroundColor: selectedDay.background }
-    : [styles.todayEdge, { backgroundColor: today.background, borderColor: today.border }];
+    ? registeredStyle({ backgroundColor: selectedDay.background })
+    : [
+        styles.todayEdge,
+        registeredStyle({ backgroundColor: today.background, borderColor: today.border }),
+      ];
   const dayColor = !isEnabled
     ? colors.onSurfaceDisabled
     : isOutside
@@ -305,7 +309,7 @@ const DayCell = memo(function DayCell({
         style={[
           textLook,
           styles.hebrewText,
-          {
+          registeredStyle({
             color: boxed
               ? isSelected
                 ? selectedDay.foreground
@@ -313,7 +317,7 @@ const DayCell = memo(function DayCell({
               : isOutside || !isEnabled
                 ? dayColor
                 : colors.onSurfaceVariant,
-          },
+          }),
         ]}
       >
         {hebrew}
@@ -339,7 +343,9 @@ const DayCell = memo(function DayCell({
                 style={[
                   textLook,
                   styles.boxText,
-                  { color: isSelected ? selectedDay.foreground : today.foreground },
+                  registeredStyle({
+                    color: isSelected ? selectedDay.foreground : today.foreground,
+                  }),
                 ]}
               >
                 {day.day}
@@ -350,7 +356,9 @@ const DayCell = memo(function DayCell({
         </View>
       ) : (
         <>
-          <NativeText style={[textLook, styles.dayText, { color: dayColor }]}>{day.day}</NativeText>
+          <NativeText style={[textLook, styles.dayText, registeredStyle({ color: dayColor })]}>
+            {day.day}
+          </NativeText>
           {hebrewLine}
         </>
       )}
@@ -362,11 +370,13 @@ const DayCell = memo(function DayCell({
             hebrew === '' ? styles.markerAtFoot : styles.markerAtHead,
             // a major holiday's marker is round, every other one square
             kind === 'major' ? styles.markerRound : null,
-            { backgroundColor: markerLook.background },
+            registeredStyle({ backgroundColor: markerLook.background }),
           ]}
           testID={`calendar-marker-${dayKey}`}
         >
-          <NativeText style={[textLook, styles.markerText, { color: markerLook.foreground }]}>
+          <NativeText
+            style={[textLook, styles.markerText, registeredStyle({ color: markerLook.foreground })]}
+          >
             {count}
           </NativeText>
         </View>
@@ -411,7 +421,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, textAlign: 'center' },
   row: { flexDirection: 'row' },
-  textStart: { textAlign: 'left' },
   weekday: { flex: 1, textAlign: 'center', paddingVertical: 4 },
   // at least one row's height: the system's large text makes the row taller, not the digits cut
   cell: {
