@@ -10,7 +10,7 @@ import {
   installFakeAds,
 } from './common_ombix_plugin/appodeal_official_ads/fake_ads_environment';
 import { KeyValueStore, LocalStorageManager } from './common_ombix_plugin/local_storage_manager';
-import { main, Startup } from './main';
+import { firstPageWaitMs, main, Startup } from './main';
 import { attachRootView, ensureRootBinding, RootView, whenRootViewDrawn } from './root_view';
 import { captureLogs } from './test_utils/logs';
 
@@ -53,7 +53,15 @@ function viewName(view: ReactElement): string {
 /** Start-up over fakes that write every step, in order, into `steps`. */
 function fakeStartup(
   initAds: () => Promise<void>,
-  { storageError, pageSplash = false }: { storageError?: Error; pageSplash?: boolean } = {},
+  {
+    storageError,
+    pageSplash = false,
+    firstPageShown = async () => {},
+  }: {
+    storageError?: Error;
+    pageSplash?: boolean;
+    firstPageShown?: () => Promise<void>;
+  } = {},
 ) {
   const steps: string[] = [];
   const texts = new Map([['apptheme', '2']]);
@@ -86,6 +94,7 @@ function fakeStartup(
     },
     drawn: whenRootViewDrawn,
     splashShown: () => pageSplash,
+    firstPageShown,
   };
   return { steps, startup };
 }
@@ -227,6 +236,27 @@ describe('main', () => {
     // the root goes in at once, with no frame to wait for
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(steps).toEqual([...fullOrder.slice(1, 5), 'ads done', ...fullOrder.slice(5, 7)]);
+  });
+
+  it.each([
+    ['as soon as the first page has its year', 30, 30],
+    ['after the longest wait when the year takes longer', 400, firstPageWaitMs],
+    ['after the longest wait when the year never comes', null, firstPageWaitMs],
+  ])('puts the root in place %s', async (_case, shownAfterMs, attachedAfterMs) => {
+    const { steps, startup } = fakeStartup(async () => {}, {
+      pageSplash: true,
+      firstPageShown: () =>
+        shownAfterMs === null
+          ? new Promise<void>(() => {})
+          : new Promise<void>((resolve) => setTimeout(resolve, shownAfterMs)),
+    });
+
+    await act(() => main(startup));
+    await act(() => jest.advanceTimersByTimeAsync(attachedAfterMs - 1));
+    expect(steps).not.toContain('attach AppthemeScreen');
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(steps).toContain('attach AppthemeScreen');
   });
 
   it('shows the failure instead of the root when the preferences store cannot be opened', async () => {

@@ -14,7 +14,7 @@ import { IntroView } from './common_ombix_plugin/views/intro/intro_view';
 import { deviceLanguageCode, preloadDeviceLocale } from './locale_delegate';
 import { pageSplashShown } from './page_splash';
 import { myCustomMaterialColor } from './palette';
-import { attachRootView, ensureRootBinding, whenRootViewDrawn } from './root_view';
+import { attachRootView, whenRootViewDrawn } from './root_view';
 import { StartupErrorView } from './views/startup/startup_error_view';
 
 /** The artwork the splash shows. */
@@ -33,7 +33,12 @@ export interface Startup {
   readonly drawn: (view: ReactElement) => Promise<void>;
   /** Whether the page the app was loaded in shows its own splash already (the web's index.html). */
   readonly splashShown: () => boolean;
+  /** Settles once the first page (the calendar) has what it shows, its year or why not. */
+  readonly firstPageShown: () => Promise<void>;
 }
+
+/** How long the root waits for the first page's year before it is drawn with a loading indicator. */
+export const firstPageWaitMs = 100;
 
 export const platformStartup: Startup = {
   initAds: () => Ads.init(),
@@ -53,6 +58,7 @@ export const platformStartup: Startup = {
   attach: attachRootView,
   drawn: whenRootViewDrawn,
   splashShown: () => pageSplashShown(),
+  firstPageShown: () => CalendarBloc.instance().whenShown(),
 };
 
 /** The entry point: the splash at once, then the advertising start-up, and initApp after it. */
@@ -84,7 +90,6 @@ export async function initApp(
   startup: Startup = platformStartup,
   storageOpened?: Promise<void>,
 ): Promise<void> {
-  ensureRootBinding();
   try {
     await (storageOpened ?? startup.initStorage());
   } catch (error) {
@@ -96,6 +101,14 @@ export async function initApp(
   startup
     .lockPortrait()
     .catch((error: unknown) => debugPrint(`Startup: portrait lock refused: ${String(error)}`));
+  // a year on its way since the splash and in within a moment goes into the root's first frame,
+  // rather than the tab page drawn with a loading indicator and again right after
+  let waited: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    startup.firstPageShown(),
+    new Promise<void>((resolve) => (waited = setTimeout(resolve, firstPageWaitMs))),
+  ]);
+  clearTimeout(waited);
   const bloc = AppthemeBloc.instance();
   startup.attach(<AppthemeScreen bloc={bloc} />);
 }

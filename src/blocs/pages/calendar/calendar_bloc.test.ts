@@ -162,6 +162,48 @@ describe('CalendarBloc', () => {
     expect(fresh.calendarData).toBe(first.calendarData);
   });
 
+  describe('whenShown', () => {
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it.each([
+      ['a saved year, before the answer', true, yearData('2025'), true],
+      ['no saved year, only with the answer', false, yearData('2025'), false],
+      ['no saved year and no answer, with the failure', false, new CalendarData(), false],
+    ])('settles with %s', async (_case, withSaved, answered, shownBeforeAnswer) => {
+      const { saved } = memorySavedAnswers();
+      if (withSaved) await saved.write('calendar', key(2025), yearData('2025'));
+      const answer = deferred<CalendarData>();
+      const bloc = new CalendarBloc(
+        calendarRepositoryFor(
+          fakeService(() => answer.promise),
+          saved,
+        ),
+        defaults,
+      );
+      let shown = false;
+      void bloc.whenShown().then(() => (shown = true));
+
+      const load = bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+      await tick();
+      expect(shown).toBe(shownBeforeAnswer);
+
+      answer.resolve(answered);
+      await load;
+      await tick();
+      expect(shown).toBe(true);
+      expect(bloc.state).not.toBeInstanceOf(UnCalendarState);
+    });
+
+    it('settles at once when the calendar shows something already', async () => {
+      const bloc = new CalendarBloc(calendarRepositoryFor(fakeService()), defaults);
+      await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+      let shown = false;
+      void bloc.whenShown().then(() => (shown = true));
+      await Promise.resolve();
+      expect(shown).toBe(true);
+    });
+  });
+
   it('shows the saved year with the failure when the service cannot answer', async () => {
     const { saved } = memorySavedAnswers();
     const fetchedAt = new Date('2026-12-18T21:40:00Z');

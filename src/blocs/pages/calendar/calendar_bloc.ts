@@ -94,6 +94,21 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     void this.add(new LoadCalendarEvent(date, languageCode));
   }
 
+  /**
+   * Settles once the calendar has something to show: a listing (saved or fresh), or why there is
+   * none; at once when it has already.
+   */
+  whenShown(): Promise<void> {
+    if (!(this.state instanceof UnCalendarState)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.subscribe((state) => {
+        if (state instanceof UnCalendarState) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** Whether start-up made the first load of this year and language; true once at most. */
   takeStartLoad(year: number, languageCode: string): boolean {
     const made = this._startLoad === earlyKey(year, languageCode);
