@@ -227,6 +227,11 @@ describe('Moradel in the browser', () => {
           await page.evaluate(() => window.__seenTestIds.has('intro-artwork')),
           'the splash was shown before the tabs',
         );
+        assert.equal(
+          await page.evaluate(() => window.__rootEmptied),
+          false,
+          'the splash stayed until the tabs replaced it, with no empty page between',
+        );
         await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
         for (const day of markedDays) await page.getByTestId(`calendar-marker-${day}`).waitFor();
         assert.equal(await eventRowCount(page), todays.length);

@@ -259,7 +259,13 @@ export async function openApp(
   await context.addInitScript((saved) => {
     // the splash is replaced as soon as start-up ends, so note every test id that was ever shown
     window.__seenTestIds = new Set();
+    // whether the root was ever left empty once the page had filled it (a blank between splash and app)
+    window.__rootEmptied = false;
+    let rootFilled = false;
     new MutationObserver((records) => {
+      const root = document.getElementById('root');
+      if (root !== null && root.childElementCount > 0) rootFilled = true;
+      else if (root !== null && rootFilled) window.__rootEmptied = true;
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (node.nodeType !== 1) continue;
