@@ -52,6 +52,20 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+// a calendar whose service answers every year with `answer`, over the given saved answers
+function blocAnswering(
+  answer: Promise<CalendarData>,
+  saved: ReturnType<typeof memorySavedAnswers>['saved'],
+): CalendarBloc {
+  return new CalendarBloc(
+    calendarRepositoryFor(
+      fakeService(() => answer),
+      saved,
+    ),
+    defaults,
+  );
+}
+
 function inState(bloc: CalendarBloc): InCalendarState {
   expect(bloc.state).toBeInstanceOf(InCalendarState);
   return bloc.state as InCalendarState;
@@ -137,13 +151,7 @@ describe('CalendarBloc', () => {
     const fetchedAt = new Date('2026-12-18T21:40:00Z');
     await saved.write('calendar', key(2025), yearData('2025'), { fetchedAt });
     const answer = deferred<CalendarData>();
-    const bloc = new CalendarBloc(
-      calendarRepositoryFor(
-        fakeService(() => answer.promise),
-        saved,
-      ),
-      defaults,
-    );
+    const bloc = blocAnswering(answer.promise, saved);
     const delivered: CalendarState[] = [];
     bloc.subscribe((state) => delivered.push(state));
 
@@ -173,13 +181,7 @@ describe('CalendarBloc', () => {
       const { saved } = memorySavedAnswers();
       if (withSaved) await saved.write('calendar', key(2025), yearData('2025'));
       const answer = deferred<CalendarData>();
-      const bloc = new CalendarBloc(
-        calendarRepositoryFor(
-          fakeService(() => answer.promise),
-          saved,
-        ),
-        defaults,
-      );
+      const bloc = blocAnswering(answer.promise, saved);
       let shown = false;
       void bloc.whenShown().then(() => (shown = true));
 
