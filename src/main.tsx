@@ -85,7 +85,10 @@ export async function main(startup: Startup = platformStartup): Promise<void> {
     .catch((error: unknown) => debugPrint(`Startup failed: ${String(error)}`));
 }
 
-/** Opens the preferences (or waits for them), locks portrait and puts the app root in place of the splash. */
+/**
+ * Opens the preferences (or waits for them), locks portrait and, once the calendar has its year or
+ * after `firstPageWaitMs`, puts the app root in place of the splash.
+ */
 export async function initApp(
   startup: Startup = platformStartup,
   storageOpened?: Promise<void>,
