@@ -3,12 +3,7 @@
 // follows the DOM change (requestAnimationFrame, then a zero timeout).
 
 /** Runs in every new document: notes when the app's or the blank app's first screen is drawn. */
-function startupProbe({ kind, storage }) {
-  // a saved answer the app finds at start, written once per context before the app loads
-  if (storage && !sessionStorage.getItem('__benchSeeded')) {
-    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-    sessionStorage.setItem('__benchSeeded', '1');
-  }
+function startupProbe({ kind }) {
   const bench = (window.__bench = { ready: null, firstContentfulPaint: null, service: null });
   // settles once both figures are in: the bench waits on it with one call, instead of polling,
   // whose scripts would run on the page's main thread while it starts
@@ -55,8 +50,11 @@ async function newPage(browser, url, kind, timeoutMs, storage = null) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
+    // written by the browser before the page opens, as a phone finds its saved data already on
+    // disk: a script writing it at the page's start would count the writing in the start
+    ...(storage && { storageState: storageStateFor(url, storage) }),
   });
-  await context.addInitScript(startupProbe, { kind, storage });
+  await context.addInitScript(startupProbe, { kind });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -111,10 +109,24 @@ async function newPage(browser, url, kind, timeoutMs, storage = null) {
   };
 }
 
+/** Playwright's storage state holding `storage` (key to text) in the local storage of `url`'s origin. */
+export function storageStateFor(url, storage) {
+  return {
+    cookies: [],
+    origins: [
+      {
+        origin: new URL(url).origin,
+        localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })),
+      },
+    ],
+  };
+}
+
 /**
  * Cold starts in interleaved pairs, each start in a fresh browser context (empty cache and
- * storage, or `storage` seeded into the app's): the pair's order alternates, so neither app always
- * goes first. Returns the times in ms from navigation: app grid with markers drawn, blank drawn,
+ * storage, or `storage` put into both apps' storage before their pages open, so both contexts are
+ * made the same way; the blank app reads none of it): the pair's order alternates, so neither app
+ * always goes first. Returns the times in ms from navigation: app grid with markers drawn, blank drawn,
  * both first contentful paints, and the app's year request (sent, answered) where it made one.
  */
 export async function coldStarts(
@@ -125,7 +137,7 @@ export async function coldStarts(
   const blank = { drawn: [], fcp: [] };
   const starts = {
     app: () => newPage(browser, appUrl, 'app', timeoutMs, storage),
-    blank: () => newPage(browser, blankUrl, 'blank', timeoutMs),
+    blank: () => newPage(browser, blankUrl, 'blank', timeoutMs, storage),
   };
   // one unrecorded start each, so the first recorded one does not pay for the browser's own start
   for (const start of Object.values(starts)) await (await start()).context.close();

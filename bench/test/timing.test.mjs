@@ -39,6 +39,26 @@ describe('in-page timings', () => {
     assert.equal(app.fcp.length, 2);
   });
 
+  it('gives the app its saved data before the page starts, and a fresh context none', async () => {
+    // the fixture draws its markers only when the saved key is in its storage as its script runs
+    const { app } = await coldStarts(browser, {
+      appUrl: `${site.url}/?start=20&saved=year`,
+      blankUrl: `${site.url}/?start=20`,
+      runs: 2,
+      storage: { year: '{"items":[]}' },
+    });
+    for (const value of app.drawn) assert.ok(value < 20 + slack * 3, `app drawn at ${value} ms`);
+    await assert.rejects(
+      coldStarts(browser, {
+        appUrl: `${site.url}/?start=20&saved=year`,
+        blankUrl: `${site.url}/?start=20`,
+        runs: 1,
+        timeoutMs: 1000,
+      }),
+      /not drawn within/,
+    );
+  });
+
   for (const pageDelay of [0, 80]) {
     it(`times each page turn from the tap to the new month drawn (${pageDelay} ms late)`, async () => {
       const { forward, back } = await monthPaging(browser, {
