@@ -232,6 +232,11 @@ describe('Moradel in the browser', () => {
           false,
           'the splash stayed until the tabs replaced it, with no empty page between',
         );
+        assert.equal(
+          await page.evaluate(() => window.__tabIconsAtFirst),
+          true,
+          "the tab bar's icons were drawn with the tab bar, not after it",
+        );
         await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
         for (const day of markedDays) await page.getByTestId(`calendar-marker-${day}`).waitFor();
         assert.equal(await eventRowCount(page), todays.length);
@@ -586,6 +591,15 @@ describe('Moradel in the browser', () => {
           await assertShade(page, tab, colorScheme === 'dark');
           await saveScreenshot(page, `${tab}-${locale}-${colorScheme}`);
         }
+        // every tab's icons come from the app's own small font, never the whole icon family's
+        const fonts = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((name) => name.endsWith('.ttf')),
+        );
+        assert.equal(fonts.length, 1, `fonts loaded: ${fonts.join(', ')}`);
+        assert.match(fonts[0], /app-icons/);
         assert.deepEqual(errors, []);
         await context.close();
       }

@@ -261,11 +261,24 @@ export async function openApp(
     window.__seenTestIds = new Set();
     // whether the root was ever left empty once the page had filled it (a blank between splash and app)
     window.__rootEmptied = false;
+    // whether the tab bar's icons were in the frame that first drew the tab bar (null until
+    // then): an icon drawn before its font is known is empty, and drawn again once it loads
+    window.__tabIconsAtFirst = null;
     let rootFilled = false;
     new MutationObserver((records) => {
       const root = document.getElementById('root');
       if (root !== null && root.childElementCount > 0) rootFilled = true;
       else if (root !== null && rootFilled) window.__rootEmptied = true;
+      if (window.__tabIconsAtFirst === null) {
+        const tabs = document.querySelectorAll(
+          '[data-testid^="tab-"]:not([data-testid="tab-bar"])',
+        );
+        // the icons are characters of the font's private use area
+        if (tabs.length > 0)
+          window.__tabIconsAtFirst = [...tabs].every((tab) =>
+            /[\u{F0000}-\u{FFFFD}]/u.test(tab.textContent),
+          );
+      }
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (node.nodeType !== 1) continue;

@@ -9,6 +9,7 @@ import { CalendarBloc } from './blocs/pages/calendar/calendar_bloc';
 import { Ads } from './common_ombix_plugin/appodeal_official_ads/ads';
 import { LocalStorageManager } from './common_ombix_plugin/local_storage_manager';
 import { debugPrint } from './common_ombix_plugin/log/debug_print';
+import { loadAppIcons } from './common_ombix_plugin/views/app_icon';
 import { DateTime } from './common_ombix_plugin/utils/date_time';
 import { IntroView } from './common_ombix_plugin/views/intro/intro_view';
 import { deviceLanguageCode, preloadDeviceLocale } from './locale_delegate';
@@ -53,6 +54,9 @@ export const platformStartup: Startup = {
     void AppthemeBloc.instance().add(new LoadAppthemeEvent());
     preloadDeviceLocale();
     TabsBloc.instance().loadAtStart();
+    // the icons of the root's first frame are drawn with it, not in a later commit once their
+    // font has loaded (on the web the font counts as known from here on, and its download starts)
+    loadAppIcons();
   },
   lockPortrait: () => lockAsync(OrientationLock.PORTRAIT),
   attach: attachRootView,

@@ -1,5 +1,3 @@
-// one icon family, imported alone so only its font goes into the bundle
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
@@ -8,6 +6,7 @@ import { hiddenFromAccessibility } from '../common_ombix_plugin/views/accessibil
 import { useAppLocale } from '../locale_delegate';
 import { EntryKind, entryKindColors } from '../palette';
 import { entryKindIcons, entryKindName } from './entry_kind';
+import { AppIcon } from '../common_ombix_plugin/views/app_icon';
 
 const badgeSize = 40;
 
@@ -26,9 +25,7 @@ export function EntryKindBadge({ kind, testID }: { kind: EntryKind; testID?: str
     >
       <Avatar.Icon
         size={badgeSize}
-        icon={({ size }) => (
-          <MaterialCommunityIcons name={entryKindIcons[kind]} size={size} color={foreground} />
-        )}
+        icon={({ size }) => <AppIcon name={entryKindIcons[kind]} size={size} color={foreground} />}
         style={{ backgroundColor: background }}
       />
     </View>

@@ -1,9 +1,8 @@
-// one icon family, imported alone so only its font goes into the bundle
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleProp, StyleSheet, TextStyle, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { hiddenFromAccessibility, spacePresses } from './accessibility/accessibility';
+import { AppIcon } from './app_icon';
 
 /**
  * A check box with its label as one control: one tap target, read as a checkbox with its label
@@ -38,7 +37,7 @@ export function CheckboxRow({
     >
       <View style={styles.content}>
         <View style={styles.box} {...hiddenFromAccessibility}>
-          <MaterialCommunityIcons
+          <AppIcon
             name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
             size={24}
             color={color}

@@ -1,9 +1,8 @@
-// one icon family, imported alone so only its font goes into the bundle
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { hiddenFromAccessibility, spacePresses } from './accessibility/accessibility';
+import { AppIcon } from './app_icon';
 
 export interface Choice<T extends string> {
   readonly value: T;
@@ -59,7 +58,7 @@ export function ChoiceButtons<T extends string>({
             <View style={styles.content}>
               {checked ? (
                 <View {...hiddenFromAccessibility}>
-                  <MaterialCommunityIcons name="check" size={18} color={foreground} />
+                  <AppIcon name="check" size={18} color={foreground} />
                 </View>
               ) : null}
               <Text variant="labelLarge" style={[styles.label, { color: foreground }]}>

@@ -1,13 +1,9 @@
-// one icon family, imported alone so only its font goes into the bundle
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ComponentProps } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { hiddenFromAccessibility } from './accessibility/accessibility';
+import { AppIcon, AppIconName } from './app_icon';
 import { useKitLook } from './kit_look';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /**
  * A filled button in the app's look whose label wraps onto more lines when the text is large,
@@ -21,7 +17,7 @@ export function RaisedButton({
   style,
 }: {
   label: string;
-  icon?: IconName;
+  icon?: AppIconName;
   onPress: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -45,7 +41,7 @@ export function RaisedButton({
       <View style={styles.content}>
         {icon === undefined ? null : (
           <View style={styles.icon} {...hiddenFromAccessibility}>
-            <MaterialCommunityIcons name={icon} size={18} color={foreground} />
+            <AppIcon name={icon} size={18} color={foreground} />
           </View>
         )}
         <Text

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { useAppLocale } from '../../locale_delegate';
 import { ServiceFailure } from '../../services/hebcal_service';
 import { noAnswerTexts } from './answer_texts';
 import { DelayedProgress } from './delayed_progress';
+import { AppIcon } from '../../common_ombix_plugin/views/app_icon';
 
 export interface NoAnswerViewProps {
   readonly failure: ServiceFailure;
@@ -31,7 +31,7 @@ export function NoAnswerView({ failure, onRetry, loading = false, children }: No
     <View style={styles.page} testID="no-answer">
       <DelayedProgress active={loading} />
       <View style={styles.centred}>
-        <MaterialCommunityIcons
+        <AppIcon
           name={failure.kind === 'offline' ? 'cloud-off-outline' : 'alert-circle-outline'}
           size={iconSize}
           color={theme.colors.onSurfaceVariant}

@@ -1,5 +1,3 @@
-// one icon family, imported alone so only its font goes into the bundle
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
@@ -19,6 +17,7 @@ import { EntryKindBadge } from '../entry_kind_badge';
 import { linkEntrySentence } from '../spoken_text';
 import { shabbatCustomText } from './shabbat_custom_text';
 import { formatShabbatItemDate, formatShabbatItemTime } from './shabbat_item_date';
+import { AppIcon } from '../../common_ombix_plugin/views/app_icon';
 
 export interface ShabbatViewProps {
   shabbatTimes: ShabbatTimes;
@@ -123,7 +122,7 @@ export function ShabbatView({
                       testID="shabbat-item-link"
                       {...hiddenFromAccessibility}
                     >
-                      <MaterialCommunityIcons
+                      <AppIcon
                         name="chevron-right"
                         size={24}
                         color={theme.colors.onSurfaceVariant}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -11,11 +10,12 @@ import {
 import { useAppLocale } from '../../../locale_delegate';
 import { FitText } from '../../../views/hebrew_date/fit_text';
 import { useMoradelTheme } from '../apptheme/app_themes';
+import { AppIcon, AppIconName } from '../../../common_ombix_plugin/views/app_icon';
 
 type TabKey = 'calendar' | 'converter' | 'shabbat' | 'settings';
 
 // the tabs in their order: label key in the language file's tabs section, and icon
-const tabs: readonly { key: TabKey; icon: keyof typeof MaterialCommunityIcons.glyphMap }[] = [
+const tabs: readonly { key: TabKey; icon: AppIconName }[] = [
   { key: 'calendar', icon: 'calendar-range' },
   { key: 'converter', icon: 'swap-horizontal' },
   { key: 'shabbat', icon: 'brightness-5' },
@@ -80,7 +80,7 @@ export function TabBar({
               style={colors.alwaysShowLabels ? styles.labeled : styles.unlabeled}
             >
               <View style={styles.icon} {...hiddenFromAccessibility}>
-                <MaterialCommunityIcons name={icon} size={24} color={color} />
+                <AppIcon name={icon} size={24} color={color} />
               </View>
               {colors.alwaysShowLabels ? (
                 <View style={styles.labelLine}>

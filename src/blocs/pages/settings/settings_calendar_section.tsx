@@ -1,5 +1,3 @@
-// one icon family, imported alone so only its font goes into the bundle
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
 
@@ -12,6 +10,7 @@ import {
   SettingsChanges,
 } from '../../../data/settings';
 import { LocaleBase } from '../../../generated/locale_base';
+import { AppIcon } from '../../../common_ombix_plugin/views/app_icon';
 
 export interface SettingsCalendarSectionProps {
   readonly localeBase: LocaleBase;
@@ -58,7 +57,7 @@ export function SettingsCalendarSection({
         titleNumberOfLines={2}
         left={({ style, color }) => (
           <View style={[style, styles.rowIcon]}>
-            <MaterialCommunityIcons name="calendar-text-outline" size={24} color={color} />
+            <AppIcon name="calendar-text-outline" size={24} color={color} />
           </View>
         )}
         right={({ style }) => (
@@ -80,7 +79,7 @@ export function SettingsCalendarSection({
         description={scheduleNames[settings.schedule]}
         left={({ style, color }) => (
           <View style={[style, styles.rowIcon]}>
-            <MaterialCommunityIcons name="earth" size={24} color={color} />
+            <AppIcon name="earth" size={24} color={color} />
           </View>
         )}
         onPress={() => void _openSchedule()}

@@ -1,5 +1,3 @@
-// one icon family, imported alone so only its font goes into the bundle
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List } from 'react-native-paper';
@@ -38,6 +36,7 @@ import { settingsPageNames } from './settings_pushed_pages';
 import { SettingsRepository } from './settings_repository';
 import { resetSettings, useUnreadableSettings } from './settings_reset';
 import { ErrorSettingsState, InSettingsState } from './settings_state';
+import { AppIcon } from '../../../common_ombix_plugin/views/app_icon';
 
 /** How long a city choice leaves the update to be stored before the Shabbat tab reloads. */
 export const shabbatReloadDelayMs = 500;
@@ -343,7 +342,7 @@ function RowIcon({
 }) {
   return (
     <View style={[style, styles.rowIcon]} {...hiddenFromAccessibility}>
-      <MaterialCommunityIcons name={name} size={24} color={color} />
+      <AppIcon name={name} size={24} color={color} />
     </View>
   );
 }

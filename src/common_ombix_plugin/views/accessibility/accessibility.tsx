@@ -1,8 +1,7 @@
-// one icon family, imported alone so only its font goes into the bundle
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ComponentProps } from 'react';
 import { Platform, StyleSheet, TextProps, ViewProps } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
+import { AppIcon } from '../app_icon';
 
 /**
  * Spread on a View that holds only decoration (an icon, a badge): screen readers skip it, and on
@@ -38,7 +37,7 @@ type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
 /** Paper's icon, kept out of the accessibility tree on every platform (Paper names it an image on the web). */
 export function HiddenIcon({ name, color, size, direction, testID }: PaperIconProps) {
   return (
-    <MaterialCommunityIcons
+    <AppIcon
       name={name}
       color={color}
       size={size}

@@ -1,9 +1,8 @@
-// one icon family, imported alone so only its font goes into the bundle
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 
 import { hiddenFromAccessibility, spacePresses } from '../accessibility/accessibility';
+import { AppIcon } from '../app_icon';
 
 /** A tappable settings-style row with a trailing check mark when it is the current choice. */
 export function SelectableOptionRow({
@@ -31,7 +30,7 @@ export function SelectableOptionRow({
       right={({ style }) =>
         selected ? (
           <View style={[style, styles.check]} testID="option-check" {...hiddenFromAccessibility}>
-            <MaterialCommunityIcons name="check" size={24} color={theme.colors.primary} />
+            <AppIcon name="check" size={24} color={theme.colors.primary} />
           </View>
         ) : null
       }
