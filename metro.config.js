@@ -1,16 +1,13 @@
-// Metro's Expo defaults, with the icon family's glyph table cut to the names the code uses, one
-// copy of the colour tables, no virtualised lists that nothing draws, and requires inlined.
+// Metro's Expo defaults, with one copy of the colour tables, Paper's icon family pointed at the
+// app's own, no virtualised lists that nothing draws, and requires inlined.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { isFullTableImport, writeIconTable } = require('./bundling/icon-glyphs');
 const { redirect } = require('./bundling/one-copy');
 
 const config = getDefaultConfig(__dirname);
-const iconTable = writeIconTable();
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (isFullTableImport(context, moduleName)) return { type: 'sourceFile', filePath: iconTable };
   const resolve = upstream ?? context.resolveRequest;
   const instead = redirect(context, moduleName, platform);
   if (instead?.filePath) return { type: 'sourceFile', filePath: instead.filePath };

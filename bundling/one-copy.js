@@ -8,6 +8,9 @@
 // react-native-web's Animated index imports Animated.FlatList and Animated.SectionList, which
 // bring the virtualised lists with them; nothing in the app or its libraries draws those two,
 // so on the web they are replaced by a stub that says so when used.
+//
+// react-native-paper imports the whole Material Design Icons family (a 1.3 MB font) for its
+// default icon; it is pointed at the app's own icon family, the same icons cut to those drawn.
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -15,6 +18,13 @@ const shared = ['color-convert', 'color-name', 'color-string'];
 const animatedIndex = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const leftOutLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const listStub = path.join(__dirname, 'animated-list-left-out.js');
+const paperIcons = path.join(__dirname, 'paper-icons.js');
+const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+// the names Paper tries in turn (Expo points the last at the first)
+const paperIconFamilies = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 
 /** The module to resolve instead, or null to resolve as asked. */
 function redirect(context, moduleName, platform) {
@@ -27,6 +37,9 @@ function redirect(context, moduleName, platform) {
     path.dirname(context.originModulePath).endsWith(animatedIndex)
   ) {
     return { filePath: listStub };
+  }
+  if (paperIconFamilies.has(moduleName) && context.originModulePath.includes(paperDir)) {
+    return { filePath: paperIcons };
   }
   return null;
 }

@@ -24,7 +24,23 @@ describe('redirect', () => {
     expect(instead?.filePath !== undefined).toBe(leftOut);
   });
 
+  it.each([
+    ['web', '@expo/vector-icons/MaterialCommunityIcons'],
+    ['android', '@expo/vector-icons/MaterialCommunityIcons'],
+    ['ios', 'react-native-vector-icons/MaterialCommunityIcons'],
+  ])("on %s, gives Paper the app's icon family for %s", (platform, name) => {
+    const instead = redirect(
+      from('react-native-paper/lib/module/components/MaterialCommunityIcon.js'),
+      name,
+      platform,
+    );
+    expect(instead.filePath).toBe(path.join(__dirname, 'paper-icons.js'));
+  });
+
   it('leaves every other import alone', () => {
+    expect(
+      redirect(from('some-library/index.js'), '@expo/vector-icons/MaterialCommunityIcons', 'web'),
+    ).toBeNull();
     expect(redirect(from('react-native-paper/lib/module/index.js'), 'react', 'web')).toBeNull();
     expect(
       redirect(from('some/other/Animated.js'), './components/AnimatedFlatList', 'web'),
