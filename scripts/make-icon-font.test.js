@@ -10,6 +10,7 @@ const { TextDecoder } = require('node:util');
 globalThis.TextDecoder = TextDecoder;
 const fontkit = require('fontkit');
 
+const { appIconGlyphs } = require('../src/generated/app_icon_glyphs');
 const { glyphsOf, sourceFont, sourceGlyphs } = require('./make-icon-font');
 
 const root = path.resolve(__dirname, '..');
@@ -18,21 +19,10 @@ const allGlyphs = JSON.parse(fs.readFileSync(sourceGlyphs, 'utf8'));
 const full = fontkit.openSync(sourceFont);
 const appFont = fontkit.openSync(path.join(root, 'assets/fonts/app-icons.ttf'));
 
-// the glyph map as the app bundles it, read from its source text (it is TypeScript)
-function appGlyphMap() {
-  const text = fs.readFileSync(path.join(root, 'src/generated/app_icon_glyphs.ts'), 'utf8');
-  return Object.fromEntries(
-    [...text.matchAll(/'?([a-z0-9-]+)'?: 0x([0-9a-f]+),/g)].map(([, name, code]) => [
-      name,
-      parseInt(code, 16),
-    ]),
-  );
-}
-
 describe('the app icon font', () => {
   it('maps every listed icon, and only those, to its Material Design Icons character', () => {
     expect(new Set(names).size).toBe(names.length);
-    expect(appGlyphMap()).toEqual(glyphsOf(names, allGlyphs));
+    expect(appIconGlyphs).toEqual(glyphsOf(names, allGlyphs));
   });
 
   it.each(names)('draws %s as Material Design Icons does', (name) => {

@@ -3,10 +3,10 @@ import { Avatar } from 'react-native-paper';
 
 import { useMoradelTheme } from '../blocs/app/apptheme/app_themes';
 import { hiddenFromAccessibility } from '../common_ombix_plugin/views/accessibility/accessibility';
+import { AppIcon } from '../common_ombix_plugin/views/app_icon';
 import { useAppLocale } from '../locale_delegate';
 import { EntryKind, entryKindColors } from '../palette';
 import { entryKindIcons, entryKindName } from './entry_kind';
-import { AppIcon } from '../common_ombix_plugin/views/app_icon';
 
 const badgeSize = 40;
 

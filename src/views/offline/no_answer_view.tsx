@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { AppIcon } from '../../common_ombix_plugin/views/app_icon';
 import { raisedButtonProps } from '../../common_ombix_plugin/views/kit_look';
 import { useAppLocale } from '../../locale_delegate';
 import { ServiceFailure } from '../../services/hebcal_service';
 import { noAnswerTexts } from './answer_texts';
 import { DelayedProgress } from './delayed_progress';
-import { AppIcon } from '../../common_ombix_plugin/views/app_icon';
 
 export interface NoAnswerViewProps {
   readonly failure: ServiceFailure;

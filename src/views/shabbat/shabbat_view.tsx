@@ -9,6 +9,7 @@ import {
   hiddenFromAccessibility,
 } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
+import { AppIcon } from '../../common_ombix_plugin/views/app_icon';
 import { defaultShabbatCustom, ShabbatCustom } from '../../data/shabbat_custom';
 import { Item, ShabbatTimes } from '../../data/shabbat_times';
 import { LocaleBase } from '../../generated/locale_base';
@@ -17,7 +18,6 @@ import { EntryKindBadge } from '../entry_kind_badge';
 import { linkEntrySentence } from '../spoken_text';
 import { shabbatCustomText } from './shabbat_custom_text';
 import { formatShabbatItemDate, formatShabbatItemTime } from './shabbat_item_date';
-import { AppIcon } from '../../common_ombix_plugin/views/app_icon';
 
 export interface ShabbatViewProps {
   shabbatTimes: ShabbatTimes;

@@ -7,10 +7,10 @@ import {
   hiddenFromAccessibility,
   spacePresses,
 } from '../../../common_ombix_plugin/views/accessibility/accessibility';
+import { AppIcon, AppIconName } from '../../../common_ombix_plugin/views/app_icon';
 import { useAppLocale } from '../../../locale_delegate';
 import { FitText } from '../../../views/hebrew_date/fit_text';
 import { useMoradelTheme } from '../apptheme/app_themes';
-import { AppIcon, AppIconName } from '../../../common_ombix_plugin/views/app_icon';
 
 type TabKey = 'calendar' | 'converter' | 'shabbat' | 'settings';
 

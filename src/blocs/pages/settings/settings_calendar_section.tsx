@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
 
+import { AppIcon } from '../../../common_ombix_plugin/views/app_icon';
 import { SelectableModeProps } from '../../../common_ombix_plugin/views/settings/selectable_mode';
 import { SelectableOption } from '../../../common_ombix_plugin/views/settings/selectable_option';
 import {
@@ -10,7 +11,6 @@ import {
   SettingsChanges,
 } from '../../../data/settings';
 import { LocaleBase } from '../../../generated/locale_base';
-import { AppIcon } from '../../../common_ombix_plugin/views/app_icon';
 
 export interface SettingsCalendarSectionProps {
   readonly localeBase: LocaleBase;

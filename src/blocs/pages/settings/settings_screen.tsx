@@ -5,6 +5,7 @@ import { ActivityIndicator, List } from 'react-native-paper';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { developerLog } from '../../../common_ombix_plugin/log/developer_log';
 import { hiddenFromAccessibility } from '../../../common_ombix_plugin/views/accessibility/accessibility';
+import { AppIcon } from '../../../common_ombix_plugin/views/app_icon';
 import { SelectableModeProps } from '../../../common_ombix_plugin/views/settings/selectable_mode';
 import { SelectableModeTextFilterableProps } from '../../../common_ombix_plugin/views/settings/selectable_mode_text_filterable';
 import {
@@ -36,7 +37,6 @@ import { settingsPageNames } from './settings_pushed_pages';
 import { SettingsRepository } from './settings_repository';
 import { resetSettings, useUnreadableSettings } from './settings_reset';
 import { ErrorSettingsState, InSettingsState } from './settings_state';
-import { AppIcon } from '../../../common_ombix_plugin/views/app_icon';
 
 /** How long a city choice leaves the update to be stored before the Shabbat tab reloads. */
 export const shabbatReloadDelayMs = 500;

@@ -1,6 +1,7 @@
 import { ComponentProps } from 'react';
 import { Platform, StyleSheet, TextProps, ViewProps } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
+
 import { AppIcon } from '../app_icon';
 
 /**
