@@ -10,7 +10,11 @@
 // so on the web they are replaced by a stub that says so when used.
 //
 // react-native-paper imports the whole Material Design Icons family (a 1.3 MB font) for its
-// default icon; it is pointed at the app's own icon family, the same icons cut to those drawn.
+// default icon; it is pointed at the app's own icon family, the same icons cut to those drawn
+// (also under the name Paper tries first, which is not installed: asking for it threw at start).
+//
+// On the web, expo-modules-core's maker of name-based UUIDs is a copy that does not throw and
+// catch an error as it is made (see uuid-v35.js).
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -19,9 +23,12 @@ const animatedIndex = path.join('react-native-web', 'dist', 'vendor', 'react-nat
 const leftOutLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const listStub = path.join(__dirname, 'animated-list-left-out.js');
 const paperIcons = path.join(__dirname, 'paper-icons.js');
+const uuidDir = path.join('expo-modules-core', 'src', 'uuid');
+const uuidMaker = path.join(__dirname, 'uuid-v35.js');
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-// the names Paper tries in turn (Expo points the last at the first)
+// the names Paper tries in turn (Expo points the last at the second)
 const paperIconFamilies = new Set([
+  '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
@@ -40,6 +47,13 @@ function redirect(context, moduleName, platform) {
   }
   if (paperIconFamilies.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { filePath: paperIcons };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './lib/v35' &&
+    path.dirname(context.originModulePath).endsWith(uuidDir)
+  ) {
+    return { filePath: uuidMaker };
   }
   return null;
 }

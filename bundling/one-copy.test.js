@@ -25,6 +25,7 @@ describe('redirect', () => {
   });
 
   it.each([
+    ['web', '@react-native-vector-icons/material-design-icons'],
     ['web', '@expo/vector-icons/MaterialCommunityIcons'],
     ['android', '@expo/vector-icons/MaterialCommunityIcons'],
     ['ios', 'react-native-vector-icons/MaterialCommunityIcons'],
@@ -35,6 +36,17 @@ describe('redirect', () => {
       platform,
     );
     expect(instead.filePath).toBe(path.join(__dirname, 'paper-icons.js'));
+  });
+
+  it.each([
+    ['web', 'expo-modules-core/src/uuid/index.web.ts', './lib/v35', true],
+    ['web', 'expo/node_modules/expo-modules-core/src/uuid/index.web.ts', './lib/v35', true],
+    ['android', 'expo-modules-core/src/uuid/index.ts', './lib/v35', false],
+    ['web', 'expo-modules-core/src/uuid/index.web.ts', './lib/sha1', false],
+    ['web', 'some-library/lib/index.js', './lib/v35', false],
+  ])("on %s, from %s, %s is the app's copy: %s", (platform, file, name, ours) => {
+    const instead = redirect(from(file), name, platform);
+    expect(instead?.filePath === path.join(__dirname, 'uuid-v35.js')).toBe(ours);
   });
 
   it('leaves every other import alone', () => {

@@ -248,6 +248,41 @@ describe('Moradel in the browser', () => {
     );
   });
 
+  it('start-up throws nothing for the app or a library to catch and pass over', async () => {
+    // an error's message can quote a function's source, which Chrome then fetches out of the whole
+    // bundle: one such error, caught at once inside a library, cost a tenth of the start
+    const thrown = [];
+    const { page, context, errors } = await openApp(browser, server.url, {
+      watch: async (watched, watchedContext) => {
+        const cdp = await watchedContext.newCDPSession(watched);
+        cdp.on('Debugger.paused', async ({ data, callFrames }) => {
+          const { result } = await cdp.send('Debugger.evaluateOnCallFrame', {
+            callFrameId: callFrames[0].callFrameId,
+            expression: `document.querySelector('[data-testid^="calendar-marker-"]') !== null`,
+          });
+          if (!result.value) thrown.push(data?.description?.split('\n')[0] ?? String(data));
+          await cdp.send('Debugger.resume');
+        });
+        await cdp.send('Debugger.enable');
+        await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
+      },
+    });
+    try {
+      await page.locator('[data-testid^="calendar-marker-"]').first().waitFor();
+      // the one allowed: react-native-web's reset offers the browser a rule for another
+      // browser's buttons, and the browser's style sheet refuses it (its message quotes no script)
+      assert.deepEqual(
+        thrown.filter(
+          (description) => !/^SyntaxError: Failed to parse the rule .*-moz-/.test(description),
+        ),
+        [],
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('tapping an entry with a link hands that link to the opener', async () => {
     const listing = await (
       await fetch(standIn.baseUrl + calendarQuery(today.getFullYear()))

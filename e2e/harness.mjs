@@ -243,12 +243,12 @@ export async function launchBrowser() {
 /**
  * A fresh browser context (empty storage) in the given language and colour scheme; page errors
  * are collected, and window.open calls are recorded instead of opening anything. `prepare` gets
- * the context before the app is opened.
+ * the context before the app is opened, `watch` the page and its context just before it loads.
  */
 export async function openApp(
   browser,
   appUrl,
-  { locale = 'en-US', colorScheme = 'light', storage, hasTouch = false, prepare } = {},
+  { locale = 'en-US', colorScheme = 'light', storage, hasTouch = false, prepare, watch } = {},
 ) {
   const context = await browser.newContext({
     locale,
@@ -304,6 +304,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  if (watch) await watch(page, context);
   await page.goto(appUrl);
   return { context, page, errors };
 }
