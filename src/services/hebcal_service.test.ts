@@ -508,6 +508,22 @@ describe('HebCalService says what became of each question', () => {
     }
   });
 
+  it("a year's answer is read once readWhen settles, not as it comes", async () => {
+    const { service } = serviceWith(async () =>
+      answer(200, JSON.stringify({ title: 'year', items: [] })),
+    );
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let result: Awaited<ReturnType<typeof service.fetchCalendarData>> | undefined;
+    const pending = service.fetchCalendarData('2024', {}, () => gate).then((r) => (result = r));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(result).toBeUndefined();
+    release();
+    await pending;
+    expect(result?.kind).toBe('fresh');
+    expect(result?.record.title).toBe('year');
+  });
+
   it('a 200 with the record is fresh, keyed by its path and query', async () => {
     const { service } = serviceWith(async () => answer(200, sample('shabbat-golden-ny-reeh.json')));
     const result = await service.fetchShabbatData('5128581', 'ES_ES');

@@ -227,16 +227,21 @@ export class HebCalService {
     return calendarPath(year, choices);
   }
 
-  /** As getCalendarData, saying whether the record is an answer or why there is none. */
+  /**
+   * As getCalendarData, saying whether the record is an answer or why there is none. With
+   * `readWhen`, an answer that has come is read once the promise it gives settles.
+   */
   fetchCalendarData(
     year: string,
     choices: ListingChoices = {},
+    readWhen?: () => Promise<void>,
   ): Promise<ServiceAnswer<CalendarData>> {
     return this._get(
       calendarPath(year, choices),
       calendarHeadersFor(this._platformOs),
       CalendarData,
       () => new CalendarData(),
+      readWhen,
     );
   }
 
@@ -284,10 +289,12 @@ export class HebCalService {
     headers: Record<string, string> | undefined,
     type: RecordType<T>,
     empty: () => T,
+    readWhen?: () => Promise<void>,
   ): Promise<ServiceAnswer<T>> {
     let failure: ServiceFailure;
     try {
       const { status, text, retryAfter } = await this._send(this._baseUrl + path, headers);
+      if (readWhen) await readWhen();
       if (status === 200) return { kind: 'fresh', record: readAnswer(text, type), path };
       const line = responseText(text);
       debugPrint(line);

@@ -73,9 +73,10 @@ export function calendarRepositoryFor(
 ): CalendarRepository {
   return new CalendarRepository(
     {
-      fetchCalendarData: async (year, choices) => {
+      fetchCalendarData: async (year, choices, readWhen) => {
         const path = calendarPath(year, choices);
         const record = await service.getCalendarData(year, choices);
+        if (readWhen) await readWhen();
         return record.items === undefined ? failedAnswer(record, path) : freshAnswer(record, path);
       },
     },

@@ -108,9 +108,19 @@ export const CalendarView = memo(function CalendarView({
   );
 
   // years asked for and not answered yet, and the page each year was last asked for on
-  // the first frame holds the grid alone; the day's list follows once it is painted
+  // the first frame holds the grid alone; the day's list follows once it is painted, and so does
+  // reading the service's answer for a year the grid drew from the device
   const [listShown, setListShown] = useState(false);
-  useEffect(() => afterNextPaint(() => setListShown(true)), []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setListShown(true);
+        (bloc ?? CalendarBloc.instance()).firstFramePainted();
+      }),
+    // once, for the first frame
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   const pending = useRef(new Set<number>());
   const askedOnPage = useRef(new Map<number, string>());

@@ -241,9 +241,7 @@ describe('CalendarBloc', () => {
   });
 
   // lets the stored choices be read, so an early ask has gone out
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('answers the first load of a year asked for early with that request, and asks no more', async () => {
     const answer = deferred<CalendarData>();
@@ -277,6 +275,62 @@ describe('CalendarBloc', () => {
     bloc.loadAtStart(DateTime.local(2025, 3, 5), 'EN_US');
     expect(bloc.takeStartLoad(2025, 'EN_US')).toBe(true);
     expect(bloc.takeStartLoad(2025, 'EN_US')).toBe(false);
+  });
+
+  describe("the early ask's answer", () => {
+    async function blocOver({ kept }: { kept: boolean }) {
+      const { saved } = memorySavedAnswers();
+      if (kept) await saved.write('calendar', key(2025), yearData('2025'));
+      const service = fakeService();
+      const bloc = new CalendarBloc(calendarRepositoryFor(service, saved), defaults);
+      bloc.prefetchYear(2025, 'EN_US');
+      const load = bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+      return { service, bloc, load };
+    }
+    const isFresh = (bloc: CalendarBloc) =>
+      bloc.state instanceof InCalendarState && bloc.state.origin.isFresh;
+
+    it("with a year kept, is read once the calendar's first frame is painted", async () => {
+      const { service, bloc, load } = await blocOver({ kept: true });
+      await settle();
+      // asked at once; the kept year is shown meanwhile
+      expect(service.years).toEqual(['2025']);
+      expect(inState(bloc).origin.isFresh).toBe(false);
+
+      bloc.firstFramePainted();
+      await load;
+      expect(isFresh(bloc)).toBe(true);
+      expect(service.years).toEqual(['2025']);
+    });
+
+    it.each([
+      ['without a year kept', false, false],
+      ['with a year kept and the frame painted before the answer came', true, true],
+    ])('%s, is read as it comes', async (_, kept, painted) => {
+      jest.useFakeTimers();
+      try {
+        const { bloc, load } = await blocOver({ kept });
+        if (painted) bloc.firstFramePainted();
+        // no timer runs: nothing waits for one
+        await load;
+        expect(isFresh(bloc)).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('with a year kept and no first frame noted, is read a second after', async () => {
+      jest.useFakeTimers();
+      try {
+        const { bloc } = await blocOver({ kept: true });
+        await jest.advanceTimersByTimeAsync(999);
+        expect(isFresh(bloc)).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(isFresh(bloc)).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   it('asks again when the early answer failed, and ignores an early answer of another year', async () => {

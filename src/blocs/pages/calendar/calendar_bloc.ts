@@ -14,6 +14,9 @@ export interface YearListings {
   get(year: number): CalendarData | undefined;
 }
 
+// how long the answer to the early ask of a kept year waits for the calendar's first frame at most
+const firstFrameWaitMs = 1000;
+
 const earlyKey = (year: number, languageCode: string) => `${year} ${languageCode}`;
 
 /** The holiday calendar's state machine; its repository keeps every year fetched in the run. */
@@ -75,11 +78,31 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     const ask = earlyKey(year, languageCode);
     if (this._early.has(ask)) return;
     const early = this.yearRequest(year, languageCode).then((request) =>
-      this.repository.prefetch(request),
+      this.repository.prefetch(request, () => this._firstFrame()),
     );
     // a failure is the load's to report, when it asks
     early.catch(() => undefined);
     this._early.set(ask, early);
+  }
+
+  // settles when the calendar's first frame is painted, or a second after it was first awaited
+  private _firstFramePainted?: Promise<void>;
+  private _paint: () => void = () => {
+    this._firstFramePainted = Promise.resolve();
+  };
+
+  private _firstFrame(): Promise<void> {
+    this._firstFramePainted ??= new Promise((resolve) => {
+      this._paint = resolve;
+      // the calendar may not be the page drawn first; the answer is not put off for long
+      setTimeout(resolve, firstFrameWaitMs);
+    });
+    return this._firstFramePainted;
+  }
+
+  /** Notes that the calendar's first frame is painted: the early answer for a kept year waits for it. */
+  firstFramePainted(): void {
+    this._paint();
   }
 
   // the first load, when start-up made it before the calendar was drawn, by year and language

@@ -74,9 +74,17 @@ export class CalendarRepository {
       this._early.delete(request.key);
       return early;
     }
+    return this._ask(request, automatic);
+  }
+
+  private async _ask(
+    request: CalendarYearRequest,
+    automatic: boolean,
+    readWhen?: () => Promise<void>,
+  ): Promise<SourcedAnswer<CalendarData>> {
     const answer = await this._source.fetch(
       request.key,
-      () => this.service.fetchCalendarData(request.year, request.choices),
+      () => this.service.fetchCalendarData(request.year, request.choices, readWhen),
       { automatic, year: Number(request.year) },
     );
     if (answer.kind === 'fresh') {
@@ -88,11 +96,23 @@ export class CalendarRepository {
     return answer;
   }
 
-  /** Starts reading the kept listing and asking for the fresh one, without waiting for either. */
-  prefetch(request: CalendarYearRequest): void {
+  /**
+   * Starts reading the kept listing and asking for the fresh one, without waiting for either.
+   * With a listing kept, `firstFrame` (when given) says when the screen that draws it has been
+   * painted: the service's answer is read then, so reading it does not hold that frame up.
+   */
+  prefetch(request: CalendarYearRequest, firstFrame?: () => Promise<void>): void {
     if (this._early.has(request.key) || this.yearCache.has(request.key)) return;
-    void this.savedYear(request);
-    this._early.set(request.key, this.fetchYear(request));
+    const saved = this.savedYear(request);
+    const readWhen =
+      firstFrame &&
+      (() =>
+        saved.then(
+          (kept) => (kept === undefined ? undefined : firstFrame()),
+          // a store that cannot be read holds nothing to draw meanwhile
+          () => undefined,
+        ));
+    this._early.set(request.key, this._ask(request, false, readWhen));
   }
 
   /** Whether an automatic try would ask the service now. */
