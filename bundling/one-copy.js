@@ -14,7 +14,8 @@
 // (also under the name Paper tries first, which is not installed: asking for it threw at start).
 //
 // On the web, expo-modules-core's maker of name-based UUIDs is a copy that does not throw and
-// catch an error as it is made (see uuid-v35.js).
+// catch an error as it is made (see uuid-v35.js), and react-native-web's style sheet does not
+// offer the browser a reset rule it cannot read (see ordered-style-sheet.js).
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -25,6 +26,8 @@ const listStub = path.join(__dirname, 'animated-list-left-out.js');
 const paperIcons = path.join(__dirname, 'paper-icons.js');
 const uuidDir = path.join('expo-modules-core', 'src', 'uuid');
 const uuidMaker = path.join(__dirname, 'uuid-v35.js');
+const webSheetDom = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom');
+const orderedSheet = path.join(__dirname, 'ordered-style-sheet.js');
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 // the names Paper tries in turn (Expo points the last at the second)
 const paperIconFamilies = new Set([
@@ -54,6 +57,13 @@ function redirect(context, moduleName, platform) {
     path.dirname(context.originModulePath).endsWith(uuidDir)
   ) {
     return { filePath: uuidMaker };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './createOrderedCSSStyleSheet' &&
+    path.dirname(context.originModulePath).endsWith(webSheetDom)
+  ) {
+    return { filePath: orderedSheet };
   }
   return null;
 }

@@ -49,6 +49,15 @@ describe('redirect', () => {
     expect(instead?.filePath === path.join(__dirname, 'uuid-v35.js')).toBe(ours);
   });
 
+  it.each([
+    ['web', 'react-native-web/dist/exports/StyleSheet/dom/index.js', true],
+    ['android', 'react-native-web/dist/exports/StyleSheet/dom/index.js', false],
+    ['web', 'some-library/dom/index.js', false],
+  ])("on %s, from %s, the ordered style sheet is the app's: %s", (platform, file, ours) => {
+    const instead = redirect(from(file), './createOrderedCSSStyleSheet', platform);
+    expect(instead?.filePath === path.join(__dirname, 'ordered-style-sheet.js')).toBe(ours);
+  });
+
   it('leaves every other import alone', () => {
     expect(
       redirect(from('some-library/index.js'), '@expo/vector-icons/MaterialCommunityIcons', 'web'),

@@ -269,14 +269,7 @@ describe('Moradel in the browser', () => {
     });
     try {
       await page.locator('[data-testid^="calendar-marker-"]').first().waitFor();
-      // the one allowed: react-native-web's reset offers the browser a rule for another
-      // browser's buttons, and the browser's style sheet refuses it (its message quotes no script)
-      assert.deepEqual(
-        thrown.filter(
-          (description) => !/^SyntaxError: Failed to parse the rule .*-moz-/.test(description),
-        ),
-        [],
-      );
+      assert.deepEqual(thrown, []);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
