@@ -20,14 +20,7 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const shared = ['color-convert', 'color-name', 'color-string'];
-const animatedIndex = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
-const leftOutLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
-const listStub = path.join(__dirname, 'animated-list-left-out.js');
 const paperIcons = path.join(__dirname, 'paper-icons.js');
-const uuidDir = path.join('expo-modules-core', 'src', 'uuid');
-const uuidMaker = path.join(__dirname, 'uuid-v35.js');
-const webSheetDom = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom');
-const orderedSheet = path.join(__dirname, 'ordered-style-sheet.js');
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 // the names Paper tries in turn (Expo points the last at the second)
 const paperIconFamilies = new Set([
@@ -35,35 +28,39 @@ const paperIconFamilies = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// on the web, these relative imports made from these folders take the app's file instead
+const webSwaps = [
+  {
+    folder: path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
+    names: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
+    file: path.join(__dirname, 'animated-list-left-out.js'),
+  },
+  {
+    folder: path.join('expo-modules-core', 'src', 'uuid'),
+    names: ['./lib/v35'],
+    file: path.join(__dirname, 'uuid-v35.js'),
+  },
+  {
+    folder: path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom'),
+    names: ['./createOrderedCSSStyleSheet'],
+    file: path.join(__dirname, 'ordered-style-sheet.js'),
+  },
+];
 
 /** The module to resolve instead, or null to resolve as asked. */
 function redirect(context, moduleName, platform) {
   if (shared.includes(moduleName)) {
     return { moduleName, context: { ...context, originModulePath: path.join(root, 'index.ts') } };
   }
-  if (
-    platform === 'web' &&
-    leftOutLists.has(moduleName) &&
-    path.dirname(context.originModulePath).endsWith(animatedIndex)
-  ) {
-    return { filePath: listStub };
-  }
   if (paperIconFamilies.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { filePath: paperIcons };
   }
-  if (
-    platform === 'web' &&
-    moduleName === './lib/v35' &&
-    path.dirname(context.originModulePath).endsWith(uuidDir)
-  ) {
-    return { filePath: uuidMaker };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === './createOrderedCSSStyleSheet' &&
-    path.dirname(context.originModulePath).endsWith(webSheetDom)
-  ) {
-    return { filePath: orderedSheet };
+  if (platform === 'web') {
+    const folder = path.dirname(context.originModulePath);
+    const swap = webSwaps.find(
+      (entry) => entry.names.includes(moduleName) && folder.endsWith(entry.folder),
+    );
+    if (swap) return { filePath: swap.file };
   }
   return null;
 }
