@@ -44,13 +44,17 @@ function zeroCounts() {
  * @param {string} [opts.citiesFile] the city table to read
  * @param {Map<number, object>} [opts.cities] an already loaded table (wins over citiesFile)
  * @param {string} [opts.today] YYYY-MM-DD that "today" means, instead of the clock
- * @param {() => Date} [opts.now] the clock
+ * @param {() => Date} [opts.now] the clock (POST /_control/now pins it to an instant)
  * @param {'reflect'|'none'} [opts.preflightHeaders] whether a preflight grants the asked headers
  * @param {(line: string) => void} [opts.log]
  */
 export function createStandIn(opts = {}) {
   const cities = opts.cities || loadCities(opts.citiesFile);
-  const now = opts.now || (() => new Date());
+  const clock = opts.now || (() => new Date());
+  // a pinned instant runs on from the moment it was pinned, as a browser's pinned clock does
+  let pinnedNow;
+  const now = () =>
+    pinnedNow ? new Date(pinnedNow.at.getTime() + (clock().getTime() - pinnedNow.setAt)) : clock();
   const startToday = opts.today ? parseDay(opts.today) : undefined;
   const preflightHeaders = opts.preflightHeaders || 'reflect';
   const log = opts.log || (() => {});
@@ -239,7 +243,11 @@ export function createStandIn(opts = {}) {
     try {
       switch (route) {
         case 'GET /_control/health':
-          send(req, res, 200, {ok: true, cities: cities.size, today: pinnedToday ? dayText(pinnedToday) : null});
+          send(req, res, 200, {
+            ok: true, cities: cities.size,
+            today: pinnedToday ? dayText(pinnedToday) : null,
+            now: pinnedNow ? now().toISOString() : null,
+          });
           return;
         case 'GET /_control/counts':
           send(req, res, 200, counts);
@@ -260,13 +268,32 @@ export function createStandIn(opts = {}) {
           faults.clear();
           counts = zeroCounts();
           pinnedToday = startToday;
+          pinnedNow = undefined;
           send(req, res, 200, {ok: true});
           return;
         case 'POST /_control/today': {
           const body = await readJson(req);
           const value = body && typeof body === 'object' ? body.today : undefined;
           pinnedToday = value === null || value === undefined ? undefined : parseDay(value);
+          pinnedNow = undefined;
           send(req, res, 200, {today: pinnedToday ? dayText(pinnedToday) : null});
+          return;
+        }
+        case 'POST /_control/now': {
+          const body = await readJson(req);
+          const value = body && typeof body === 'object' ? body.now : undefined;
+          if (value === null || value === undefined) {
+            pinnedNow = undefined;
+          } else {
+            const at = new Date(value);
+            if (typeof value !== 'string' || Number.isNaN(at.getTime())) {
+              throw new Error(`not an ISO 8601 instant: ${value}`);
+            }
+            pinnedNow = {at, setAt: clock().getTime()};
+          }
+          // the later pin wins: a pinned instant has its own today in each place
+          pinnedToday = undefined;
+          send(req, res, 200, {now: pinnedNow ? now().toISOString() : null});
           return;
         }
         default:

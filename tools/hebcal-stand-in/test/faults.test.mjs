@@ -163,4 +163,20 @@ describe('fault injection and counts', () => {
     const bad = await s.controlPost('/_control/today', {today: '2026-02-30'});
     assert.equal(bad.res.status, 400);
   });
+
+  it('pins the clock to an instant that runs on, each place taking its own today from it', async () => {
+    // Friday 8 January 2027 at 23:30 UTC is still Friday in New York, already Saturday in Madrid
+    const {body} = await s.controlPost('/_control/now', {now: '2027-01-08T23:30:00Z'});
+    assert.match(body.now, /^2027-01-08T23:30:0\d/);
+    assert.equal((await s.json(appQuery.shabbat(5128581, 'en'))).body.range.start, '2027-01-08');
+    assert.equal((await s.json(SHABBAT)).body.range.start, '2027-01-08');
+    // a date-less converter query means New York's today
+    const redirect = await s.get('/converter/?cfg=json&g2h=1', {redirect: 'manual'});
+    assert.match(redirect.headers.get('location'), /gd=8&gm=1&gy=2027/);
+    await s.controlPost('/_control/reset');
+    assert.equal((await s.controlGet('/_control/health')).now, null);
+    for (const now of ['yesterday', 17]) {
+      assert.equal((await s.controlPost('/_control/now', {now})).res.status, 400);
+    }
+  });
 });
