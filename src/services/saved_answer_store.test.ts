@@ -2,6 +2,7 @@ import { CalendarData, Item } from '../data/calendar_data';
 import { ShabbatTimes } from '../data/shabbat_times';
 import { captureLogs } from '../test_utils/logs';
 import { memoryKeyValueStore as memoryStore } from '../test_utils/fake_answers';
+import { faultyStore } from '../test_utils/fake_storage';
 import { RawKeyValueStore, SavedAnswerStore, savedAnswerPrefix } from './saved_answer_store';
 
 const logs = captureLogs();
@@ -126,27 +127,156 @@ describe('SavedAnswerStore', () => {
     ['fails with an error', 'failWrites'],
     ['answers false', 'refuseWrites'],
   ] as const)(
-    'reports a write that %s, and never shows the entry it replaced half-written',
+    'keeps the entry a write would have replaced when the write %s, and reports it',
     async (_, how) => {
       const { store: raw, items, control } = memoryStore(seededPrefs);
       const store = storeWith(raw);
-      await store.write('calendar', yearPath(2026), yearData(2026), { year: 2026 });
+      const kept = yearData(2026);
+      await store.write('calendar', yearPath(2026), kept, { year: 2026 });
       control[how] = true;
 
       expect(await store.write('calendar', yearPath(2026), yearData(2026, 3), { year: 2026 })).toBe(
         false,
       );
-      expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeUndefined();
+      expect(
+        (await store.read('calendar', yearPath(2026), readCalendar))?.record.equals(kept),
+      ).toBe(true);
+      expect(await store.write('converter', '/converter/?gy=2026', yearData(1))).toBe(false);
+      expect(await store.read('converter', '/converter/?gy=2026', readCalendar)).toBeUndefined();
       expect(logs.lines.some((line) => line.includes('could not keep'))).toBe(true);
       expect(items.get('settings')).toBe(settingsText);
 
       control[how] = false;
-      expect(await store.write('calendar', yearPath(2026), yearData(2026), { year: 2026 })).toBe(
-        true,
-      );
-      expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeDefined();
+      const newer = yearData(2026, 2);
+      expect(await store.write('calendar', yearPath(2026), newer, { year: 2026 })).toBe(true);
+      expect(
+        (await store.read('calendar', yearPath(2026), readCalendar))?.record.equals(newer),
+      ).toBe(true);
     },
   );
+
+  it('with the storage full keeps every answer it had through a day of refused writes, and says so once', async () => {
+    const { store: raw, items, faults } = faultyStore(seededPrefs);
+    const store = storeWith(raw);
+    const years = [2024, 2025, 2026, 2027, 2028];
+    for (const year of years)
+      await store.write('calendar', yearPath(year), yearData(year), { year });
+    const before = new Map(items);
+    const refusals: string[] = [];
+    store.onFirstRefusal(() => refusals.push('refused'));
+    faults.full = true;
+
+    for (const year of [...years, ...years]) {
+      expect(await store.write('calendar', yearPath(year), yearData(year, 2), { year })).toBe(
+        false,
+      );
+    }
+    expect(await store.write('shabbat', '/shabbat/?geonameid=1', new ShabbatTimes({}))).toBe(false);
+
+    expect(refusals).toEqual(['refused']);
+    expect(store.writeRefused).toBe(true);
+    const titles = [];
+    for (const year of years) {
+      titles.push((await store.read('calendar', yearPath(year), readCalendar))?.record.title);
+    }
+    expect(titles).toEqual(years.map((year) => `Hebcal ${year}`));
+    // only the index's use times could change, and the full storage refused those too
+    expect(items).toEqual(before);
+  });
+
+  it('drops an entry left half-written by a write that failed, and takes the next one', async () => {
+    const { store: raw, items, faults } = faultyStore(seededPrefs);
+    const store = storeWith(raw);
+    await store.write('calendar', yearPath(2026), yearData(2026), { year: 2026 });
+    faults.torn = true;
+    expect(await store.write('calendar', yearPath(2026), yearData(2026, 2), { year: 2026 })).toBe(
+      false,
+    );
+    faults.torn = false;
+
+    expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeUndefined();
+    expect(items.has(savedAnswerPrefix + yearPath(2026))).toBe(false);
+    expect(await store.write('calendar', yearPath(2026), yearData(2026), { year: 2026 })).toBe(
+      true,
+    );
+    expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeDefined();
+    expect(items.get('settings')).toBe(settingsText);
+  });
+
+  it('reads nothing, and keeps what it has, while the device store fails or reads garbled text', async () => {
+    const { store: raw, faults } = faultyStore(seededPrefs);
+    const store = storeWith(raw);
+    await store.write('calendar', yearPath(2026), yearData(2026), { year: 2026 });
+
+    faults.failReads = true;
+    expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeUndefined();
+    expect(await store.latest('calendar', readCalendar)).toBeUndefined();
+    faults.failReads = false;
+    expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeDefined();
+
+    faults.garbled = true;
+    expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeUndefined();
+  });
+
+  const inADay = 24 * 60 * 60 * 1000;
+  it.each<[string, unknown]>([
+    ['a time past what a date can hold', 1e20],
+    ['a time before 2000', Date.parse('1999-12-31T23:59:59Z')],
+    ['the time 0', 0],
+    ['a time more than a day ahead of the clock', madeAt + 2 * inADay],
+    ['a time in seconds', madeAt / 1000],
+    ['a time with a fraction', madeAt + 0.5],
+    ['a time written as text', '2026-12-18T21:40:00Z'],
+  ])('drops an entry fetched at %s, to be fetched again', async (_, fetchedAt) => {
+    const { store: raw, items } = memoryStore(seededPrefs);
+    const store = storeWith(raw);
+    await store.write('calendar', yearPath(2026), yearData(2026), { year: 2026 });
+    await store.write('calendar', yearPath(2027), yearData(2027), { year: 2027 });
+    const key = savedAnswerPrefix + yearPath(2026);
+    const entry = JSON.parse(items.get(key)!);
+    items.set(key, JSON.stringify({ ...entry, fetchedAt }));
+
+    expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeUndefined();
+    expect(items.has(key)).toBe(false);
+    expect(await store.read('calendar', yearPath(2027), readCalendar)).toBeDefined();
+  });
+
+  it('keeps an entry fetched less than a day ahead of the clock, as a clock set back a little leaves it', async () => {
+    const { store: raw } = memoryStore();
+    const store = storeWith(raw);
+    const fetchedAt = new Date(madeAt + inADay / 2);
+    await store.write('calendar', yearPath(2026), yearData(2026), { fetchedAt, year: 2026 });
+    expect((await store.read('calendar', yearPath(2026), readCalendar))?.fetchedAt).toEqual(
+      fetchedAt,
+    );
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a use time past what a date can hold', { usedAt: 1e20 }],
+    ['a use time before 2000', { usedAt: 946_684_799_000 }],
+    ['a size that is not a count', { bytes: -3 }],
+    ['a year with a fraction', { year: 2026.5 }],
+    ['another question', { question: 'zmanim' }],
+  ])('drops the index line with %s and its entry, and keeps the other lines', async (_, spoilt) => {
+    const { store: raw, items } = memoryStore(seededPrefs);
+    const store = storeWith(raw);
+    await store.write('calendar', yearPath(2026), yearData(2026), { year: 2026 });
+    await store.write('calendar', yearPath(2027), yearData(2027), { year: 2027 });
+    const indexKey = `${savedAnswerPrefix}index`;
+    const index = JSON.parse(items.get(indexKey)!);
+    index.entries = index.entries.map((line: { path: string }) =>
+      line.path === yearPath(2026) ? { ...line, ...spoilt } : line,
+    );
+    items.set(indexKey, JSON.stringify(index));
+
+    expect((await store.latest('calendar', readCalendar))?.path).toBe(yearPath(2027));
+    expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeUndefined();
+    expect(items.has(savedAnswerPrefix + yearPath(2026))).toBe(false);
+    expect(
+      JSON.parse(items.get(indexKey)!).entries.map((line: { path: string }) => line.path),
+    ).toEqual([yearPath(2027)]);
+    expect(items.get('settings')).toBe(settingsText);
+  });
 
   it('keeps both of two writes made at once', async () => {
     const { store: raw } = memoryStore();

@@ -58,10 +58,16 @@ interface IndexLine {
 
 const entryKey = (path: string) => savedAnswerPrefix + path;
 
+// the app did not exist before 2000: an earlier time (0, or seconds for milliseconds) is damage
+const earliestTime = Date.UTC(2000, 0, 1);
+// a day of slack lets a clock set back a little (a sync, a manual fix) keep what it saved
+const latestAheadMs = 24 * 60 * 60 * 1000;
+
 /**
  * The last good answers of the service, kept on the device: one entry per request, each with a
- * version and its fetch time, and an index that keeps the whole within `maxBytes`. An entry that
- * cannot be read is dropped; nothing outside its own keys is ever read or written.
+ * version and its fetch time, and an index that keeps the whole within `maxBytes`. An entry or
+ * index line that cannot be read, or whose times are out of range, is dropped; a refused write
+ * keeps the entry it would have replaced; nothing outside its own keys is ever read or written.
  */
 export class SavedAnswerStore {
   private static _shared?: SavedAnswerStore;
@@ -75,6 +81,8 @@ export class SavedAnswerStore {
   private readonly _maxBytes: number;
   // one operation at a time, so two writes cannot lose each other's index lines
   private _queue: Promise<unknown> = Promise.resolve();
+  private _refused = false;
+  private readonly _refusalListeners = new Set<() => void>();
 
   constructor({
     store = AsyncStorage,
@@ -107,7 +115,23 @@ export class SavedAnswerStore {
     });
   }
 
-  /** Keeps the record as the answer to this request; false when the device refused the write. */
+  /** Whether the device has refused a write in this run (its storage is full, most often). */
+  get writeRefused(): boolean {
+    return this._refused;
+  }
+
+  /** Calls the listener on the run's first refused write, so the app says so once; unsubscribes. */
+  onFirstRefusal(listener: () => void): () => void {
+    this._refusalListeners.add(listener);
+    return () => {
+      this._refusalListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Keeps the record as the answer to this request; false when the device refused the write, in
+   * which case the entry kept before for this request stays as it was.
+   */
   write(
     question: SavedQuestion,
     path: string,
@@ -122,15 +146,18 @@ export class SavedAnswerStore {
         fetchedAt: fetchedAt.getTime(),
         answer: record.toMap(),
       });
-      let index = (await this._index()).filter((line) => line.path !== path);
+      const before = await this._index();
+      const replaced = before.some((line) => line.path === path);
+      let index = before.filter((line) => line.path !== path);
       try {
         const answer = await this._store.setItem(entryKey(path), text);
         if (answer === false) throw new Error('the store refused the write');
       } catch (error) {
         debugPrint(`SavedAnswerStore: could not keep ${path}: ${String(error)}`);
-        // a half-written entry must not be read later
-        await this._remove([path]);
-        await this._writeIndex(index);
+        // the old entry and its index line stay: a store writes a key whole or not at all, and
+        // what is read back is checked anyway; a new key is cleared of any part written
+        if (!replaced) await this._remove([path]);
+        this._refusedOnce();
         return false;
       }
       const written: IndexLine = {
@@ -142,10 +169,21 @@ export class SavedAnswerStore {
       };
       index = [...index, written];
       const dropped = this._overBound(index, written);
+      if (!(await this._writeIndex(index.filter((line) => !dropped.includes(line.path))))) {
+        // an entry the index does not know would never be read or bounded
+        if (!replaced) await this._remove([path]);
+        this._refusedOnce();
+        return false;
+      }
       await this._remove(dropped);
-      await this._writeIndex(index.filter((line) => !dropped.includes(line.path)));
       return true;
     });
+  }
+
+  private _refusedOnce(): void {
+    if (this._refused) return;
+    this._refused = true;
+    for (const listener of [...this._refusalListeners]) listener();
   }
 
   private async _read<T>(
@@ -165,10 +203,12 @@ export class SavedAnswerStore {
         entry.version !== entryVersion ||
         entry.question !== question ||
         entry.path !== path ||
-        typeof entry.fetchedAt !== 'number' ||
+        !this._inRange(entry.fetchedAt) ||
         !isJsonObject(entry.answer)
       ) {
-        throw new TypeError('the entry is not a saved answer of this version');
+        throw new TypeError(
+          'the entry is not a saved answer of this version, or its time is out of range',
+        );
       }
       const record = reader(entry.answer);
       const used = index.map((other) =>
@@ -218,18 +258,73 @@ export class SavedAnswerStore {
       return [];
     }
     if (text === null) return [];
+    let entries: readonly unknown[];
     try {
       const index = decodeJson(text);
       if (!isJsonObject(index) || index.version !== entryVersion || !Array.isArray(index.entries)) {
         throw new TypeError('not an index of this version');
       }
-      return (index.entries as readonly unknown[]).map(readIndexLine);
+      entries = index.entries as readonly unknown[];
+      // a line without its path leaves an entry that can be neither found nor bounded
+      if (!entries.every((line) => isJsonObject(line) && typeof line.path === 'string')) {
+        throw new TypeError('an index line without its path');
+      }
     } catch (error) {
       // without the index the entries cannot be bounded: start again from nothing
       debugPrint(`SavedAnswerStore: dropped the index: ${String(error)}`);
       await this._dropAll();
       return [];
     }
+    const lines: IndexLine[] = [];
+    const spoilt: string[] = [];
+    for (const value of entries) {
+      const line = this._indexLine(value);
+      const path = (value as JsonObject).path as string;
+      if (line && !lines.some((other) => other.path === path)) lines.push(line);
+      else spoilt.push(path);
+    }
+    if (spoilt.length > 0) {
+      // the entries of lines that fail the check are fetched again; the other lines stay
+      debugPrint(`SavedAnswerStore: dropped ${spoilt.length} index line(s) that fail the check`);
+      await this._remove(spoilt.filter((path) => !lines.some((line) => line.path === path)));
+      await this._writeIndex(lines);
+    }
+    return lines;
+  }
+
+  // An index line of the right shape with its times in range, or undefined.
+  private _indexLine(value: unknown): IndexLine | undefined {
+    const line = value as JsonObject;
+    const bytes = line.bytes;
+    const year = line.year ?? undefined;
+    if (
+      !questions.includes(line.question as SavedQuestion) ||
+      typeof line.path !== 'string' ||
+      typeof bytes !== 'number' ||
+      !Number.isSafeInteger(bytes) ||
+      bytes < 0 ||
+      !this._inRange(line.usedAt) ||
+      (year !== undefined && !(typeof year === 'number' && Number.isSafeInteger(year)))
+    ) {
+      return undefined;
+    }
+    return {
+      question: line.question as SavedQuestion,
+      path: line.path,
+      bytes,
+      usedAt: line.usedAt as number,
+      ...(typeof year === 'number' ? { year } : {}),
+    };
+  }
+
+  // A time the app can have written: a whole number of milliseconds from 2000 to a day from now.
+  private _inRange(time: unknown): time is number {
+    return (
+      typeof time === 'number' &&
+      Number.isSafeInteger(time) &&
+      time >= earliestTime &&
+      time <= this._now() + latestAheadMs
+    );
   }
 
   private async _dropAll(): Promise<void> {
@@ -244,11 +339,16 @@ export class SavedAnswerStore {
     }
   }
 
-  private async _writeIndex(index: readonly IndexLine[]): Promise<void> {
+  // Whether the index was written; a failure is logged.
+  private async _writeIndex(index: readonly IndexLine[]): Promise<boolean> {
     try {
-      await this._store.setItem(indexKey, encodeJson({ version: entryVersion, entries: index }));
+      const text = encodeJson({ version: entryVersion, entries: index });
+      const answer = await this._store.setItem(indexKey, text);
+      if (answer === false) throw new Error('the store refused the write');
+      return true;
     } catch (error) {
       debugPrint(`SavedAnswerStore: could not write the index: ${String(error)}`);
+      return false;
     }
   }
 
@@ -267,25 +367,4 @@ export class SavedAnswerStore {
     this._queue = run.catch(() => undefined);
     return run;
   }
-}
-
-function readIndexLine(value: unknown): IndexLine {
-  const line = value as JsonObject;
-  if (
-    !isJsonObject(value) ||
-    !questions.includes(line.question as SavedQuestion) ||
-    typeof line.path !== 'string' ||
-    typeof line.bytes !== 'number' ||
-    typeof line.usedAt !== 'number' ||
-    (line.year !== undefined && line.year !== null && typeof line.year !== 'number')
-  ) {
-    throw new TypeError('an index line of another shape');
-  }
-  return {
-    question: line.question as SavedQuestion,
-    path: line.path,
-    bytes: line.bytes,
-    usedAt: line.usedAt,
-    ...(typeof line.year === 'number' ? { year: line.year } : {}),
-  };
 }
