@@ -1,15 +1,20 @@
 import http from 'node:http';
+import path from 'node:path';
+import {fileURLToPath} from 'node:url';
 import {HttpError} from './http-error.mjs';
 import {loadCities} from './cities.mjs';
 import {converterAnswer} from './converter.mjs';
 import {calendarAnswer} from './calendar.mjs';
 import {shabbatAnswer, localDate} from './shabbat.mjs';
+import {loadZips} from './places.mjs';
+import {worldCities} from './world-cities.mjs';
 import {
   FaultBook, SERVICE_PATHS, normalisePath, parseFault, withWrongType,
 } from './faults.mjs';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_CONTROL_BODY = 64 * 1024;
+export const DEFAULT_ZIPS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'zips.json');
 
 /** "2026-08-08" -> a local Date at midnight; throws on anything else. */
 export function parseDay(text) {
@@ -43,6 +48,9 @@ function zeroCounts() {
  * @param {object} opts
  * @param {string} [opts.citiesFile] the city table to read
  * @param {Map<number, object>} [opts.cities] an already loaded table (wins over citiesFile)
+ * @param {string} [opts.zipsFile] the ZIP table to read (default data/zips.json)
+ * @param {{get(id: number): object|undefined}|null} [opts.world] the places beyond the city
+ *   table (default GeoNames' cities1000 list, read on first use; null for none)
  * @param {string} [opts.today] YYYY-MM-DD that "today" means, instead of the clock
  * @param {() => Date} [opts.now] the clock (POST /_control/now pins it to an instant)
  * @param {'reflect'|'none'} [opts.preflightHeaders] whether a preflight grants the asked headers
@@ -50,6 +58,11 @@ function zeroCounts() {
  */
 export function createStandIn(opts = {}) {
   const cities = opts.cities || loadCities(opts.citiesFile);
+  const places = {
+    cities,
+    zips: loadZips(opts.zipsFile || DEFAULT_ZIPS),
+    world: opts.world === undefined ? worldCities() : opts.world,
+  };
   const clock = opts.now || (() => new Date());
   // a pinned instant runs on from the moment it was pinned, as a browser's pinned clock does
   let pinnedNow;
@@ -67,13 +80,14 @@ export function createStandIn(opts = {}) {
   const todayIn = (tzid) => pinnedToday || localDate(now(), tzid);
   const ctx = {
     cities,
+    places,
     now,
     pinnedToday: () => pinnedToday,
   };
 
   const handlers = {
     '/converter/': (q) => converterAnswer(q, () => todayIn('America/New_York')),
-    '/hebcal/': (q) => calendarAnswer(q, {cities, today: () => todayIn('America/New_York')}),
+    '/hebcal/': (q) => calendarAnswer(q, {places, today: () => todayIn('America/New_York')}),
     '/shabbat/': (q) => shabbatAnswer(q, ctx),
   };
 

@@ -1,7 +1,8 @@
 import {HebrewCalendar} from '@hebcal/core';
-import {badRequest, isEmpty, isOn, notFound, parseIntOrUndefined} from './http-error.mjs';
+import '@hebcal/learning';
+import {badRequest, isEmpty, isOn, parseIntOrUndefined} from './http-error.mjs';
 import {resolveLocale} from './locales.mjs';
-import {makeLocation, locationObject} from './cities.mjs';
+import {placeFromQuery} from './places.mjs';
 import {classicAnswer, holidayKind, requireJson, setCandleOptions, setClockOption} from './classic.mjs';
 
 function parseYear(q, today) {
@@ -38,21 +39,17 @@ function parseMonth(q) {
 /**
  * Answers /hebcal/ (the holiday listing) for a parsed query.
  * @param {Record<string,string>} q
- * @param {{cities: Map<number, object>, today: () => Date}} ctx
+ * @param {{places: object, today: () => Date}} ctx
  */
-export function calendarAnswer(q, {cities, today}) {
+export function calendarAnswer(q, {places, today}) {
   requireJson(q);
   const locale = resolveLocale(q.lg);
   if (!locale) {
     throw badRequest(`Locale '${q.lg}' not found; did you forget to import @hebcal/locales?`);
   }
   // geo=none drops every location parameter, and with them candle lighting.
-  let city;
-  if (q.geo !== 'none' && !isEmpty(q.geonameid)) {
-    city = cities.get(parseIntOrUndefined(q.geonameid));
-    if (!city) throw notFound(`Sorry, can't find geonameid: ${q.geonameid}`);
-  }
-  const loc = city ? makeLocation(city) : undefined;
+  const place = q.geo === 'none' ? null : placeFromQuery(q, places);
+  const loc = place ? place.loc : undefined;
   const options = {
     il: isOn(q.i) || Boolean(loc && loc.getIsrael()),
     locale,
@@ -68,6 +65,7 @@ export function calendarAnswer(q, {cities, today}) {
     addHebrewDates: isOn(q.d),
     addHebrewDatesForEvents: isOn(q.D),
   };
+  if (isOn(q.F)) options.dailyLearning = {dafYomi: true};
   if (!isEmpty(q.start) || !isEmpty(q.end)) {
     if (isEmpty(q.start) || isEmpty(q.end)) {
       throw badRequest('If one of \'start\' or \'end\' is specified, both are required');
@@ -82,7 +80,9 @@ export function calendarAnswer(q, {cities, today}) {
   }
   if (loc) {
     options.location = loc;
-    options.candlelighting = true;
+    // any place brings candle lighting, c=off or not; the service has none before 1900
+    options.candlelighting = options.year === undefined ||
+      (options.isHebrewYear ? options.year >= 5661 : options.year >= 1900);
     setCandleOptions(options, q);
     setClockOption(options, q);
   }
@@ -99,7 +99,7 @@ export function calendarAnswer(q, {cities, today}) {
   return {
     status: 200,
     body: classicAnswer(events, {...options, heDateParts}, {
-      location: city ? locationObject(city, loc) : undefined,
+      location: place ? place.location : undefined,
       leyning,
     }),
   };

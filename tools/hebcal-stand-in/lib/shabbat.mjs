@@ -1,7 +1,7 @@
 import {HebrewCalendar} from '@hebcal/core';
-import {badRequest, isEmpty, isOn, notFound, parseIntOrUndefined} from './http-error.mjs';
+import {badRequest, isEmpty, isOn, parseIntOrUndefined} from './http-error.mjs';
 import {resolveLocale} from './locales.mjs';
-import {makeLocation, locationObject} from './cities.mjs';
+import {placeFromQuery} from './places.mjs';
 import {classicAnswer, requireJson, setCandleOptions, setClockOption} from './classic.mjs';
 
 // The service answers with New York when no place is given.
@@ -55,23 +55,18 @@ function queryDate(q) {
 /**
  * Answers /shabbat/ for a parsed query.
  * @param {Record<string,string>} q
- * @param {{cities: Map<number, object>, now: () => Date, pinnedToday: () => (Date|undefined)}} ctx
+ * @param {{places: object, now: () => Date, pinnedToday: () => (Date|undefined)}} ctx
  */
-export function shabbatAnswer(q, {cities, now, pinnedToday}) {
+export function shabbatAnswer(q, {places, now, pinnedToday}) {
   requireJson(q);
-  let geonameid = DEFAULT_GEONAMEID;
-  if (!isEmpty(q.geonameid)) {
-    geonameid = parseIntOrUndefined(q.geonameid);
-    if (geonameid === undefined || !cities.has(geonameid)) {
-      throw notFound(`Sorry, can't find geonameid: ${q.geonameid}`);
-    }
-  } else if (!cities.has(geonameid)) {
-    throw badRequest('Location is required');
+  let place = placeFromQuery(q, places);
+  if (!place) {
+    if (!places.cities.has(DEFAULT_GEONAMEID)) throw badRequest('Location is required');
+    place = placeFromQuery({geonameid: String(DEFAULT_GEONAMEID)}, places);
   }
-  const city = cities.get(geonameid);
-  const loc = makeLocation(city);
+  const loc = place.loc;
 
-  const day = queryDate(q) || pinnedToday() || localDate(now(), city.tzid);
+  const day = queryDate(q) || pinnedToday() || localDate(now(), loc.getTzid());
   const {start, end} = weekRange(day);
 
   const lg = !isEmpty(q.lg) ? q.lg : (q.a === 'on' ? 'a' : '');
@@ -96,7 +91,7 @@ export function shabbatAnswer(q, {cities, now, pinnedToday}) {
   return {
     status: 200,
     body: classicAnswer(events, {...options, heDateParts: q.hdp === '1'}, {
-      location: locationObject(city, loc),
+      location: place.location,
       leyning,
     }),
   };
