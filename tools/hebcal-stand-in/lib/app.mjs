@@ -6,6 +6,7 @@ import {loadCities} from './cities.mjs';
 import {converterAnswer} from './converter.mjs';
 import {calendarAnswer} from './calendar.mjs';
 import {shabbatAnswer, localDate} from './shabbat.mjs';
+import {zmanimAnswer} from './zmanim.mjs';
 import {loadZips} from './places.mjs';
 import {worldCities} from './world-cities.mjs';
 import {
@@ -89,6 +90,7 @@ export function createStandIn(opts = {}) {
     '/converter/': (q) => converterAnswer(q, () => todayIn('America/New_York')),
     '/hebcal/': (q) => calendarAnswer(q, {places, today: () => todayIn('America/New_York')}),
     '/shabbat/': (q) => shabbatAnswer(q, ctx),
+    '/zmanim/': (q) => zmanimAnswer(q, {places, todayIn}),
   };
 
   function setCors(res) {
@@ -333,7 +335,7 @@ export function createStandIn(opts = {}) {
       serveControl(req, res, url);
       return;
     }
-    const m = /^\/(converter|hebcal|shabbat)\/?$/.exec(url.pathname);
+    const m = /^\/(converter|hebcal|shabbat|zmanim)\/?$/.exec(url.pathname);
     if (m) {
       serveService(req, res, normalisePath(m[1]), url);
       return;

@@ -1,6 +1,6 @@
 // Faults queued for the service paths, taken one per request, first in first out.
 
-export const SERVICE_PATHS = ['/converter/', '/hebcal/', '/shabbat/'];
+export const SERVICE_PATHS = ['/converter/', '/hebcal/', '/shabbat/', '/zmanim/'];
 
 export const FAULT_KINDS = [
   'status', // answer with `status` (204, 404, 429, 500, ...) instead of the real answer
@@ -17,6 +17,7 @@ const DEFAULT_WRONG_FIELD = {
   '/converter/': 'gy',
   '/hebcal/': 'items',
   '/shabbat/': 'items',
+  '/zmanim/': 'times',
 };
 
 const DEFAULT_DELAY_MS = 20000;

@@ -140,18 +140,19 @@ describe('fault injection and counts', () => {
 
   it('counts the requests of each path, faulted ones too, and resets the counts', async () => {
     assert.deepEqual(await s.controlGet('/_control/counts'),
-        {'/converter/': 0, '/hebcal/': 0, '/shabbat/': 0});
+        {'/converter/': 0, '/hebcal/': 0, '/shabbat/': 0, '/zmanim/': 0});
     await fault({path: '/shabbat/', fault: 'status', status: 500});
     await s.get(CONVERTER);
     await s.get(CONVERTER.replace('/converter/', '/converter'));
     await s.get(SHABBAT);
     await s.get(SHABBAT);
     await s.get(YEAR, {method: 'OPTIONS'});
+    await s.get('/zmanim?cfg=json&geonameid=5128581&date=2026-01-05');
     assert.deepEqual(await s.controlGet('/_control/counts'),
-        {'/converter/': 2, '/hebcal/': 0, '/shabbat/': 2});
+        {'/converter/': 2, '/hebcal/': 0, '/shabbat/': 2, '/zmanim/': 1});
     await s.controlPost('/_control/reset');
     assert.deepEqual(await s.controlGet('/_control/counts'),
-        {'/converter/': 0, '/hebcal/': 0, '/shabbat/': 0});
+        {'/converter/': 0, '/hebcal/': 0, '/shabbat/': 0, '/zmanim/': 0});
   });
 
   it('pins "today" through the control path and restores it on reset', async () => {
