@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Settings } from '../data/settings';
 import { JsonReal } from './json/json';
+import { faultyStore } from '../test_utils/fake_storage';
 import { KeyValueStore, LocalStorageManager } from './local_storage_manager';
 
 // an in-memory preferences store that keeps whatever it is given
@@ -110,6 +111,30 @@ describe('LocalStorageManager', () => {
     });
     await expect(LocalStorageManager.saveValue('apptheme', 2)).rejects.toThrow('disk full');
   });
+
+  it.each(['full', 'refuse'] as const)(
+    'reads back for this run a value the store would not take (%s), and leaves the stored text as it was',
+    async (fault) => {
+      const { store: device, items, faults } = faultyStore({ apptheme: '1' });
+      await LocalStorageManager.init(device);
+      faults[fault] = true;
+
+      await LocalStorageManager.saveValue('apptheme', 2).catch(() => false);
+      expect(await LocalStorageManager.getValue('apptheme')).toBe(2);
+      expect(items.get('apptheme')).toBe('1');
+
+      faults[fault] = false;
+      expect(await LocalStorageManager.saveValue('apptheme', 0)).toBe(true);
+      items.set('apptheme', '1');
+      expect(await LocalStorageManager.getValue('apptheme')).toBe(1);
+
+      faults[fault] = true;
+      await LocalStorageManager.saveValue('apptheme', 2).catch(() => false);
+      // a new run reads what the device holds
+      await LocalStorageManager.init(device);
+      expect(await LocalStorageManager.getValue('apptheme')).toBe(1);
+    },
+  );
 
   it('uses AsyncStorage unless told otherwise', async () => {
     await LocalStorageManager.init();

@@ -10,13 +10,19 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<unknown>;
 }
 
-/** JSON values under text keys in the device's preferences store, kept across restarts. */
+/**
+ * JSON values under text keys in the device's preferences store, kept across restarts. A value
+ * the store would not take is kept in memory and read back for the rest of the run.
+ */
 export class LocalStorageManager {
   private static _prefs: KeyValueStore | undefined;
+  // the texts whose last write failed, read back in place of the stored ones until a write succeeds
+  private static readonly _unsaved = new Map<string, string>();
 
   /** Opens the store once, before any read or write. */
   static async init(store: KeyValueStore = AsyncStorage): Promise<void> {
     LocalStorageManager._prefs = store;
+    LocalStorageManager._unsaved.clear();
   }
 
   /** The decoded value under the key; null when nothing is stored or the JSON literal null is. */
@@ -27,7 +33,10 @@ export class LocalStorageManager {
 
   /** The text stored under the key, undecoded; null when nothing is stored. */
   static async getText(key: string): Promise<string | null> {
-    const stored: unknown = await LocalStorageManager._store().getItem(key);
+    const store = LocalStorageManager._store();
+    const unsaved = LocalStorageManager._unsaved.get(key);
+    if (unsaved !== undefined) return unsaved;
+    const stored: unknown = await store.getItem(key);
     if (stored === null || stored === undefined) return null;
     if (typeof stored !== 'string') {
       throw new TypeError(`type '${typeof stored}' is not a subtype of type 'String' of '${key}'`);
@@ -37,11 +46,21 @@ export class LocalStorageManager {
 
   /**
    * Stores the value as compact JSON text, a record through its toJson; true when it was written.
-   * A store that fails the write with an error passes that error on to the caller.
+   * A store that fails the write with an error passes that error on to the caller; either way the
+   * value is what this run reads under the key from then on.
    */
   static async saveValue(key: string, value: unknown): Promise<boolean> {
     const store = LocalStorageManager._store();
-    const answer = await store.setItem(key, encodeJson(value));
+    const text = encodeJson(value);
+    let answer: unknown;
+    try {
+      answer = await store.setItem(key, text);
+    } catch (error) {
+      LocalStorageManager._unsaved.set(key, text);
+      throw error;
+    }
+    if (answer === false) LocalStorageManager._unsaved.set(key, text);
+    else LocalStorageManager._unsaved.delete(key);
     return answer !== false;
   }
 

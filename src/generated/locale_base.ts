@@ -35,6 +35,9 @@ export const localeKeys = {
     'unreadable',
     'loadFailed',
     'reload',
+    // a choice the device's storage would not take, and a stored theme that cannot be read
+    'notSaved',
+    'themeUnreadable',
     // the Shabbat custom: candle lighting and Havdalah
     'shabbatCustom',
     'candleLighting',
@@ -135,6 +138,8 @@ export const localeKeys = {
     'yearNoAnswer',
     'retry',
     'loading',
+    // said once in a run whose answers the device's storage would not take
+    'cannotSave',
   ],
 } as const;
 

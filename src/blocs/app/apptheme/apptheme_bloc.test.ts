@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, JsonValue } from '../../../common_ombix_plugin/json/json';
+import { encodeJson } from '../../../common_ombix_plugin/json/json';
 import { captureLogs } from '../../../test_utils/logs';
 import { AppthemeBloc, AppthemeStorage } from './apptheme_bloc';
 import { ChangeAppthemeEvent, LoadAppthemeEvent } from './apptheme_event';
@@ -18,10 +18,9 @@ class FakeStorage implements AppthemeStorage {
   failWrites?: Error;
   answer = true;
 
-  async getValue(key: string): Promise<JsonValue> {
+  async getText(key: string): Promise<string | null> {
     if (this.failReads) throw this.failReads;
-    const text = this.texts.get(key);
-    return text === undefined ? null : decodeJson(text);
+    return this.texts.get(key) ?? null;
   }
 
   async saveValue(key: string, value: unknown): Promise<boolean> {
@@ -65,21 +64,32 @@ describe('AppthemeBloc', () => {
     expect(logs.entries).toEqual([]);
   });
 
-  it.each(['2.0', '"dark"', 'true', '[2]', '{"theme":2}'])(
-    'fails the load for stored %s: one log entry, one error state',
-    async (stored) => {
-      const { bloc, delivered } = machine(stored);
+  it.each([
+    ['2.0', 'TypeError'],
+    ['"dark"', 'TypeError'],
+    ['true', 'TypeError'],
+    ['[2]', 'TypeError'],
+    ['{"theme":2}', 'TypeError'],
+    ['{"the', 'SyntaxError'],
+    ['', 'SyntaxError'],
+  ])(
+    'reads stored %p as the system theme that could not be read: one log entry (%s)',
+    async (stored, errorName) => {
+      const { bloc, storage, delivered } = machine(stored);
 
       await bloc.add(new LoadAppthemeEvent());
 
-      expect(delivered).toHaveLength(1);
-      expect(delivered[0]).toBeInstanceOf(ErrorAppthemeState);
-      const error = delivered[0] as ErrorAppthemeState;
-      expect(error.props).toEqual([0, error.errorMessage]);
-      expect(error.errorMessage).toContain(stored);
-      expect(logs.entries.map((entry) => [entry.name, entry.message])).toEqual([
-        ['LoadAppthemeEvent', error.errorMessage],
-      ]);
+      expect(delivered.map(String)).toEqual(['UnreadableAppthemeState']);
+      expect(delivered[0]).toBeInstanceOf(InAppthemeState);
+      expect(delivered[0].props).toEqual([0, 0, 'unreadable', stored]);
+      expect(logs.entries.map((entry) => entry.name)).toEqual(['LoadAppthemeEvent']);
+      expect(logs.entries[0].message).toContain(errorName);
+      // the value stays until a choice or the reset replaces it
+      expect(storage.texts.get('apptheme')).toBe(stored);
+
+      await bloc.add(new ChangeAppthemeEvent(0));
+      expect(delivered.map(String)).toEqual(['UnreadableAppthemeState', 'InAppthemeState 0']);
+      expect(storage.texts.get('apptheme')).toBe('0');
     },
   );
 
@@ -127,13 +137,15 @@ describe('AppthemeBloc', () => {
     expect(bloc.state.props).toEqual([1, 2]);
   });
 
-  it('a change the store failed ends in the error state, logged under the event', async () => {
-    const { bloc, storage } = machine();
-    storage.failWrites = new Error('disk full');
+  it('a change the full store failed still applies for this run, logged under the event', async () => {
+    const { bloc, storage } = machine('1');
+    await bloc.add(new LoadAppthemeEvent());
+    storage.failWrites = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
     await bloc.add(new ChangeAppthemeEvent(2));
 
-    expect(bloc.state.props).toEqual([0, 'Error: disk full']);
+    expect(bloc.state.props).toEqual([1, 2]);
+    expect(String(bloc.state)).toBe('InAppthemeState 2');
     expect(logs.entries.map((entry) => entry.name)).toEqual(['ChangeAppthemeEvent']);
   });
 

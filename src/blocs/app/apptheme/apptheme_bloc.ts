@@ -1,12 +1,12 @@
 import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
-import { JsonValue } from '../../../common_ombix_plugin/json/json';
 import { AppthemeEvent } from './apptheme_event';
 import { AppthemeState, ErrorAppthemeState, UnAppthemeState } from './apptheme_state';
 
 /** The preferences the theme machine reads and writes; LocalStorageManager by default. */
 export interface AppthemeStorage {
-  getValue(key: string): Promise<JsonValue>;
+  /** The stored text, undecoded; null when nothing is stored. */
+  getText(key: string): Promise<string | null>;
   saveValue(key: string, value: unknown): Promise<boolean>;
 }
 

@@ -1,7 +1,12 @@
 import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
-import { encodeJson } from '../../../common_ombix_plugin/json/json';
+import { decodeJson, encodeJson } from '../../../common_ombix_plugin/json/json';
 import type { AppthemeBloc } from './apptheme_bloc';
-import { AppthemeState, ErrorAppthemeState, InAppthemeState } from './apptheme_state';
+import {
+  AppthemeState,
+  ErrorAppthemeState,
+  InAppthemeState,
+  UnreadableAppthemeState,
+} from './apptheme_state';
 
 /** The preferences key of the theme index. */
 export const appthemeKey = 'apptheme';
@@ -13,21 +18,36 @@ export abstract class AppthemeEvent implements BlocEvent<AppthemeState, Apptheme
   ): AsyncGenerator<AppthemeState>;
 }
 
-/** Reads the stored theme index; nothing stored means 0. */
+/**
+ * Reads the stored theme index; nothing stored means 0. A stored value that is not an integer
+ * reads as 0, the system's theme, and says it could not be read; a store that fails is an error.
+ */
 export class LoadAppthemeEvent extends AppthemeEvent {
   async *applyAsync(
     _currentState: AppthemeState,
     bloc: AppthemeBloc,
   ): AsyncGenerator<AppthemeState> {
+    let text: string | null;
     try {
-      const stored = await bloc.storage.getValue(appthemeKey);
+      text = await bloc.storage.getText(appthemeKey);
+    } catch (error) {
+      yield new ErrorAppthemeState(logEventFailure('LoadAppthemeEvent', error));
+      return;
+    }
+    if (text === null) {
+      yield new InAppthemeState(0, 0);
+      return;
+    }
+    try {
+      const stored = decodeJson(text);
       const themeIndex = stored ?? 0;
       if (typeof themeIndex !== 'number' || !Number.isInteger(themeIndex)) {
         throw new TypeError(`the stored theme index is not an integer: ${encodeJson(stored)}`);
       }
       yield new InAppthemeState(0, themeIndex);
     } catch (error) {
-      yield new ErrorAppthemeState(logEventFailure('LoadAppthemeEvent', error));
+      logEventFailure('LoadAppthemeEvent', error);
+      yield new UnreadableAppthemeState(0, text);
     }
   }
 
@@ -36,7 +56,10 @@ export class LoadAppthemeEvent extends AppthemeEvent {
   }
 }
 
-/** Stores and applies a new theme index; the store's answer is not looked at. */
+/**
+ * Stores and applies a new theme index. A write the store fails or refuses is logged and the theme
+ * still applies for this run: the settings screen says the choice could not be saved.
+ */
 export class ChangeAppthemeEvent extends AppthemeEvent {
   constructor(readonly themeIndex: number) {
     super();
@@ -47,11 +70,12 @@ export class ChangeAppthemeEvent extends AppthemeEvent {
     bloc: AppthemeBloc,
   ): AsyncGenerator<AppthemeState> {
     try {
-      await bloc.storage.saveValue(appthemeKey, this.themeIndex);
-      yield new InAppthemeState(currentState.version + 1, this.themeIndex);
+      const stored = await bloc.storage.saveValue(appthemeKey, this.themeIndex);
+      if (!stored) throw new Error(`the store refused the theme index ${this.themeIndex}`);
     } catch (error) {
-      yield new ErrorAppthemeState(logEventFailure('ChangeAppthemeEvent', error));
+      logEventFailure('ChangeAppthemeEvent', error);
     }
+    yield new InAppthemeState(currentState.version + 1, this.themeIndex);
   }
 
   toString(): string {

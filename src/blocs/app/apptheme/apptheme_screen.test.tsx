@@ -7,7 +7,7 @@ import {
   fakeAdsEnvironment,
   installFakeAds,
 } from '../../../common_ombix_plugin/appodeal_official_ads/fake_ads_environment';
-import { decodeJson, encodeJson, JsonValue } from '../../../common_ombix_plugin/json/json';
+import { encodeJson } from '../../../common_ombix_plugin/json/json';
 import { captureLogs } from '../../../test_utils/logs';
 import { TabsBloc } from '../tabs/tabs_bloc';
 import { AppthemeBloc, AppthemeStorage } from './apptheme_bloc';
@@ -43,9 +43,10 @@ jest.mock('../../pages/settings/settings_page', () => ({ SettingsPage: mockPage(
 
 class MemoryStorage implements AppthemeStorage {
   readonly texts = new Map<string, string>();
-  async getValue(key: string): Promise<JsonValue> {
-    const text = this.texts.get(key);
-    return text === undefined ? null : decodeJson(text);
+  failReads = false;
+  async getText(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('the store is closed');
+    return this.texts.get(key) ?? null;
   }
   async saveValue(key: string, value: unknown): Promise<boolean> {
     this.texts.set(key, encodeJson(value));
@@ -75,9 +76,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderRoot(stored?: string, system: 'light' | 'dark' = 'light') {
+function renderRoot(stored?: string, system: 'light' | 'dark' = 'light', failReads = false) {
   useColorScheme.mockReturnValue(system);
   const storage = new MemoryStorage();
+  storage.failReads = failReads;
   if (stored !== undefined) storage.texts.set('apptheme', stored);
   const bloc = new AppthemeBloc(storage);
   render(
@@ -122,25 +124,34 @@ describe('AppthemeScreen', () => {
     expect(await tabBar()).toHaveStyle({ backgroundColor: bar });
   });
 
-  it('a stored non-integer shows the failure and a reload that loads again', async () => {
-    const user = setupUser();
-    const { storage } = renderRoot('"dark"');
+  it.each(['"dark"', '{"the', '2.0'])(
+    'a stored %s that is no theme index draws the app in the system theme, with no raw failure',
+    async (stored) => {
+      renderRoot(stored, 'dark');
 
-    expect(
-      await screen.findByText('TypeError: the stored theme index is not an integer: "dark"'),
-    ).toBeOnTheScreen();
+      expect(await tabBar()).toHaveStyle({ backgroundColor: black });
+      expect(screen.queryByText(/Error/)).not.toBeOnTheScreen();
+      expect(logs.entries.map((entry) => entry.name)).toEqual(['LoadAppthemeEvent']);
+    },
+  );
+
+  it('a store that cannot be read shows the failure and a reload that loads again', async () => {
+    const user = setupUser();
+    const { storage } = renderRoot('2', 'light', true);
+
+    expect(await screen.findByText('Error: the store is closed')).toBeOnTheScreen();
     expect(logs.entries.map((entry) => entry.name)).toEqual(['LoadAppthemeEvent']);
 
-    storage.texts.set('apptheme', '2');
+    storage.failReads = false;
     await user.press(screen.getByRole('button', { name: 'reload' }));
 
     expect(await tabBar()).toHaveStyle({ backgroundColor: black });
   });
 
-  it('a stored non-integer can be reset to follow the system, which is stored in its place', async () => {
+  it('a store that cannot be read can be reset to follow the system, which is stored', async () => {
     const user = setupUser();
-    const { storage } = renderRoot('"dark"', 'dark');
-    await screen.findByText('TypeError: the stored theme index is not an integer: "dark"');
+    const { storage } = renderRoot('2', 'dark', true);
+    await screen.findByText('Error: the store is closed');
 
     await user.press(screen.getByRole('button', { name: 'reset' }));
 

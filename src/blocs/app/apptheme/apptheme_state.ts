@@ -34,6 +34,27 @@ export class InAppthemeState extends AppthemeState {
   }
 }
 
+/**
+ * The stored theme index could not be read: the system's theme is in force, and the settings
+ * offer to store it in place of the unreadable value.
+ */
+export class UnreadableAppthemeState extends InAppthemeState {
+  constructor(
+    version: number,
+    readonly storedText: string,
+  ) {
+    super(version, 0);
+  }
+
+  get props(): readonly unknown[] {
+    return [...super.props, 'unreadable', this.storedText];
+  }
+
+  toString(): string {
+    return 'UnreadableAppthemeState';
+  }
+}
+
 export class ErrorAppthemeState extends AppthemeState {
   constructor(readonly errorMessage: string) {
     super(0, [errorMessage]);

@@ -2,6 +2,7 @@ import { AssetLoader, bundledAssetLoader } from '../../../common_ombix_plugin/as
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
 import { CitiesData, City } from '../../../data/cities_data';
 import { Settings } from '../../../data/settings';
+import { faultyStore } from '../../../test_utils/fake_storage';
 import { captureLogs } from '../../../test_utils/logs';
 import { SettingsBloc } from './settings_bloc';
 import { LoadSettingsEvent, UpdateSettingsEvent } from './settings_event';
@@ -91,6 +92,38 @@ describe('SettingsBloc', () => {
     await bloc.add(new UpdateSettingsEvent(writeOnly, chosen));
     expect(bloc.state.equals(new InSettingsState(1, chosen, twoCitiesData))).toBe(true);
   });
+
+  it.each(['full', 'refuse'] as const)(
+    'shows a choice the device would not store (%s) as unsaved and follows it for this run, leaving the stored text as it was',
+    async (fault) => {
+      const storedText = JSON.stringify('{"settingsVersionCode":0,"theme":2,"cityCode":"3117735"}');
+      const device = faultyStore({ settings: storedText });
+      await LocalStorageManager.init(device.store);
+      const { bloc, delivered } = machine();
+      await bloc.add(new LoadSettingsEvent(repository));
+      device.faults[fault] = true;
+
+      const jerusalem = (await repository.getSettings()).copyWith({ cityCode: '281184' });
+      await bloc.add(new UpdateSettingsEvent(repository, jerusalem));
+
+      expect(delivered.map(String)).toEqual([
+        `InSettingsState ${jerusalem.copyWith({ cityCode: '3117735' })}, ${twoCitiesData}`,
+        `UnsavedSettingsState ${jerusalem}, ${twoCitiesData}`,
+      ]);
+      expect(bloc.state).toBeInstanceOf(InSettingsState);
+      expect(bloc.state.props).toEqual([2, jerusalem, twoCitiesData, 'unsaved']);
+      expect(logs.entries.map((entry) => entry.name)).toEqual(['UpdateSettingsEvent']);
+      expect(device.items.get('settings')).toBe(storedText);
+      // the Shabbat times and the listings read the choice for the rest of the run
+      expect((await repository.getSettings()).equals(jerusalem)).toBe(true);
+
+      device.faults[fault] = false;
+      const madrid = jerusalem.copyWith({ cityCode: '3117735' });
+      await bloc.add(new UpdateSettingsEvent(repository, madrid));
+      expect(bloc.state.props).toEqual([3, madrid, twoCitiesData]);
+      expect(device.items.get('settings')).toBe(storedText);
+    },
+  );
 
   it('delivers two loads of unchanged data as versions 1 and 2', async () => {
     const { bloc, delivered } = machine();

@@ -3,7 +3,12 @@ import { Settings } from '../../../data/settings';
 import { CitiesService } from '../../../services/cities_service';
 import type { SettingsBloc } from './settings_bloc';
 import type { SettingsRepository } from './settings_repository';
-import { ErrorSettingsState, InSettingsState, SettingsState } from './settings_state';
+import {
+  ErrorSettingsState,
+  InSettingsState,
+  SettingsState,
+  UnsavedSettingsState,
+} from './settings_state';
 
 /** What the settings events need of the repository. */
 export type SettingsStore = Pick<SettingsRepository, 'getSettings' | 'setSettings'>;
@@ -37,7 +42,11 @@ export class LoadSettingsEvent extends SettingsEvent {
   }
 }
 
-/** Stores a complete new record and shows it as it was given, without reading it back. */
+/**
+ * Stores a complete new record and shows it as it was given, without reading it back. A write the
+ * store fails or refuses is logged and the record is shown as unsaved: the repository reads it back
+ * for the rest of the run.
+ */
 export class UpdateSettingsEvent extends SettingsEvent {
   constructor(
     settingsRepository: SettingsStore,
@@ -53,10 +62,23 @@ export class UpdateSettingsEvent extends SettingsEvent {
     try {
       // the catalogue first: when it cannot be read, nothing is stored
       const citiesData = await CitiesService.getCities(bloc.assetLoader);
-      await this.settingsRepository.setSettings(this.settings);
-      yield new InSettingsState(currentState.version + 1, this.settings, citiesData);
+      const version = currentState.version + 1;
+      yield (await this._store())
+        ? new InSettingsState(version, this.settings, citiesData)
+        : new UnsavedSettingsState(version, this.settings, citiesData);
     } catch (error) {
       yield new ErrorSettingsState(logEventFailure('UpdateSettingsEvent', error));
+    }
+  }
+
+  // whether the record was stored; a failure is logged, and the choice still stands for this run
+  private async _store(): Promise<boolean> {
+    try {
+      if (await this.settingsRepository.setSettings(this.settings)) return true;
+      throw new Error('the store refused the settings');
+    } catch (error) {
+      logEventFailure('UpdateSettingsEvent', error);
+      return false;
     }
   }
 

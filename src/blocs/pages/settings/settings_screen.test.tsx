@@ -8,6 +8,7 @@ import {
   shabbatServiceFor,
   shabbatSource,
 } from '../../../test_utils/fake_answers';
+import { faultyStore } from '../../../test_utils/fake_storage';
 import { captureLogs } from '../../../test_utils/logs';
 import {
   act,
@@ -21,6 +22,7 @@ import {
 import { AppNavigator } from '../../app/app_navigator';
 import { resetPagesForTests } from '../../app/navigation';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
+import { LoadAppthemeEvent } from '../../app/apptheme/apptheme_event';
 import { InAppthemeState } from '../../app/apptheme/apptheme_state';
 import { ShabbatBloc } from '../shabbat/shabbat_bloc';
 import { UnShabbatState } from '../shabbat/shabbat_state';
@@ -495,5 +497,100 @@ describe('SettingsScreen', () => {
       await settle();
       expect(shabbatCalls).toEqual([['3117735', 'EN_US']]);
     });
+  });
+
+  describe('with the device storage full', () => {
+    const kept = storedRecord('{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}');
+    let device: ReturnType<typeof faultyStore>;
+
+    beforeEach(async () => {
+      device = faultyStore({ settings: kept, apptheme: '0' });
+      await LocalStorageManager.init(device.store);
+    });
+
+    it.each([
+      [
+        'EN_US',
+        'jeru',
+        'Jerusalem',
+        "Your choice could not be saved: the device's storage is full.",
+      ],
+      [
+        'ES_ES',
+        'jerus',
+        'Jerusalén',
+        'No se ha podido guardar tu elección: el almacenamiento del dispositivo está lleno.',
+      ],
+    ] as const)(
+      'in %s a city choice stays on screen, says it was not saved, and the Shabbat tab follows it',
+      async (language, typed, city, notice) => {
+        const { user, shabbatCalls } = renderSettings({ language, fakeTimers: true });
+        jest.setSystemTime(new Date('2027-01-03T10:00:00Z'));
+        await user.press(await locationRow());
+        device.faults.full = true;
+        await user.type(await screen.findByTestId('option-filter'), typed);
+        await user.press(screen.getByText(city));
+        await settle();
+
+        expect(await screen.findByText(notice)).toBeOnTheScreen();
+        expect(
+          within(screen.getByTestId('settings-location-row')).getByText(city),
+        ).toBeOnTheScreen();
+        expect(screen.queryByTestId('settings-failure')).toBeNull();
+        act(() => jest.advanceTimersByTime(500));
+        await settle();
+        expect(shabbatCalls).toEqual([['281184', language]]);
+        expect(device.items.get('settings')).toBe(kept);
+      },
+    );
+
+    it('a theme choice switches the theme for this run and says it was not saved', async () => {
+      const { user, appthemeBloc } = renderSettings();
+      await user.press(await screen.findByTestId('settings-theme-row'));
+      device.faults.full = true;
+      await user.press(await screen.findByText('On'));
+
+      expect(
+        await screen.findByText("Your choice could not be saved: the device's storage is full."),
+      ).toBeOnTheScreen();
+      await waitFor(() => expect(appthemeBloc.state).toEqual(new InAppthemeState(1, 2)));
+      expect(within(screen.getByTestId('settings-theme-row')).getByText('On')).toBeOnTheScreen();
+      expect(device.items.get('apptheme')).toBe('0');
+
+      // once a choice is stored again, the line goes
+      device.faults.full = false;
+      await user.press(screen.getByTestId('settings-theme-row'));
+      await user.press(await screen.findByText('Off'));
+      await waitFor(() => expect(screen.queryByTestId('settings-not-saved')).toBeNull());
+      expect(device.items.get('apptheme')).toBe('1');
+    });
+  });
+
+  it('says when the stored theme cannot be read, and its reset stores the system theme', async () => {
+    stored.set('apptheme', '{"the');
+    stored.set(
+      'settings',
+      storedRecord('{"settingsVersionCode":0,"theme":2,"cityCode":"3117735"}'),
+    );
+    const { user, appthemeBloc } = renderSettings();
+    await act(() => appthemeBloc.add(new LoadAppthemeEvent()));
+
+    const notice = await screen.findByTestId('settings-theme-unreadable');
+    expect(
+      within(notice).getByText(
+        "The stored theme cannot be read, so the app follows the system's theme.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/SyntaxError|FormatException/)).toBeNull();
+    await user.press(within(notice).getByText('Reset'));
+
+    await waitFor(() => expect(screen.queryByTestId('settings-theme-unreadable')).toBeNull());
+    expect(stored.get('apptheme')).toBe('0');
+    expect(stored.get('settings')).toBe(
+      storedRecord('{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}'),
+    );
+    expect(
+      within(screen.getByTestId('settings-theme-row')).getByText('Same as the system'),
+    ).toBeOnTheScreen();
   });
 });

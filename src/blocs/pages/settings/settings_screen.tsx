@@ -23,9 +23,11 @@ import {
 import { LocaleBase, Localesettings } from '../../../generated/locale_base';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { SettingsFailureView } from '../../../views/settings/settings_failure_view';
+import { SettingsNotice } from '../../../views/settings/settings_notice';
 import { withMinutes } from '../../../views/shabbat/shabbat_custom_text';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
 import { ChangeAppthemeEvent } from '../../app/apptheme/apptheme_event';
+import { UnreadableAppthemeState } from '../../app/apptheme/apptheme_state';
 import { pushPage } from '../../app/navigation';
 import { ShabbatBloc } from '../shabbat/shabbat_bloc';
 import { ChangeShabbatEvent, LoadShabbatEvent } from '../shabbat/shabbat_event';
@@ -36,7 +38,7 @@ import { LoadSettingsEvent, UpdateSettingsEvent } from './settings_event';
 import { settingsPageNames } from './settings_pushed_pages';
 import { SettingsRepository } from './settings_repository';
 import { resetSettings, useUnreadableSettings } from './settings_reset';
-import { ErrorSettingsState, InSettingsState } from './settings_state';
+import { ErrorSettingsState, InSettingsState, UnsavedSettingsState } from './settings_state';
 
 /** How long a city choice leaves the update to be stored before the Shabbat tab reloads. */
 export const shabbatReloadDelayMs = 500;
@@ -61,6 +63,7 @@ export function SettingsScreen({
   const localeBase = useAppLocale();
   const languageCode = useCode();
   const state = useBlocState(bloc);
+  const themeState = useBlocState(appthemeBloc);
 
   const _load = () => {
     void bloc.add(new LoadSettingsEvent(settingsRepository));
@@ -133,6 +136,13 @@ export function SettingsScreen({
         onShabbatCustomChosen={_onShabbatCustomChosen}
         onThemeChosen={_onThemeChosen}
         onListingChoice={(settings, changes) => void _updateListingChoice(settings, changes)}
+        unsaved={state instanceof UnsavedSettingsState}
+        // storing the system's theme, as choosing it does, replaces the unreadable value
+        onThemeReset={
+          themeState instanceof UnreadableAppthemeState
+            ? () => _onThemeChosen(state.settings, 0)
+            : undefined
+        }
       />
     );
   }
@@ -153,6 +163,8 @@ function SettingsList({
   onShabbatCustomChosen,
   onThemeChosen,
   onListingChoice,
+  unsaved,
+  onThemeReset,
 }: {
   localeBase: LocaleBase;
   languageCode: string;
@@ -163,6 +175,10 @@ function SettingsList({
   onShabbatCustomChosen: (settings: Settings, changes: SettingsChanges) => void;
   onThemeChosen: (settings: Settings, theme: number) => void;
   onListingChoice: (settings: Settings, changes: SettingsChanges) => void;
+  /** The choice shown could not be stored. */
+  unsaved: boolean;
+  /** Given while the stored theme cannot be read: stores the system's theme in its place. */
+  onThemeReset?: () => void;
 }) {
   const texts = localeBase.settings;
   const cities = citiesData.cities ?? [];
@@ -254,6 +270,14 @@ function SettingsList({
 
   return (
     <ScrollView>
+      {unsaved ? <SettingsNotice testID="settings-not-saved" text={texts.notSaved} /> : null}
+      {onThemeReset ? (
+        <SettingsNotice
+          testID="settings-theme-unreadable"
+          text={texts.themeUnreadable}
+          action={{ label: texts.reset, onPress: onThemeReset }}
+        />
+      ) : null}
       <List.Section>
         <List.Subheader>{texts.location}</List.Subheader>
         <List.Item

@@ -41,6 +41,20 @@ export class InSettingsState extends SettingsState {
   }
 }
 
+/**
+ * A choice shown and followed for this run that the device would not store (its storage is full):
+ * the screen says so, and the choice is lost at the next start.
+ */
+export class UnsavedSettingsState extends InSettingsState {
+  get extraProps(): readonly unknown[] {
+    return [...super.extraProps, 'unsaved'];
+  }
+
+  toString(): string {
+    return `UnsavedSettingsState ${this.settings.toString()}, ${this.citiesData.toString()}`;
+  }
+}
+
 /** The last event failed; the version of an error is always 0. */
 export class ErrorSettingsState extends SettingsState {
   constructor(readonly errorMessage: string) {
