@@ -18,6 +18,7 @@ import { MoradelTheme, themeFor } from './app_themes';
 import { AppthemeBloc } from './apptheme_bloc';
 import { ChangeAppthemeEvent, LoadAppthemeEvent } from './apptheme_event';
 import { ErrorAppthemeState, InAppthemeState } from './apptheme_state';
+import { StorageNotice } from './storage_notice';
 
 /** The display name, the frame's title. */
 export const appTitle = 'Moradel';
@@ -94,6 +95,7 @@ function AppFrame({ theme }: { theme: MoradelTheme }) {
         <FocusRingStyle color={theme.moradel.focusRing} />
         <LocaleLoader>
           <AppNavigator home={TabsPage} title={appTitle} />
+          <StorageNotice />
         </LocaleLoader>
       </KitLookContext.Provider>
     </PaperProvider>
