@@ -1,7 +1,7 @@
 import http from 'node:http';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
-import {HttpError} from './http-error.mjs';
+import {HttpError, isOn} from './http-error.mjs';
 import {loadCities} from './cities.mjs';
 import {converterAnswer} from './converter.mjs';
 import {calendarAnswer} from './calendar.mjs';
@@ -88,7 +88,11 @@ export function createStandIn(opts = {}) {
 
   const handlers = {
     '/converter/': (q) => converterAnswer(q, () => todayIn('America/New_York')),
-    '/hebcal/': (q) => calendarAnswer(q, {places, today: () => todayIn('America/New_York')}),
+    '/hebcal/': async (q) => {
+      // Daf Yomi's library takes 40 ms to load: only a query that asks for it waits for it
+      if (isOn(q.F)) await import('@hebcal/learning');
+      return calendarAnswer(q, {places, today: () => todayIn('America/New_York')});
+    },
     '/shabbat/': (q) => shabbatAnswer(q, ctx),
     '/zmanim/': (q) => zmanimAnswer(q, {places, todayIn}),
   };
@@ -124,9 +128,9 @@ export function createStandIn(opts = {}) {
   }
 
   /** The real answer: {status, body} or {status: 302, location}. */
-  function answer(path, q) {
+  async function answer(path, q) {
     try {
-      return handlers[path](q);
+      return await handlers[path](q);
     } catch (err) {
       if (err instanceof HttpError) return {status: err.status, body: {error: err.message}};
       log(`error answering ${path}: ${err.stack || err}`);
@@ -144,7 +148,7 @@ export function createStandIn(opts = {}) {
     send(req, res, result.status, result.body);
   }
 
-  function applyFault(req, res, path, q, fault) {
+  async function applyFault(req, res, path, q, fault) {
     switch (fault.fault) {
       case 'drop':
         req.socket.destroy();
@@ -165,12 +169,12 @@ export function createStandIn(opts = {}) {
         send(req, res, 200, '');
         return;
       case 'json-array': {
-        const real = answer(path, q);
+        const real = await answer(path, q);
         send(req, res, 200, [real.body]);
         return;
       }
       case 'wrong-type': {
-        const real = answer(path, q);
+        const real = await answer(path, q);
         try {
           send(req, res, 200, withWrongType(real.body, path, fault));
         } catch (err) {
@@ -180,7 +184,7 @@ export function createStandIn(opts = {}) {
       }
       case 'delay':
       default:
-        sendAnswer(req, res, answer(path, q));
+        sendAnswer(req, res, await answer(path, q));
     }
   }
 
@@ -202,7 +206,7 @@ export function createStandIn(opts = {}) {
     const q = queryObject(url.searchParams);
     const fault = faults.take(path);
     if (!fault) {
-      sendAnswer(req, res, answer(path, q));
+      answer(path, q).then((result) => sendAnswer(req, res, result));
       return;
     }
     log(`fault ${fault.fault} on ${req.method} ${req.url}`);

@@ -1,5 +1,4 @@
 import {HebrewCalendar} from '@hebcal/core';
-import '@hebcal/learning';
 import {badRequest, isEmpty, isOn, parseIntOrUndefined} from './http-error.mjs';
 import {resolveLocale} from './locales.mjs';
 import {placeFromQuery} from './places.mjs';
@@ -65,6 +64,7 @@ export function calendarAnswer(q, {places, today}) {
     addHebrewDates: isOn(q.d),
     addHebrewDatesForEvents: isOn(q.D),
   };
+  // Daf Yomi needs @hebcal/learning loaded first (the server does so for F=on)
   if (isOn(q.F)) options.dailyLearning = {dafYomi: true};
   if (!isEmpty(q.start) || !isEmpty(q.end)) {
     if (isEmpty(q.start) || isEmpty(q.end)) {
