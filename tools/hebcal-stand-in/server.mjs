@@ -1,22 +1,25 @@
 #!/usr/bin/env node
 // Starts the Hebcal stand-in on 127.0.0.1.
 //   node tools/hebcal-stand-in/server.mjs --port 8787 [--today 2026-08-08]
-//        [--cities path/to/cities.json] [--preflight-headers reflect|none] [--quiet]
+//        [--cities path/to/cities.json] [--zips path/to/zips.json]
+//        [--preflight-headers reflect|none] [--quiet]
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {parseArgs} from 'node:util';
-import {createStandIn} from './lib/app.mjs';
+import {createStandIn, DEFAULT_ZIPS} from './lib/app.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_CITIES = path.resolve(here, 'data', 'cities.json');
 
-const USAGE = `usage: node server.mjs [--port N] [--today YYYY-MM-DD] [--cities FILE]
+const USAGE = `usage: node server.mjs [--port N] [--today YYYY-MM-DD] [--cities FILE] [--zips FILE]
                       [--preflight-headers reflect|none] [--quiet]
   --port               port on 127.0.0.1 (default $HEBCAL_STAND_IN_PORT or 8787; 0 = any free port)
   --today              the date "today" means for /shabbat and date-less queries
                        (default $HEBCAL_STAND_IN_TODAY, else the clock)
   --cities             city table (default $HEBCAL_STAND_IN_CITIES, else
                        ${DEFAULT_CITIES})
+  --zips               ZIP code table (default $HEBCAL_STAND_IN_ZIPS, else
+                       ${DEFAULT_ZIPS})
   --preflight-headers  "reflect" grants the headers a CORS preflight asks for (default);
                        "none" leaves Access-Control-Allow-Headers out
   --quiet              no request log`;
@@ -29,6 +32,7 @@ function main() {
         'port': {type: 'string'},
         'today': {type: 'string'},
         'cities': {type: 'string'},
+        'zips': {type: 'string'},
         'preflight-headers': {type: 'string'},
         'quiet': {type: 'boolean', default: false},
         'help': {type: 'boolean', default: false},
@@ -54,11 +58,13 @@ function main() {
     process.exit(2);
   }
   const citiesFile = path.resolve(args.cities ?? process.env.HEBCAL_STAND_IN_CITIES ?? DEFAULT_CITIES);
+  const zipsFile = path.resolve(args.zips ?? process.env.HEBCAL_STAND_IN_ZIPS ?? DEFAULT_ZIPS);
   const today = args.today ?? process.env.HEBCAL_STAND_IN_TODAY ?? undefined;
   let standIn;
   try {
     standIn = createStandIn({
       citiesFile,
+      zipsFile,
       today: today || undefined,
       preflightHeaders,
       log: args.quiet ? undefined : (line) => console.error(`[hebcal-stand-in] ${line}`),

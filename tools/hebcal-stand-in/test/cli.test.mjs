@@ -34,16 +34,21 @@ describe('server.mjs', () => {
       assert.equal(res.status, 200);
       assert.equal(body.location.title, 'New York City, USA');
       assert.equal(body.range.start, '2026-08-07');
+      const zmanim = await (await fetch(base + '/zmanim?cfg=json&zip=10001')).json();
+      assert.equal(zmanim.location.title, 'New York, NY 10001');
+      assert.equal(zmanim.date, '2026-08-08');
     } finally {
       child.kill('SIGTERM');
       await once(child, 'exit');
     }
   });
 
-  it('exits with an error for a city table that does not exist', async () => {
-    const {child, ready, stderr} = startServer(['--port', '0', '--cities', '/nonexistent/cities.json']);
-    await assert.rejects(ready, /exited with 1/);
-    assert.match(stderr(), /nonexistent/);
-    assert.notEqual(child.exitCode, 0);
-  });
+  for (const flag of ['--cities', '--zips']) {
+    it(`exits with an error for a ${flag} table that does not exist`, async () => {
+      const {child, ready, stderr} = startServer(['--port', '0', flag, '/nonexistent/table.json']);
+      await assert.rejects(ready, /exited with 1/);
+      assert.match(stderr(), /nonexistent/);
+      assert.notEqual(child.exitCode, 0);
+    });
+  }
 });
