@@ -94,7 +94,7 @@ export function createStandIn(opts = {}) {
       return calendarAnswer(q, {places, today: () => todayIn('America/New_York')});
     },
     '/shabbat/': (q) => shabbatAnswer(q, ctx),
-    '/zmanim/': (q) => zmanimAnswer(q, {places, todayIn}),
+    '/zmanim/': (q) => zmanimAnswer(q, {places, todayIn, now}),
   };
 
   function setCors(res) {

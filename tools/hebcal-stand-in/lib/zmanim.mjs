@@ -1,4 +1,4 @@
-import {Zmanim} from '@hebcal/core';
+import {Zmanim, isAssurBemlacha} from '@hebcal/core';
 import {badRequest, isEmpty, isOn} from './http-error.mjs';
 import {placeFromQuery} from './places.mjs';
 import {VERSION} from './classic.mjs';
@@ -75,17 +75,51 @@ function timesOn(utcDay, loc, roundMinute, useElevation) {
 }
 
 /**
+ * The instant dt names: with Z or an offset as written, a bare date at UTC midnight, and a
+ * time without a zone as the place's own clock reads it.
+ */
+function melachaInstant(text, tzid) {
+  const invalid = () => badRequest(`Invalid Date: ${text}`);
+  if (/(Z|[+-]\d\d:\d\d)$/.test(text) || text.length === 10) {
+    const dt = new Date(text.length === 10 ? `${text}T00:00:00Z` : text);
+    if (Number.isNaN(dt.getTime())) throw invalid();
+    return dt;
+  }
+  const asUtc = new Date(`${text}Z`);
+  if (Number.isNaN(asUtc.getTime())) throw invalid();
+  return new Date(`${text}${Zmanim.timeZoneOffset(tzid, asUtc)}`);
+}
+
+/** im=1: whether work is forbidden (Shabbat or a Yom Tov) at dt, or now, in the place. */
+function melachaAnswer(q, place, location, useElevation, now) {
+  const tzid = place.loc.getTzid();
+  const text = isEmpty(q.dt) ? '' : q.dt.trim();
+  const dt = /^\d{4}-\d\d-\d\d/.test(text) ? melachaInstant(text, tzid) : now;
+  return {
+    status: 200,
+    body: {
+      date: now.toISOString(), version: VERSION, location,
+      status: {
+        localTime: Zmanim.formatISOWithTimeZone(tzid, dt),
+        isAssurBemlacha: isAssurBemlacha(dt, place.loc, useElevation),
+      },
+    },
+  };
+}
+
+/**
  * Answers /zmanim (cfg=json) for a parsed query.
  * @param {Record<string,string>} q
- * @param {{places: object, todayIn: (tzid: string) => Date}} ctx
+ * @param {{places: object, todayIn: (tzid: string) => Date, now: () => Date}} ctx
  */
-export function zmanimAnswer(q, {places, todayIn}) {
+export function zmanimAnswer(q, {places, todayIn, now}) {
   if (q.cfg !== 'json') throw badRequest('Parameter cfg=json is required');
   const place = placeFromQuery(q, places);
   if (!place) throw badRequest('Location is required');
   const useElevation = isOn(q.ue);
   const location = {...place.location};
   if (!useElevation) delete location.elevation;
+  if (isOn(q.im)) return melachaAnswer(q, place, location, useElevation, now());
   const {range, days} = askedDays(q, () => todayIn(place.loc.getTzid()));
   const roundMinute = q.sec !== '1';
   if (!range) {

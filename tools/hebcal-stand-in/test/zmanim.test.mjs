@@ -86,6 +86,30 @@ describe('/zmanim/', () => {
     assert.equal(polar.times.dawn, '2026-12-21T09:31:00+01:00');
   });
 
+  it('tells with im=1 whether work is forbidden at a moment, read as the service reads dt', async () => {
+    const melacha = (dt) => s.json(`/zmanim?cfg=json&geonameid=3448439&im=1${dt === undefined ? '' : `&dt=${encodeURIComponent(dt)}`}`);
+    const {body} = await melacha('2025-06-21T20:08:10Z');
+    assert.deepEqual(Object.keys(body), ['date', 'version', 'location', 'status']);
+    assert.deepEqual(body.status, {localTime: '2025-06-21T17:08:10-03:00', isAssurBemlacha: true});
+    assert.equal(body.location.geonameid, 3448439);
+    // São Paulo's Shabbat ends at nightfall, about 18:15 that Saturday
+    const moments = [
+      ['2025-06-21T17:08:10', '2025-06-21T17:08:10-03:00', true],
+      ['2025-06-21T19:08:10-03:00', '2025-06-21T19:08:10-03:00', false],
+      ['2025-06-20T12:00:00Z', '2025-06-20T09:00:00-03:00', false],
+      ['2025-06-21', '2025-06-20T21:00:00-03:00', true],
+    ];
+    for (const [dt, localTime, isAssurBemlacha] of moments) {
+      assert.deepEqual((await melacha(dt)).body.status, {localTime, isAssurBemlacha}, dt);
+    }
+    // no dt is the pinned now: Friday 2027-01-08 at 17:30 UTC is 14:30 in São Paulo
+    await s.controlPost('/_control/now', {now: '2027-01-08T17:30:00Z'});
+    const {body: now} = await melacha();
+    assert.equal(now.status.localTime, '2027-01-08T14:30:00-03:00');
+    assert.equal(now.date, '2027-01-08T17:30:00.000Z');
+    assert.deepEqual((await melacha('2025-13-45T10:00')).body, {error: 'Invalid Date: 2025-13-45T10:00'});
+  });
+
   it('takes the faults and counts of the other paths', async () => {
     await s.controlPost('/_control/fault', [
       {path: '/zmanim', fault: 'status', status: 503},
