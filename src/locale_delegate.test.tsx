@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { getLocales, Locale } from 'expo-localization';
 import { Text } from 'react-native-paper';
 
-import { LocaleBase, NullValueError } from './generated/locale_base';
+import { LocaleBase, NullValueError } from './locale_base';
 import {
   getAppLocale,
   getCachedLanguageCode,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AssetLoader, bundledAssetLoader } from './common_ombix_plugin/assets/asset_loader';
-import { LocaleBase, NullValueError } from './generated/locale_base';
+import { LocaleBase, NullValueError } from './locale_base';
 
 import {
   AppLocale,

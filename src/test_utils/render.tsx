@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { darkTheme, lightTheme } from '../blocs/app/apptheme/app_themes';
 import { paperSettings } from '../common_ombix_plugin/views/accessibility/accessibility';
 import { KitLookContext } from '../common_ombix_plugin/views/kit_look';
-import { LocaleBase } from '../generated/locale_base';
+import { LocaleBase } from '../locale_base';
 import { LocaleProvider, resetCachedLanguageCodeForTests } from '../locale_delegate';
 
 export { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';

@@ -1,4 +1,4 @@
-import { Localecalendar } from '../generated/locale_base';
+import { Localecalendar } from '../locale_base';
 import { EntryKind } from '../palette';
 
 /** The icon of each kind of entry, from the app's one icon family. */

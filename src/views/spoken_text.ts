@@ -1,4 +1,4 @@
-import { Localeaccessibility } from '../generated/locale_base';
+import { Localeaccessibility } from '../locale_base';
 
 /** A language file's text with each "{name}" replaced by its value. */
 export function fillText(

@@ -17,7 +17,7 @@ import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { registeredStyle } from '../../common_ombix_plugin/views/registered_style';
-import { Localeaccessibility } from '../../generated/locale_base';
+import { Localeaccessibility } from '../../locale_base';
 import { useAppLocale } from '../../locale_delegate';
 import { EntryKind, entryKindColors } from '../../palette';
 import { fillText } from '../spoken_text';

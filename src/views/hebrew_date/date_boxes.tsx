@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BoxLook } from '../../blocs/app/apptheme/app_themes';
-import { LocaleBase } from '../../generated/locale_base';
+import { LocaleBase } from '../../locale_base';
 import { DateBox } from './date_box';
 
 export type DateBoxAction = (text: string) => void;

@@ -1,5 +1,5 @@
 import { AnswerOrigin } from '../../data/answer_origin';
-import { Localeoffline } from '../../generated/locale_base';
+import { Localeoffline } from '../../locale_base';
 import { ServiceFailure } from '../../services/hebcal_service';
 import { intlLocaleOf } from '../shabbat/shabbat_item_date';
 

@@ -1,6 +1,6 @@
 import { nightfallHavdalah, ShabbatCustom } from '../../data/shabbat_custom';
 import { Location } from '../../data/shabbat_times';
-import { LocaleBase } from '../../generated/locale_base';
+import { LocaleBase } from '../../locale_base';
 
 /** A language text with the number of minutes in place of {minutes}. */
 export function withMinutes(text: string, minutes: number): string {

@@ -12,7 +12,7 @@ import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_op
 import { AppIcon } from '../../common_ombix_plugin/views/app_icon';
 import { defaultShabbatCustom, ShabbatCustom } from '../../data/shabbat_custom';
 import { Item, ShabbatTimes } from '../../data/shabbat_times';
-import { LocaleBase } from '../../generated/locale_base';
+import { LocaleBase } from '../../locale_base';
 import { entryKindOf } from '../entry_kind';
 import { EntryKindBadge } from '../entry_kind_badge';
 import { linkEntrySentence } from '../spoken_text';

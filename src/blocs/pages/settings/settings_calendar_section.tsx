@@ -10,7 +10,7 @@ import {
   Settings,
   SettingsChanges,
 } from '../../../data/settings';
-import { LocaleBase } from '../../../generated/locale_base';
+import { LocaleBase } from '../../../locale_base';
 
 export interface SettingsCalendarSectionProps {
   readonly localeBase: LocaleBase;

@@ -20,7 +20,7 @@ import {
   havdalahChoices,
   nightfallHavdalah,
 } from '../../../data/shabbat_custom';
-import { LocaleBase, Localesettings } from '../../../generated/locale_base';
+import { LocaleBase, Localesettings } from '../../../locale_base';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { SettingsFailureView } from '../../../views/settings/settings_failure_view';
 import { SettingsNotice } from '../../../views/settings/settings_notice';

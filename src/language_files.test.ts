@@ -3,8 +3,8 @@ import { LocaleBase, localeKeys, localeSectionNames } from './locale_base';
 const files = ['locales/EN_US.json', 'locales/ES_ES.json'] as const;
 
 const rawFiles: Record<(typeof files)[number], Record<string, Record<string, unknown>>> = {
-  'locales/EN_US.json': require('../../locales/EN_US.json'),
-  'locales/ES_ES.json': require('../../locales/ES_ES.json'),
+  'locales/EN_US.json': require('../locales/EN_US.json'),
+  'locales/ES_ES.json': require('../locales/ES_ES.json'),
 };
 
 const keySets = (file: Record<string, Record<string, unknown>>) =>

@@ -1,5 +1,5 @@
-import { AssetLoader, bundledAssetLoader } from '../common_ombix_plugin/assets/asset_loader';
-import { decodeJson, isJsonObject, JsonObject, JsonReal } from '../common_ombix_plugin/json/json';
+import { AssetLoader, bundledAssetLoader } from './common_ombix_plugin/assets/asset_loader';
+import { decodeJson, isJsonObject, JsonObject, JsonReal } from './common_ombix_plugin/json/json';
 
 /** Every key the app reads, by section, in the order the sections are built. */
 export const localeKeys = {

@@ -1,4 +1,4 @@
-import { encodeJson } from '../common_ombix_plugin/json/json';
+import { encodeJson } from './common_ombix_plugin/json/json';
 import { LocaleBase, localeKeys, localeSectionNames, NullValueError } from './locale_base';
 
 type FileShape = Record<string, unknown>;
