@@ -214,6 +214,15 @@ describe('SavedAnswerStore', () => {
     faults.failReads = false;
     expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeDefined();
 
+    // a read of the entry alone that fails leaves it for the next read
+    const entryKey = savedAnswerPrefix + yearPath(2026);
+    const flaky = storeWith({
+      ...raw,
+      getItem: (key) => (key === entryKey ? Promise.reject(new Error('busy')) : raw.getItem(key)),
+    });
+    expect(await flaky.read('calendar', yearPath(2026), readCalendar)).toBeUndefined();
+    expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeDefined();
+
     faults.garbled = true;
     expect(await store.read('calendar', yearPath(2026), readCalendar)).toBeUndefined();
   });

@@ -194,8 +194,15 @@ export class SavedAnswerStore {
     const index = await this._index();
     const line = index.find((entry) => entry.path === path && entry.question === question);
     if (!line) return undefined;
+    let text: string | null;
     try {
-      const text = await this._store.getItem(entryKey(path));
+      text = await this._store.getItem(entryKey(path));
+    } catch (error) {
+      // a store that fails to read says nothing about the entry: it stays for a later read
+      debugPrint(`SavedAnswerStore: could not read ${path}: ${String(error)}`);
+      return undefined;
+    }
+    try {
       if (text === null) throw new Error('the entry is missing');
       const entry = decodeJson(text);
       if (
