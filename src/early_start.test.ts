@@ -23,8 +23,8 @@ describe('askForTheYear', () => {
         async () => ({}),
       );
       await askForTheYear(bloc, () => 'EN_US');
-      // the stored choices are read before the request goes out
-      for (let i = 0; i < 5; i++) await Promise.resolve();
+      // the stored choices and the kept year are read before the request goes out, no timer
+      for (let i = 0; i < 50 && years.length === 0; i++) await Promise.resolve();
       expect(years).toEqual(['2027']);
 
       await bloc.add(new LoadCalendarEvent(DateTime.now(), 'EN_US'));

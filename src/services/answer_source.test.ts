@@ -10,6 +10,7 @@ import {
 import { captureLogs } from '../test_utils/logs';
 import { AnswerSource } from './answer_source';
 import { ServiceAnswer, ServiceFailure } from './hebcal_service';
+import { shabbatQuestion } from './questions';
 import { SavedAnswerStore } from './saved_answer_store';
 
 const logs = captureLogs();
@@ -40,7 +41,7 @@ function setup({
   keepLater = immediately,
 }: { saved?: SavedAnswerStore; keepLater?: IdleScheduler } = {}) {
   let now = Date.parse('2026-12-20T10:00:00Z');
-  const source = new AnswerSource<ShabbatTimes>('shabbat', readTimes, {
+  const source = new AnswerSource<ShabbatTimes>(shabbatQuestion, {
     store: saved,
     now: () => now,
     keepLater,

@@ -1,9 +1,14 @@
 import { debugPrint } from '../common_ombix_plugin/log/debug_print';
+import { backgroundTimeout } from '../common_ombix_plugin/utils/background_timeout';
 import { IdleScheduler, whenIdle } from '../common_ombix_plugin/platform/when_idle';
 import { ServiceAnswer, ServiceFailure } from './hebcal_service';
-import { SavedAnswer, SavedAnswerStore, SavedQuestion } from './saved_answer_store';
+import { goodUntil, hasPassed, Question } from './questions';
+import { SavedAnswer, SavedAnswerStore } from './saved_answer_store';
 
-/** An answer as a screen gets it: fresh, saved at a time because no fresh one came, or none. */
+/**
+ * An answer as a screen gets it: fresh (or kept and still good), saved at a time because no fresh
+ * one came, or none. A saved answer whose subject has passed (last week's Shabbat) says so.
+ */
 export type SourcedAnswer<T> =
   | { readonly kind: 'fresh'; readonly record: T; readonly fetchedAt: Date }
   | {
@@ -11,6 +16,7 @@ export type SourcedAnswer<T> =
       readonly record: T;
       readonly fetchedAt: Date;
       readonly failure: ServiceFailure;
+      readonly passed: boolean;
     }
   | { readonly kind: 'none'; readonly failure: ServiceFailure };
 
@@ -57,10 +63,11 @@ export class AnswerSource<T extends AnswerRecord> {
   private _pauseUntil = 0;
   private _busyUntil = 0;
   private _lastFailure: ServiceFailure | undefined;
+  private _retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private _retry: (() => void) | undefined;
 
   constructor(
-    private readonly _question: SavedQuestion,
-    private readonly _reader: (map: unknown) => T,
+    readonly question: Question<T>,
     {
       store = SavedAnswerStore.instance(),
       now = Date.now,
@@ -76,27 +83,92 @@ export class AnswerSource<T extends AnswerRecord> {
     this._keepLater = keepLater;
   }
 
-  /** The answer kept on the device for this request, read once per run. */
+  /**
+   * The answer kept for this request (on the device, or fetched in this run), read once per run;
+   * one that does not answer its own request is passed over.
+   */
   saved(path: string, anySaved = false): Promise<SavedAnswer<T> | undefined> {
     const key = anySaved ? '' : path;
     let read = this._saved.get(key);
     if (!read) {
-      read = (
-        anySaved
-          ? this._store.latest(this._question, this._reader)
-          : this._store.read(this._question, path, this._reader)
-      ).catch((error: unknown) => {
-        debugPrint(`AnswerSource: saved ${path} unreadable: ${String(error)}`);
-        return undefined;
-      });
+      const { name, read: reader } = this.question;
+      read = (anySaved ? this._store.latest(name, reader) : this._store.read(name, path, reader))
+        .then((kept) => {
+          const wrong = kept && this.question.mismatch?.(kept.record, kept.path);
+          if (!wrong) return kept;
+          debugPrint(`AnswerSource: saved ${kept.path} passed over: ${wrong}`);
+          return undefined;
+        })
+        .catch((error: unknown) => {
+          debugPrint(`AnswerSource: saved ${path} unreadable: ${String(error)}`);
+          return undefined;
+        });
       this._saved.set(key, read);
     }
     return read;
   }
 
+  /** The answer kept for this request while it is still good: shown as current, with no request. */
+  async current(path: string): Promise<SavedAnswer<T> | undefined> {
+    const kept = await this.saved(path);
+    return kept && this.isCurrent(kept) ? kept : undefined;
+  }
+
+  /** Whether a kept answer still stands as current now. */
+  isCurrent(kept: { readonly record: T; readonly fetchedAt: Date }): boolean {
+    const now = this._now();
+    return kept.fetchedAt.getTime() <= now && now < this.goodUntil(kept);
+  }
+
+  /** Until when a kept answer stands as current. */
+  goodUntil(kept: { readonly record: T; readonly fetchedAt: Date }): number {
+    return goodUntil(this.question, kept.record, kept.fetchedAt);
+  }
+
+  /** The source's clock, in milliseconds since 1970. */
+  now(): number {
+    return this._now();
+  }
+
+  /** Whether what a kept answer is about has passed now (last week's Shabbat). */
+  hasPassed(record: T): boolean {
+    return hasPassed(this.question, record, this._now());
+  }
+
   /** Whether an automatic try would ask the service now. */
   mayTryAutomatically(): boolean {
-    return this._now() >= Math.max(this._pauseUntil, this._busyUntil);
+    return this._now() >= this._nextTryAt();
+  }
+
+  /**
+   * Runs an automatic try now if the pause allows it, or once when the pause ends: a reconnect
+   * during the pause is put off, never dropped. The latest `run` given is the one that runs.
+   */
+  tryAutomatically(run: () => void): void {
+    const wait = this._nextTryAt() - this._now();
+    if (wait <= 0) {
+      this._cancelRetry();
+      run();
+      return;
+    }
+    this._retry = run;
+    if (this._retryTimer !== undefined) return;
+    this._retryTimer = backgroundTimeout(() => {
+      const retry = this._retry;
+      this._retryTimer = undefined;
+      this._retry = undefined;
+      if (retry) this.tryAutomatically(retry);
+    }, wait);
+  }
+
+  private _cancelRetry(): void {
+    if (this._retryTimer !== undefined) clearTimeout(this._retryTimer);
+    this._retryTimer = undefined;
+    this._retry = undefined;
+  }
+
+  private _nextTryAt(): number {
+    return Math.max(this._pauseUntil, this._busyUntil);
   }
 
   /** Asks the service (or joins the request already under way) and falls back on the saved answer. */
@@ -144,6 +216,14 @@ export class AnswerSource<T extends AnswerRecord> {
       this._failed(answer.failure);
       return { kind: 'failed', failure: answer.failure };
     }
+    // an answer to another question (another year, another place) is neither shown nor kept
+    const wrong = this.question.mismatch?.(answer.record, path);
+    if (wrong) {
+      debugPrint(`AnswerSource: the answer to ${path} is ${wrong}`);
+      const failure: ServiceFailure = { kind: 'malformed', detail: `The answer is ${wrong}` };
+      this._failed(failure);
+      return { kind: 'failed', failure };
+    }
     const fetchedAt = new Date(this._now());
     this._succeeded();
     const kept = { record: answer.record, path, fetchedAt };
@@ -152,7 +232,7 @@ export class AnswerSource<T extends AnswerRecord> {
     // encoding and writing a year's listing would hold up the first screen: done once idle
     this._keepLater(() => {
       void this._store
-        .write(this._question, path, answer.record, { fetchedAt, year })
+        .write(this.question.name, path, answer.record, { fetchedAt, year })
         .catch((error: unknown) => debugPrint(`AnswerSource: not kept ${path}: ${String(error)}`));
     });
     return { kind: 'fresh', record: answer.record, fetchedAt };
@@ -164,9 +244,9 @@ export class AnswerSource<T extends AnswerRecord> {
     anySaved: boolean,
   ): Promise<SourcedAnswer<T>> {
     const saved = (await this.saved(path)) ?? (anySaved ? await this.saved(path, true) : undefined);
-    return saved
-      ? { kind: 'saved', record: saved.record, fetchedAt: saved.fetchedAt, failure }
-      : { kind: 'none', failure };
+    if (!saved) return { kind: 'none', failure };
+    const passed = hasPassed(this.question, saved.record, this._now());
+    return { kind: 'saved', record: saved.record, fetchedAt: saved.fetchedAt, failure, passed };
   }
 
   private _succeeded(): void {

@@ -13,6 +13,7 @@ import {
   ServiceAnswer,
   ServiceFailure,
 } from '../services/hebcal_service';
+import { calendarQuestion, converterQuestion, shabbatQuestion } from '../services/questions';
 import {
   RawKeyValueStore,
   SavedAnswerStore,
@@ -80,9 +81,7 @@ export function calendarRepositoryFor(
         return record.items === undefined ? failedAnswer(record, path) : freshAnswer(record, path);
       },
     },
-    new AnswerSource('calendar', (map) => CalendarData.fromMap<CalendarData>(map), {
-      store: saved,
-    }),
+    new AnswerSource(calendarQuestion, { store: saved }),
   );
 }
 
@@ -113,13 +112,7 @@ export function shabbatServiceFor(service: {
 
 /** A Shabbat answer source over its own memory store, so tests keep nothing between them. */
 export function shabbatSource(saved: SavedAnswerStore = memorySavedAnswers().saved) {
-  return new AnswerSource<ShabbatTimes>(
-    'shabbat',
-    (map) => ShabbatTimes.fromMap<ShabbatTimes>(map),
-    {
-      store: saved,
-    },
-  );
+  return new AnswerSource<ShabbatTimes>(shabbatQuestion, { store: saved });
 }
 
 /**
@@ -168,7 +161,5 @@ export function converterServiceFor(service: {
 
 /** A converter answer source over its own memory store, so tests keep nothing between them. */
 export function converterSource(saved: SavedAnswerStore = memorySavedAnswers().saved) {
-  return new AnswerSource<HebrewDate>('converter', (map) => HebrewDate.fromMap<HebrewDate>(map), {
-    store: saved,
-  });
+  return new AnswerSource<HebrewDate>(converterQuestion, { store: saved });
 }

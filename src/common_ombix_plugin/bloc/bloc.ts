@@ -16,6 +16,11 @@ export abstract class BlocState {
 export interface BlocEvent<S extends BlocState, B> {
   applyAsync(currentState: S, bloc: B): AsyncIterable<S>;
   toString(): string;
+  /**
+   * Events of one lane answer the same question on screen: once a newer one arrives, the states
+   * of the older ones are no longer delivered, so a late answer never replaces a newer choice.
+   */
+  readonly lane?: string;
 }
 
 export type BlocListener<S> = (state: S) => void;
@@ -28,6 +33,8 @@ export abstract class Bloc<E extends BlocEvent<S, never>, S extends BlocState> {
   private _state: S;
   private _emitted = false;
   private readonly _listeners = new Set<BlocListener<S>>();
+  // the newest event's number in each lane
+  private readonly _lanes = new Map<string, number>();
 
   protected constructor(
     initialState: S,
@@ -43,15 +50,24 @@ export abstract class Bloc<E extends BlocEvent<S, never>, S extends BlocState> {
 
   /** Starts the event's work at once; the promise settles when its states have been emitted. */
   add(event: E): Promise<void> {
+    const isLatest = this._enterLane(event.lane);
     let states: AsyncIterable<S>;
     try {
       states = (event as BlocEvent<S, this>).applyAsync(this._state, this);
     } catch (error) {
       // an applyAsync that throws before returning its sequence must not reach the sender either
-      this._fail(error);
+      this._fail(error, isLatest);
       return Promise.resolve();
     }
-    return this._forEach(states);
+    return this._forEach(states, isLatest);
+  }
+
+  // whether an event is still the newest of its lane; an event of no lane always is
+  private _enterLane(lane: string | undefined): () => boolean {
+    if (lane === undefined) return () => true;
+    const number = (this._lanes.get(lane) ?? 0) + 1;
+    this._lanes.set(lane, number);
+    return () => this._lanes.get(lane) === number;
   }
 
   /** Registers a listener for every delivered state; returns the unsubscribe function. */
@@ -62,22 +78,23 @@ export abstract class Bloc<E extends BlocEvent<S, never>, S extends BlocState> {
     };
   };
 
-  private async _forEach(states: AsyncIterable<S>): Promise<void> {
+  private async _forEach(states: AsyncIterable<S>, isLatest: () => boolean): Promise<void> {
     try {
-      for await (const state of states) this._emit(state);
+      // a superseded event still runs to its end (its answer is kept), but draws nothing
+      for await (const state of states) if (isLatest()) this._emit(state);
     } catch (error) {
-      this._fail(error);
+      this._fail(error, isLatest);
     }
   }
 
-  private _fail(error: unknown): void {
+  private _fail(error: unknown, isLatest: () => boolean): void {
     const message = String(error);
     developerLog(message, {
       name: this._name,
       error,
       stackTrace: error instanceof Error ? error.stack : undefined,
     });
-    this._emit(this._errorState(message));
+    if (isLatest()) this._emit(this._errorState(message));
   }
 
   private _emit(state: S): void {

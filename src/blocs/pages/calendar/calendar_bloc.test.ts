@@ -2,8 +2,10 @@ import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarData, Item } from '../../../data/calendar_data';
 import { calendarPath, ListingChoices } from '../../../services/hebcal_service';
 import { AnswerOrigin } from '../../../data/answer_origin';
+import { SavedAnswerStore } from '../../../services/saved_answer_store';
 import {
   calendarRepositoryFor,
+  memoryKeyValueStore,
   memorySavedAnswers,
   offline,
 } from '../../../test_utils/fake_answers';
@@ -44,6 +46,13 @@ function fakeService(answer: (year: string) => CalendarData | Promise<CalendarDa
     }),
     asked,
   };
+}
+
+// saved answers whose clock reads two days after the fetch time the tests give them
+const fetchedAt = new Date('2026-12-18T21:40:00Z');
+function savedAfterFetch(): SavedAnswerStore {
+  const now = fetchedAt.getTime() + 2 * 24 * 3_600_000;
+  return new SavedAnswerStore({ store: memoryKeyValueStore().store, now: () => now });
 }
 
 function deferred<T>() {
@@ -147,8 +156,7 @@ describe('CalendarBloc', () => {
   });
 
   it('shows the saved year at once while asking, then the fresh one, keeping an equal record', async () => {
-    const { saved } = memorySavedAnswers();
-    const fetchedAt = new Date('2026-12-18T21:40:00Z');
+    const saved = savedAfterFetch();
     await saved.write('calendar', key(2025), yearData('2025'), { fetchedAt });
     const answer = deferred<CalendarData>();
     const bloc = blocAnswering(answer.promise, saved);
@@ -207,8 +215,7 @@ describe('CalendarBloc', () => {
   });
 
   it('shows the saved year with the failure when the service cannot answer', async () => {
-    const { saved } = memorySavedAnswers();
-    const fetchedAt = new Date('2026-12-18T21:40:00Z');
+    const saved = savedAfterFetch();
     await saved.write('calendar', key(2025), yearData('2025'), { fetchedAt });
     const bloc = new CalendarBloc(
       calendarRepositoryFor(
@@ -280,7 +287,9 @@ describe('CalendarBloc', () => {
   describe("the early ask's answer", () => {
     async function blocOver({ kept }: { kept: boolean }) {
       const { saved } = memorySavedAnswers();
-      if (kept) await saved.write('calendar', key(2025), yearData('2025'));
+      // kept more than a week ago, so start-up asks again
+      const fetchedAt = new Date(Date.now() - 8 * 24 * 3_600_000);
+      if (kept) await saved.write('calendar', key(2025), yearData('2025'), { fetchedAt });
       const service = fakeService();
       const bloc = new CalendarBloc(calendarRepositoryFor(service, saved), defaults);
       bloc.prefetchYear(2025, 'EN_US');
@@ -317,6 +326,20 @@ describe('CalendarBloc', () => {
       } finally {
         jest.useRealTimers();
       }
+    });
+
+    it('with a year kept this week, asks nothing and shows it as current', async () => {
+      const { saved } = memorySavedAnswers();
+      await saved.write('calendar', key(2025), yearData('2025'), {
+        fetchedAt: new Date(Date.now() - 6 * 24 * 3_600_000),
+      });
+      const service = fakeService();
+      const bloc = new CalendarBloc(calendarRepositoryFor(service, saved), defaults);
+      bloc.prefetchYear(2025, 'EN_US');
+      await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+      expect(isFresh(bloc)).toBe(true);
+      expect(inState(bloc).calendarData.equals(yearData('2025'))).toBe(true);
+      expect(service.years).toEqual([]);
     });
 
     it('with a year kept and no first frame noted, is read a second after', async () => {

@@ -15,6 +15,8 @@ export abstract class CalendarEvent implements BlocEvent<CalendarState, Calendar
     currentState: CalendarState,
     bloc: CalendarBloc,
   ): AsyncGenerator<CalendarState>;
+
+  abstract readonly lane?: string;
 }
 
 export interface LoadCalendarOptions {
@@ -38,6 +40,11 @@ export class LoadCalendarEvent extends CalendarEvent {
     super();
   }
 
+  // a newer load of the same year (after a settings change) wins over a late answer of the old one
+  get lane(): string {
+    return `year ${this.date.year}`;
+  }
+
   async *applyAsync(
     currentState: CalendarState,
     bloc: CalendarBloc,
@@ -48,8 +55,8 @@ export class LoadCalendarEvent extends CalendarEvent {
       await bloc.earlyAskStarted(this.date.year, this.languageCode);
       const request = await bloc.yearRequest(this.date.year, this.languageCode);
       const { choices } = request;
-      const cached = repository.freshYear(request);
-      if (cached !== undefined && !this.options.refresh) {
+      const cached = this.options.refresh ? undefined : await repository.currentYear(request);
+      if (cached !== undefined) {
         yield new InCalendarState(version, cached, this.date, choices);
         return;
       }

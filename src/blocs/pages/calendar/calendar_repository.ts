@@ -1,5 +1,6 @@
 import { CalendarData } from '../../../data/calendar_data';
 import { AnswerSource, SourcedAnswer } from '../../../services/answer_source';
+import { calendarQuestion } from '../../../services/questions';
 import {
   defaultHebCalService,
   HebCalService,
@@ -41,9 +42,7 @@ export class CalendarRepository {
 
   constructor(
     readonly service: CalendarService = defaultHebCalService(),
-    private readonly _source = new AnswerSource<CalendarData>('calendar', (map) =>
-      CalendarData.fromMap<CalendarData>(map),
-    ),
+    private readonly _source = new AnswerSource<CalendarData>(calendarQuestion),
   ) {}
 
   /** The listing fetched in this run for the request, if any. */
@@ -97,22 +96,37 @@ export class CalendarRepository {
   }
 
   /**
-   * Starts reading the kept listing and asking for the fresh one, without waiting for either.
-   * With a listing kept, `firstFrame` (when given) says when the screen that draws it has been
-   * painted: the service's answer is read then, so reading it does not hold that frame up.
+   * Reads the kept listing and, unless it is still good, asks for the fresh one without waiting
+   * for it. With a listing kept, `firstFrame` (when given) says when the screen that draws it has
+   * been painted: the service's answer is read then, so reading it does not hold that frame up.
    */
-  prefetch(request: CalendarYearRequest, firstFrame?: () => Promise<void>): void {
+  async prefetch(request: CalendarYearRequest, firstFrame?: () => Promise<void>): Promise<void> {
     if (this._early.has(request.key) || this.yearCache.has(request.key)) return;
-    const saved = this.savedYear(request);
-    const readWhen =
-      firstFrame &&
-      (() =>
-        saved.then(
-          (kept) => (kept === undefined ? undefined : firstFrame()),
-          // a store that cannot be read holds nothing to draw meanwhile
-          () => undefined,
-        ));
+    // a store that cannot be read holds nothing to draw meanwhile
+    const kept = await this.savedYear(request).catch(() => undefined);
+    // a kept year still good is the answer: start-up asks nothing for it
+    if (kept !== undefined && this._takeIfCurrent(request, kept)) return;
+    if (this._early.has(request.key) || this.yearCache.has(request.key)) return;
+    const readWhen = kept === undefined ? undefined : firstFrame;
     this._early.set(request.key, this._ask(request, false, readWhen));
+  }
+
+  /**
+   * The listing kept for the request while it is still good (a year's listing stands for a
+   * week), taken as this run's fresh one; undefined when a request is wanted.
+   */
+  async currentYear(request: CalendarYearRequest): Promise<CalendarData | undefined> {
+    const fresh = this.yearCache.get(request.key);
+    if (fresh !== undefined) return fresh;
+    const kept = await this.savedYear(request).catch(() => undefined);
+    return kept !== undefined && this._takeIfCurrent(request, kept) ? kept.record : undefined;
+  }
+
+  private _takeIfCurrent(request: CalendarYearRequest, kept: SavedAnswer<CalendarData>): boolean {
+    if (!this._source.isCurrent(kept)) return false;
+    this.yearCache.set(request.key, kept.record);
+    this._known.set(request.key, kept.record);
+    return true;
   }
 
   /** Whether an automatic try would ask the service now. */

@@ -161,8 +161,9 @@ describe('CalendarScreen', () => {
 
   it('draws the saved year at once, says from when, and a fresh answer takes the notice away', async () => {
     const { saved } = memorySavedAnswers();
+    // saved more than a week ago: asked again at start
     await saved.write('calendar', testCalendarPath('2025'), yearData('2025'), {
-      fetchedAt: new Date('2025-03-04T21:40:00'),
+      fetchedAt: new Date('2025-02-25T21:40:00'),
     });
     const { bloc, user, control, service } = setup({
       now: '2025-03-05T10:00:00',
@@ -177,7 +178,7 @@ describe('CalendarScreen', () => {
     );
     await settle();
     expect(screen.getByTestId('calendar-marker-2025-03-14')).toBeOnTheScreen();
-    expect(screen.getByText('Saved Mar 4, 2025, 21:40 — no connection')).toBeOnTheScreen();
+    expect(screen.getByText('Saved Feb 25, 2025, 21:40 — no connection')).toBeOnTheScreen();
     await user.press(day('2025-03-14'));
     const drawsBefore = gridDraws();
 

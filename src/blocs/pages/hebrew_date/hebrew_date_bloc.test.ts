@@ -101,7 +101,8 @@ describe('HebrewDateBloc', () => {
     // the record itself says after sunset; the state must still say false
     const record = JSON.stringify({ ...JSON.parse(tishrei1), afterSunset: true });
     const { bloc, urls, states } = machine(ok(record));
-    await bloc.add(new LoadHebrewDateEvent('2011', '6', '2', true, 'EN_US'));
+    // the Gregorian date the record is the answer to
+    await bloc.add(new LoadHebrewDateEvent('-3760', '9', '7', true, 'EN_US'));
     expect((bloc.state as InHebrewDateState).afterSunset).toBe(true);
 
     await bloc.add(new LoadGregorianDateEvent('1', 'Adar II', '1', 'EN_US'));
@@ -245,7 +246,7 @@ describe('HebrewDateBloc', () => {
     expect(bloc.state.version).toBe(1);
   });
 
-  it('overlapping loads share a version and the one that finishes last stays', async () => {
+  it('of overlapping loads the one asked last stays, however late the other answers', async () => {
     const pending: ((body: string) => void)[] = [];
     const { bloc, states } = machine(
       () =>
@@ -263,8 +264,8 @@ describe('HebrewDateBloc', () => {
     pending[0](june2011);
     await first;
 
-    expect(states.map((s) => s.version)).toEqual([1, 1]);
-    expect((bloc.state as InHebrewDateState).hebrewDate.gy).toBe(2011);
+    expect(states.map((s) => s.version)).toEqual([1]);
+    expect((bloc.state as InHebrewDateState).hebrewDate.hy).toBe(1);
   });
 });
 

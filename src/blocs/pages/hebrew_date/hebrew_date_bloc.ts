@@ -1,6 +1,7 @@
 import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
 import { HebrewDate } from '../../../data/hebrew_date';
 import { AnswerSource } from '../../../services/answer_source';
+import { converterQuestion } from '../../../services/questions';
 import {
   defaultHebCalService,
   HebCalService,
@@ -27,9 +28,7 @@ export class HebrewDateBloc extends Bloc<HebrewDateEvent, HebrewDateState> {
   constructor(
     readonly service: ConverterService = defaultHebCalService(),
     // the last good conversion is kept on the device, for a start without a connection
-    readonly source = new AnswerSource<HebrewDate>('converter', (map) =>
-      HebrewDate.fromMap<HebrewDate>(map),
-    ),
+    readonly source = new AnswerSource<HebrewDate>(converterQuestion),
     // the converter's events follow the stored schedule; it never asks for Hebrew dates per day
     readonly readChoices: (languageCode: string) => Promise<ListingChoices> = async (code) => {
       const { israel, language } = await readListingChoices(code);

@@ -14,6 +14,11 @@ export abstract class HebrewDateEvent implements BlocEvent<HebrewDateState, Hebr
     currentState: HebrewDateState,
     bloc: HebrewDateBloc,
   ): AsyncGenerator<HebrewDateState>;
+
+  // the screen shows one conversion: the one asked for last
+  get lane(): string {
+    return 'conversion';
+  }
 }
 
 /**
@@ -109,6 +114,14 @@ async function* convert(
     const path = toHebrew
       ? service.hebrewDatePath(request.gy, request.gm, request.gd, request.afterSunset, choices)
       : service.gregorianDatePath(request.hy, request.hm, request.hd, choices);
+    // the afterSunset of the state is the screen's choice, not the record's own field
+    const afterSunset = toHebrew && request.afterSunset;
+    // a date's conversion never changes: one asked before is shown with no request
+    const current = await bloc.source.current(path);
+    if (current) {
+      yield new InHebrewDateState(version, current.record, afterSunset);
+      return;
+    }
     const fetching = bloc.source.fetch(
       path,
       () =>
@@ -140,8 +153,6 @@ async function* convert(
       );
     }
     const answer = await fetching;
-    // the state carries the screen's choice, not the record's own afterSunset field
-    const afterSunset = toHebrew && request.afterSunset;
     if (answer.kind === 'fresh') {
       yield new InHebrewDateState(version, answer.record, afterSunset);
     } else if (currentState instanceof InHebrewDateState) {

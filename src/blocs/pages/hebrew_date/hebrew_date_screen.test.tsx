@@ -61,8 +61,9 @@ function converterService(
     if (hebrewSide && query.includes('h2g=1')) {
       return { status: hebrewSide.status, text: async () => JSON.stringify(hebrewSide.body) };
     }
+    // a Hebrew date's answer is for the day asked, as the service's is
     const body = query.includes('h2g=1')
-      ? nisan16
+      ? { ...nisan16, hd: Number(new URLSearchParams(query).get('hd')) }
       : query.includes('gs=on')
         ? march5Evening
         : march5;
@@ -144,8 +145,10 @@ describe('HebrewDateScreen', () => {
 
     await user().press(screen.getByTestId('converter-gregorian-year'));
     await user().press(screen.getByTestId('date-picker-save'));
-    await waitFor(() => expect(queries).toHaveLength(3));
+    // the same date again: its conversion is already known, so nothing is asked
+    await waitFor(() => expect(screen.queryByTestId('date-picker-save')).toBeNull());
     expect(afterSunsetBox()).toBeChecked();
+    expect(queries).toHaveLength(2);
 
     await user().press(screen.getByTestId('converter-hebrew-month'));
     await user().press(screen.getByTestId('picker-item-Adar II'));
@@ -156,7 +159,6 @@ describe('HebrewDateScreen', () => {
 
     expect(queries).toEqual([
       'cfg=json&gy=2026&gm=3&gd=5&gs=off&g2h=1',
-      'cfg=json&gy=2026&gm=3&gd=5&gs=on&g2h=1',
       'cfg=json&gy=2026&gm=3&gd=5&gs=on&g2h=1',
       'cfg=json&hy=5786&hm=Adar%20II&hd=17&h2g=1',
     ]);
@@ -220,10 +222,11 @@ describe('HebrewDateScreen', () => {
 
   it('starts from the saved conversion with its date when there is no connection', async () => {
     const { saved } = memorySavedAnswers();
+    // the conversion of the day before today, the last one made
     await saved.write(
       'converter',
-      '/converter/?cfg=json&gy=2026&gm=3&gd=5&gs=off&g2h=1',
-      HebrewDate.fromMap(march5),
+      '/converter/?cfg=json&gy=2026&gm=3&gd=4&gs=off&g2h=1',
+      HebrewDate.fromMap({ ...march5, gd: 4, hd: 15 }),
       {
         fetchedAt: new Date('2026-03-04T21:40:00'),
       },
@@ -235,9 +238,30 @@ describe('HebrewDateScreen', () => {
       />,
     );
 
-    expect(await screen.findByText('March')).toBeOnTheScreen();
-    expect(screen.getByText('Saved Mar 4, 2026, 21:40 — no connection')).toBeOnTheScreen();
+    expect(await screen.findByText('Saved Mar 4, 2026, 21:40 — no connection')).toBeOnTheScreen();
+    expect(screen.getByText('March')).toBeOnTheScreen();
     expect(screen.getByTestId('answer-retry')).toBeOnTheScreen();
+  });
+
+  it("shows a date's kept conversion as current with no request: it never changes", async () => {
+    const { saved } = memorySavedAnswers();
+    await saved.write(
+      'converter',
+      '/converter/?cfg=json&gy=2026&gm=3&gd=5&gs=off&g2h=1',
+      HebrewDate.fromMap(march5),
+      { fetchedAt: new Date('2025-03-04T21:40:00') },
+    );
+    const { service, queries } = converterService(() => true);
+    render(
+      <HebrewDateScreen
+        hebrewDateBloc={new HebrewDateBloc(service, converterSource(saved), noChoices)}
+      />,
+    );
+
+    expect(await screen.findByText('March')).toBeOnTheScreen();
+    expect(screen.getByTestId('converter-hebrew-day')).toHaveTextContent('Day16');
+    expect(screen.queryByTestId('answer-notice')).toBeNull();
+    expect(queries).toEqual([]);
   });
 
   it('keeps the last good result and shows the reason for a date the calendar lacks', async () => {

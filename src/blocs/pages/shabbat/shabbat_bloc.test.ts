@@ -1,7 +1,7 @@
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
 import { Settings } from '../../../data/settings';
 import { defaultShabbatCustom, ShabbatCustom } from '../../../data/shabbat_custom';
-import { Location, ShabbatTimes } from '../../../data/shabbat_times';
+import { Item, Location, ShabbatTimes } from '../../../data/shabbat_times';
 import { HebCalService } from '../../../services/hebcal_service';
 import { AnswerOrigin } from '../../../data/answer_origin';
 import {
@@ -74,8 +74,12 @@ describe('ShabbatBloc', () => {
         ),
       ),
     ).toBe(true);
+    // the times just fetched are still good: shown again with no request, until a pull asks
     await bloc.add(new LoadShabbatEvent('EN_US'));
     expect(bloc.state.version).toBe(2);
+    expect(service.calls).toEqual([['3117735', 'EN_US']]);
+    await bloc.add(new LoadShabbatEvent('EN_US', false, true));
+    expect(bloc.state.version).toBe(3);
     expect(service.calls).toEqual([
       ['3117735', 'EN_US'],
       ['3117735', 'EN_US'],
@@ -240,6 +244,95 @@ describe('ShabbatBloc', () => {
     expect(bloc.state).toBeInstanceOf(UnavailableShabbatState);
   });
 });
+
+describe('ShabbatBloc over time and late answers', () => {
+  const madridPath = '/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en';
+  // the Shabbat of 8-9 January 2027 in Madrid, its Havdalah at 18:44
+  const shabbatOf8January = new ShabbatTimes({
+    location: new Location({ geonameid: 3117735, title: 'Madrid' }),
+    items: [
+      new Item({ category: 'candles', date: '2027-01-08T17:34:00+01:00', title: 'Candles' }),
+      new Item({ category: 'havdalah', date: '2027-01-09T18:44:00+01:00', title: 'Havdalah' }),
+    ],
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  /** A service whose answers wait until the test releases them, naming the city asked. */
+  function releasedService() {
+    const waiting: { city: string; release: () => void }[] = [];
+    const service = shabbatServiceFor({
+      getShabbatData: (city) =>
+        new Promise<ShabbatTimes>((resolve) =>
+          waiting.push({
+            city,
+            release: () =>
+              resolve(new ShabbatTimes({ location: new Location({ geonameid: Number(city) }) })),
+          }),
+        ),
+    });
+    const release = (city: string) => waiting.find((entry) => entry.city === city)!.release();
+    return { service, waiting, release };
+  }
+
+  it('never draws a late answer for the city chosen before', async () => {
+    const { service, waiting, release } = releasedService();
+    const bloc = new ShabbatBloc(service, repository, shabbatSource());
+    const madrid = bloc.add(new LoadShabbatEvent('EN_US'));
+    await waitForCalls(waiting, 1);
+    await repository.setSettings(defaultSettings.copyWith({ cityCode: '2643743' }));
+    const london = bloc.add(new LoadShabbatEvent('EN_US'));
+    await waitForCalls(waiting, 2);
+    release('2643743');
+    await london;
+    release('3117735');
+    await madrid;
+    expect((bloc.state as InShabbatState).shabbatTimes.location?.geonameid).toBe(2643743);
+  });
+
+  it('shows times kept from last week as passed, not as this Shabbat, when no fresh ones come', async () => {
+    jest.useFakeTimers({ now: new Date('2027-01-14T10:00:00Z'), doNotFake: ['nextTick'] });
+    const { saved } = memorySavedAnswers();
+    await saved.write('shabbat', madridPath, shabbatOf8January, {
+      fetchedAt: new Date('2027-01-06T11:00:00Z'),
+    });
+    const service = shabbatServiceFor({ getShabbatData: async () => new ShabbatTimes() });
+    const bloc = new ShabbatBloc(service, repository, shabbatSource(saved));
+    await bloc.add(new LoadShabbatEvent('EN_US'));
+    const origin = (bloc.state as InShabbatState).origin;
+    expect(origin.passed).toBe(true);
+    expect(origin.failure?.kind).toBe('offline');
+  });
+
+  it('shows good times with no request, and asks again once Havdalah has passed', async () => {
+    jest.useFakeTimers({ now: new Date('2027-01-09T12:00:00Z'), doNotFake: ['nextTick'] });
+    const { saved } = memorySavedAnswers();
+    await saved.write('shabbat', madridPath, shabbatOf8January, {
+      fetchedAt: new Date('2027-01-09T09:00:00Z'),
+    });
+    const calls: string[] = [];
+    const service = shabbatServiceFor({
+      getShabbatData: async (city) => {
+        calls.push(city);
+        return new ShabbatTimes({ location: new Location({ geonameid: Number(city) }) });
+      },
+    });
+    const bloc = new ShabbatBloc(service, repository, shabbatSource(saved));
+    await bloc.add(new LoadShabbatEvent('EN_US'));
+    expect((bloc.state as InShabbatState).origin.isFresh).toBe(true);
+    expect(calls).toEqual([]);
+    // 18:44 in Madrid is 17:44 UTC: the tab left open asks by itself just after it
+    await jest.advanceTimersByTimeAsync(5 * 3_600_000 + 43 * 60_000);
+    expect(calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(3 * 60_000);
+    expect(calls).toEqual(['3117735']);
+  });
+});
+
+async function waitForCalls(waiting: readonly unknown[], count: number): Promise<void> {
+  for (let i = 0; i < 50 && waiting.length < count; i++) await Promise.resolve();
+  expect(waiting).toHaveLength(count);
+}
 
 describe('ShabbatState', () => {
   it('compares loaded states by version and record, and errors by their text', () => {

@@ -1,13 +1,15 @@
 import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
+import { backgroundTimeout } from '../../../common_ombix_plugin/utils/background_timeout';
 import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
 import { CitiesData } from '../../../data/cities_data';
 import { Settings } from '../../../data/settings';
 import { ShabbatTimes } from '../../../data/shabbat_times';
 import { AnswerSource } from '../../../services/answer_source';
+import { shabbatQuestion } from '../../../services/questions';
 import { CitiesService } from '../../../services/cities_service';
 import { defaultHebCalService, HebCalService } from '../../../services/hebcal_service';
 import { SettingsRepository } from '../settings/settings_repository';
-import { ShabbatEvent } from './shabbat_event';
+import { LoadShabbatEvent, ShabbatEvent } from './shabbat_event';
 import { ErrorShabbatState, ShabbatState, UnShabbatState } from './shabbat_state';
 
 /** What the Shabbat load needs of the settings: the stored record and the default one. */
@@ -46,11 +48,27 @@ export class ShabbatBloc extends Bloc<ShabbatEvent, ShabbatState> {
   constructor(
     readonly service: ShabbatService = defaultHebCalService(),
     readonly settingsRepository: ShabbatSettingsSource = SettingsRepository.instance(),
-    readonly source = new AnswerSource<ShabbatTimes>('shabbat', (map) =>
-      ShabbatTimes.fromMap<ShabbatTimes>(map),
-    ),
+    readonly source = new AnswerSource<ShabbatTimes>(shabbatQuestion),
     readonly cityName: CityNames = listedCityName,
   ) {
     super(new UnShabbatState(0), 'ShabbatBloc', (message) => new ErrorShabbatState(message));
+  }
+
+  private _renewal: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * Asks again when the times shown stop being current (after Havdalah, or a day on), so a tab
+   * left open never shows a Shabbat that has passed as the coming one.
+   */
+  renewAt(at: number, languageCode: string): void {
+    if (this._renewal !== undefined) clearTimeout(this._renewal);
+    this._renewal = undefined;
+    if (!Number.isFinite(at)) return;
+    // timers run late, never early: the load finds the times past their time and asks
+    const wait = Math.max(0, at - this.source.now()) + 1_000;
+    this._renewal = backgroundTimeout(() => {
+      this._renewal = undefined;
+      this.source.tryAutomatically(() => void this.add(new LoadShabbatEvent(languageCode, true)));
+    }, wait);
   }
 }

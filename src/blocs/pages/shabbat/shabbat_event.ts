@@ -12,6 +12,11 @@ import {
 
 export abstract class ShabbatEvent implements BlocEvent<ShabbatState, ShabbatBloc> {
   abstract applyAsync(currentState: ShabbatState, bloc: ShabbatBloc): AsyncGenerator<ShabbatState>;
+
+  // every event answers the one question on screen: the times of the city chosen last
+  get lane(): string {
+    return 'times';
+  }
 }
 
 /**
@@ -23,6 +28,8 @@ export class LoadShabbatEvent extends ShabbatEvent {
     readonly languageCode: string,
     /** A try nobody asked for, which waits out the pause after failures. */
     readonly automatic: boolean = false,
+    /** Ask the service even when the times kept are still good (pull to refresh). */
+    readonly refresh: boolean = false,
   ) {
     super();
   }
@@ -35,20 +42,28 @@ export class LoadShabbatEvent extends ShabbatEvent {
       if (cityCode === undefined) throw new TypeError('No city code in the settings');
       const custom = settings.shabbatCustom;
       const path = bloc.service.shabbatPath(cityCode, this.languageCode, custom);
+      const version = currentState.version + 1;
+      const current = this.refresh ? undefined : await bloc.source.current(path);
+      if (current) {
+        // still good: shown as current with no request, and asked again once it is not
+        const cityName = await bloc.cityName(cityCode, this.languageCode);
+        yield new InShabbatState(version, current.record, custom, AnswerOrigin.fresh, cityName);
+        bloc.renewAt(bloc.source.goodUntil(current), this.languageCode);
+        return;
+      }
       const fetching = bloc.source.fetch(
         path,
         () => bloc.service.fetchShabbatData(cityCode, this.languageCode, custom),
         { automatic: this.automatic },
       );
       const cityName = await bloc.cityName(cityCode, this.languageCode);
-      const version = currentState.version + 1;
       const saved = await bloc.source.saved(path);
       if (saved) {
         yield new InShabbatState(
           version,
           saved.record,
           custom,
-          AnswerOrigin.saved(saved.fetchedAt, undefined, true),
+          AnswerOrigin.saved(saved.fetchedAt, undefined, true, bloc.source.hasPassed(saved.record)),
           cityName,
         );
       } else if (currentState instanceof InShabbatState) {
@@ -73,12 +88,13 @@ export class LoadShabbatEvent extends ShabbatEvent {
         const same =
           saved && sameAnswer(saved.record, answer.record) ? saved.record : answer.record;
         yield new InShabbatState(version, same, custom, AnswerOrigin.fresh, cityName);
+        bloc.renewAt(bloc.source.goodUntil(answer), this.languageCode);
       } else if (answer.kind === 'saved') {
         yield new InShabbatState(
           version,
           answer.record,
           custom,
-          AnswerOrigin.saved(answer.fetchedAt, answer.failure),
+          AnswerOrigin.saved(answer.fetchedAt, answer.failure, false, answer.passed),
           cityName,
         );
       } else {

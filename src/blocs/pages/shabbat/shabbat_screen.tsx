@@ -33,9 +33,10 @@ export interface ShabbatScreenProps {
   readonly appthemeBloc?: AppthemeBloc;
 }
 
-// a shown state that a fresh answer could improve on, and that is not already waiting for one
+// a shown state that a fresh answer could improve on, and that is not already waiting for one;
+// times shown as fresh may have stopped being current meanwhile (the load then asks)
 function wantsFreshAnswer(state: ShabbatState): boolean {
-  if (state instanceof InShabbatState) return !state.origin.isFresh && !state.origin.loading;
+  if (state instanceof InShabbatState) return !state.origin.loading;
   return state instanceof UnavailableShabbatState && !state.loading;
 }
 
@@ -64,10 +65,12 @@ export function ShabbatScreen({
   // once per screen: later loads come from the settings after a city choice
   useEffect(_load, [bloc]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // a return during the pause after a failure is put off to the pause's end, never dropped
   useRecovery(() => {
-    if (wantsFreshAnswer(bloc.state) && bloc.source.mayTryAutomatically()) {
-      void bloc.add(new LoadShabbatEvent(languageCode, true));
-    }
+    if (!wantsFreshAnswer(bloc.state)) return;
+    bloc.source.tryAutomatically(() => {
+      if (wantsFreshAnswer(bloc.state)) void bloc.add(new LoadShabbatEvent(languageCode, true));
+    });
   });
 
   const loading =
@@ -88,7 +91,7 @@ export function ShabbatScreen({
         refreshing={pulled && loading}
         onRefresh={() => {
           setPulled(true);
-          _load();
+          void bloc.add(new LoadShabbatEvent(languageCode, false, true));
         }}
       />
     );

@@ -1,0 +1,127 @@
+import { CalendarData } from '../data/calendar_data';
+import { HebrewDate } from '../data/hebrew_date';
+import { ShabbatTimes } from '../data/shabbat_times';
+import { SavedQuestion } from './saved_answer_store';
+
+const hourMs = 3_600_000;
+const dayMs = 24 * hourMs;
+
+/**
+ * One question to the service, declared once: how its record is read, how long an answer stays
+ * good, and whether an answer answers what was asked.
+ */
+export interface Question<T> {
+  /** The name its saved answers are kept under. */
+  readonly name: SavedQuestion;
+  readonly read: (map: unknown) => T;
+  /** How long after it was fetched an answer may stand as current. */
+  readonly maxAgeMs: number;
+  /** When what the answer is about has passed (a Shabbat after its Havdalah), if ever. */
+  readonly endsAt?: (record: T) => number | undefined;
+  /** Why the answer is not one to the request at `path`; undefined when it is. */
+  readonly mismatch?: (record: T, path: string) => string | undefined;
+}
+
+/** Until when an answer fetched at `fetchedAt` stands as current. */
+export function goodUntil<T>(question: Question<T>, record: T, fetchedAt: Date): number {
+  const ends = question.endsAt?.(record) ?? Infinity;
+  return Math.min(fetchedAt.getTime() + question.maxAgeMs, ends);
+}
+
+/** Whether what the answer is about has passed at `now`. */
+export function hasPassed<T>(question: Question<T>, record: T, now: number): boolean {
+  const ends = question.endsAt?.(record);
+  return ends !== undefined && now >= ends;
+}
+
+const queryOf = (path: string) => new URLSearchParams(path.slice(path.indexOf('?') + 1));
+
+/** The holidays of a Gregorian year: the service itself keeps an explicit year for a week. */
+export const calendarQuestion: Question<CalendarData> = {
+  name: 'calendar',
+  read: (map) => CalendarData.fromMap<CalendarData>(map),
+  maxAgeMs: 7 * dayMs,
+  mismatch: (record, path) => {
+    const year = queryOf(path).get('year');
+    if (year === null) return undefined;
+    const named = /\b(\d{4})\b/.exec(record.title ?? '')?.[1];
+    if (named !== undefined && named !== year) return `the listing of ${named}, not ${year}`;
+    const items = record.items ?? [];
+    if (items.length > 0 && !items.some((item) => item.date?.startsWith(`${year}-`))) {
+      return `no entry of ${year} in the listing`;
+    }
+    return undefined;
+  },
+};
+
+/** A date's Hebrew date (or the other way round) never changes. */
+export const converterQuestion: Question<HebrewDate> = {
+  name: 'converter',
+  read: (map) => HebrewDate.fromMap<HebrewDate>(map),
+  maxAgeMs: Infinity,
+  mismatch: (record, path) => {
+    const query = queryOf(path);
+    const asked: [string, number | undefined][] =
+      query.get('g2h') === '1'
+        ? [
+            ['gy', record.gy],
+            ['gm', record.gm],
+            ['gd', record.gd],
+          ]
+        : [
+            ['hy', record.hy],
+            ['hd', record.hd],
+          ];
+    for (const [key, value] of asked) {
+      const wanted = query.get(key);
+      if (wanted !== null && value !== undefined && Number(wanted) !== value) {
+        return `${key} ${value}, not ${wanted}`;
+      }
+    }
+    return undefined;
+  },
+};
+
+/** The coming Shabbat: good until its Havdalah has passed, and for a day at most. */
+export const shabbatQuestion: Question<ShabbatTimes> = {
+  name: 'shabbat',
+  read: (map) => ShabbatTimes.fromMap<ShabbatTimes>(map),
+  maxAgeMs: dayMs,
+  endsAt: shabbatEnd,
+  mismatch: (record, path) => {
+    const asked = queryOf(path).get('geonameid');
+    const answered = record.location?.geonameid;
+    if (asked === null || answered === undefined || String(answered) === asked) return undefined;
+    return `the times of place ${answered}, not ${asked}`;
+  },
+};
+
+// the weekday of an ISO date's own calendar day (the part before the time), 6 for Saturday
+const weekdayOf = (date: string) => {
+  const [y, m, d] = date.slice(0, 10).split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
+};
+
+/**
+ * When the listed Shabbat ends: its Havdalah (the one on a Saturday, else the last one), or
+ * with none listed, the end of the Saturday whose portion is read, at the device's midnight.
+ */
+export function shabbatEnd(times: ShabbatTimes): number | undefined {
+  const items = times.items ?? [];
+  const timed = (category: string) =>
+    items.filter((item) => item.category === category && item.date?.includes('T'));
+  const havdalah = timed('havdalah');
+  const onSaturday = havdalah.find((item) => weekdayOf(item.date!) === 6) ?? havdalah.at(-1);
+  if (onSaturday) {
+    const at = Date.parse(onSaturday.date!);
+    if (!Number.isNaN(at)) return at;
+  }
+  const portion = items.find(
+    (item) => item.category === 'parashat' && /^\d{4}-\d{2}-\d{2}$/.test(item.date ?? ''),
+  );
+  if (portion) {
+    const [y, m, d] = portion.date!.split('-').map(Number);
+    return new Date(y, m - 1, d + 1).getTime();
+  }
+  return undefined;
+}
