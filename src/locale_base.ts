@@ -105,6 +105,8 @@ export const localeKeys = {
   shabbat: [
     'title',
     'schedule',
+    // a saved Shabbat that has passed: {dates} is its Friday and Saturday
+    'pastSchedule',
     'customCandleLighting',
     'customCandleLightingLocal',
     'customHavdalahNightfall',

@@ -50,6 +50,31 @@ const oneItem = (item: Item) =>
   new ShabbatTimes({ location: new Location({ title: 'Madrid, Spain' }), items: [item] });
 
 describe('ShabbatView', () => {
+  it.each<[TestLanguage, string]>([
+    ['EN_US', 'Last known: the Shabbat of January 8 – 9, which has passed'],
+    ['ES_ES', 'Lo último guardado: el Shabat del 8–9 de enero, que ya ha pasado'],
+  ])('in %s names a Shabbat gone by as such, not as this one', (language, heading) => {
+    const lastWeek = new ShabbatTimes({
+      location: new Location({ title: 'Madrid, Spain' }),
+      items: [
+        new Item({ title: 'Candles', category: 'candles', date: '2027-01-08T17:34:00+01:00' }),
+        new Item({ title: 'Havdalah', category: 'havdalah', date: '2027-01-09T18:44:00+01:00' }),
+      ],
+    });
+    render(
+      <ShabbatView
+        shabbatTimes={lastWeek}
+        languageCode={language}
+        localeBase={testLocaleBase(language)}
+        passed
+      />,
+      { language },
+    );
+    expect(screen.getByTestId('shabbat-heading')).toHaveTextContent(heading);
+    expect(screen.queryByText(testLocaleBase(language).shabbat.schedule)).toBeNull();
+    expect(screen.getByTestId('shabbat-past-list')).toBeOnTheScreen();
+  });
+
   it('shows the city line, the schedule heading and one row per item of a real answer', () => {
     const answer = readFileSync(
       join(__dirname, '../../../test_fixtures/hebcal/shabbat-golden-ny-reeh.json'),

@@ -15,8 +15,9 @@ import { Item, ShabbatTimes } from '../../data/shabbat_times';
 import { LocaleBase } from '../../locale_base';
 import { entryKindOf } from '../entry_kind';
 import { EntryKindBadge } from '../entry_kind_badge';
-import { linkEntrySentence } from '../spoken_text';
+import { fillText, linkEntrySentence } from '../spoken_text';
 import { shabbatCustomText } from './shabbat_custom_text';
+import { shabbatDates } from './shabbat_dates';
 import { formatShabbatItemDate, formatShabbatItemTime } from './shabbat_item_date';
 
 export interface ShabbatViewProps {
@@ -36,6 +37,8 @@ export interface ShabbatViewProps {
   /** Pulling the list down asks the service again. */
   onRefresh?: () => void;
   refreshing?: boolean;
+  /** The times are a saved Shabbat that has passed: named so, and set apart, not as this week's. */
+  passed?: boolean;
 }
 
 /** The city line, the schedule heading and one row per item of the coming Shabbat. */
@@ -50,8 +53,14 @@ export function ShabbatView({
   placeholder,
   onRefresh,
   refreshing = false,
+  passed = false,
 }: ShabbatViewProps) {
   const theme = useMoradelTheme();
+  const heading = passed
+    ? fillText(localeBase.shabbat.pastSchedule, {
+        dates: shabbatDates(shabbatTimes, languageCode) ?? '',
+      })
+    : localeBase.shabbat.schedule;
 
   const _onTapEvent = (item: Item) => {
     // a platform that refuses to open the page shows nothing, as one that cannot
@@ -66,11 +75,14 @@ export function ShabbatView({
       <Text testID="shabbat-custom" variant="bodySmall" style={styles.centred}>
         {shabbatCustomText(custom, shabbatTimes.location, localeBase)}
       </Text>
-      <Text style={[styles.centred, styles.bold]}>{localeBase.shabbat.schedule}</Text>
+      <Text testID="shabbat-heading" style={[styles.centred, styles.bold]}>
+        {heading}
+      </Text>
       {notice}
       {placeholder ?? (
         <FlatList
-          style={styles.list}
+          testID={passed ? 'shabbat-past-list' : undefined}
+          style={[styles.list, passed && styles.past]}
           {...(onRefresh ? { onRefresh, refreshing } : {})}
           data={shabbatTimes.items ?? []}
           keyExtractor={(_, index) => String(index)}
@@ -144,5 +156,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold', marginBottom: 8 },
   list: { flex: 1 },
+  // times of a Shabbat gone by stay readable but plainly not this week's
+  past: { opacity: 0.6 },
   leading: { justifyContent: 'center' },
 });

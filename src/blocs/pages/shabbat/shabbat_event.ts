@@ -82,6 +82,9 @@ export class LoadShabbatEvent extends ShabbatEvent {
           true,
           custom,
         );
+      } else {
+        // nothing to show yet: the city is named while its times are on their way
+        yield new UnShabbatState(currentState.version, cityName);
       }
       const answer = await fetching;
       if (answer.kind === 'fresh') {

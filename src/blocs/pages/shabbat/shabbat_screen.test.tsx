@@ -72,6 +72,22 @@ function renderScreen(
 }
 
 describe('ShabbatScreen', () => {
+  it('names the city while a slow first answer is on its way', async () => {
+    const bloc = new ShabbatBloc(
+      shabbatServiceFor({ getShabbatData: () => new Promise<ShabbatTimes>(() => {}) }),
+      SettingsRepository.instance(),
+      shabbatSource(),
+    );
+    render(
+      <ShabbatScreen
+        bloc={bloc}
+        settingsBloc={new SettingsBloc(bundledAssetLoader)}
+        appthemeBloc={new AppthemeBloc(LocalStorageManager)}
+      />,
+    );
+    expect(await screen.findByText('Location: Madrid')).toBeOnTheScreen();
+  });
+
   it.each<[TestLanguage, string, RegExp]>([
     // the time in the user's clock: 12-hour in English, 24-hour in Spanish
     ['EN_US', 'Location: City 3117735', /^Saturday, April 20, 2024 · 9:52\sPM$/],

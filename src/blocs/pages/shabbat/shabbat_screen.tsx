@@ -88,6 +88,7 @@ export function ShabbatScreen({
         linkOpener={linkOpener}
         cityName={state.cityName}
         notice={<AnswerNotice origin={state.origin} onRetry={_load} />}
+        passed={state.origin.passed}
         refreshing={pulled && loading}
         onRefresh={() => {
           setPulled(true);
