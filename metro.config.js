@@ -1,8 +1,8 @@
-// Metro's Expo defaults, with one copy of the colour tables, Paper's icon family pointed at the
-// app's own, no virtualised lists that nothing draws, and requires inlined.
+// Metro's Expo defaults, with the app's resolver rules (bundling/resolver.js) and requires
+// inlined.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { redirect } = require('./bundling/one-copy');
+const { redirect } = require('./bundling/resolver');
 
 const config = getDefaultConfig(__dirname);
 const upstream = config.resolver.resolveRequest;

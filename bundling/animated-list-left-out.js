@@ -1,7 +1,7 @@
-// Stands in for Animated.FlatList and Animated.SectionList in the web bundle (see one-copy.js).
+// Stands in for Animated.FlatList and Animated.SectionList in the web bundle (see resolver.js).
 function AnimatedListLeftOut() {
   throw new Error(
-    'Animated.FlatList and Animated.SectionList are left out of the web bundle (bundling/one-copy.js)',
+    'Animated.FlatList and Animated.SectionList are left out of the web bundle (bundling/resolver.js)',
   );
 }
 

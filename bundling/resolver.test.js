@@ -1,7 +1,7 @@
 const { describe, expect, it } = require('@jest/globals');
 const path = require('node:path');
 
-const { redirect, sharedPackages } = require('./one-copy');
+const { redirect, sharedPackages } = require('./resolver');
 
 const root = path.resolve(__dirname, '..');
 const from = (file) => ({ originModulePath: path.join(root, 'node_modules', file) });

@@ -1,4 +1,5 @@
-// Rules that keep one copy of a package in the bundle, and leave out what no screen draws.
+// Metro's resolver rules: one copy of the colour tables, Paper's icon family, and the web's file
+// swaps of library internals.
 //
 // react-native-paper's `color` brings its own copy of the colour tables (color-convert 1.9 and
 // color-name 1.1.3 beside the top-level 2.0 and 1.1.4): every import of them is pointed at the
