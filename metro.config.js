@@ -1,5 +1,5 @@
-// Metro's Expo defaults, with the app's resolver rules (bundling/resolver.js) and requires
-// inlined.
+// Metro's Expo defaults, with the app's resolver rules (bundling/resolver.js; bundling/README.md
+// says what each does and saved) and requires inlined.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { redirect } = require('./bundling/resolver');

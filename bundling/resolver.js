@@ -1,5 +1,5 @@
 // Metro's resolver rules: one copy of the colour tables, Paper's icon family, and the web's file
-// swaps of library internals (swap-guards.js checks the library files they rely on).
+// swaps (bundling/README.md says what each saved; swap-guards.js checks the files they rely on).
 //
 // react-native-paper's `color` brings its own copy of the colour tables (color-convert 1.9 and
 // color-name 1.1.3 beside the top-level 2.0 and 1.1.4): every import of them is pointed at the
