@@ -23,9 +23,10 @@ describe('/zmanim/', () => {
     assert.deepEqual(Object.keys(body), ['date', 'version', 'location', 'times']);
     assert.equal(body.date, '2026-01-05');
     const documented = Object.keys(sample('docs-openapi.json').components.schemas.ZmanimTimes.properties);
-    // sea-level times come only with ue=on; the midnight before the day has the day's date too
+    // sea-level times come only with ue=on
     const expected = documented.filter((k) => !k.startsWith('seaLevel'));
     assert.deepEqual(Object.keys(body.times).sort(), expected.sort());
+    // the night's midpoint may fall just before the day begins
     for (const [name, value] of Object.entries(body.times)) {
       assert.match(value, /^2026-01-0[45]T\d\d:\d\d:00-05:00$/, name);
     }
