@@ -122,6 +122,13 @@ export const CalendarView = memo(function CalendarView({
     [],
   );
 
+  // the bloc learns which years the page shows, so a return or reconnect asks for those
+  useEffect(() => {
+    (bloc ?? CalendarBloc.instance()).showPage(_focusedDay, firstDayOfEachYear(days));
+    // the page's years change only with the page itself
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shownPage, bloc]);
+
   const pending = useRef(new Set<number>());
   const askedOnPage = useRef(new Map<number, string>());
   useEffect(() => {

@@ -5,7 +5,13 @@ import { calendarPath, ListingChoices } from '../../../services/hebcal_service';
 import { readListingChoices } from '../settings/listing_choices';
 import { CalendarEvent, LoadCalendarEvent } from './calendar_event';
 import { CalendarRepository, CalendarYearRequest } from './calendar_repository';
-import { CalendarState, ErrorCalendarState, UnCalendarState } from './calendar_state';
+import {
+  CalendarState,
+  ErrorCalendarState,
+  InCalendarState,
+  UnavailableCalendarState,
+  UnCalendarState,
+} from './calendar_state';
 
 export type { CalendarYearRequest } from './calendar_repository';
 
@@ -48,6 +54,74 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     readonly readChoices: (languageCode: string) => Promise<ListingChoices> = readListingChoices,
   ) {
     super(new UnCalendarState(0), 'CalendarBloc', (message) => new ErrorCalendarState(message));
+    // what each year came to last, so the page can say so for a year it shows
+    this.subscribe((state) => {
+      if (state instanceof InCalendarState || state instanceof UnavailableCalendarState) {
+        this._yearStates.set(state.date.year, state);
+      }
+    });
+  }
+
+  private readonly _yearStates = new Map<number, InCalendarState | UnavailableCalendarState>();
+  // the first day of each year the grid's page shows, the focused day's year first
+  private _pageDays: readonly DateTime[] = [];
+  private _pageVersion = 0;
+  private readonly _pageListeners = new Set<() => void>();
+
+  /** Notes the years the grid's page shows: `focused` is the day the page is built around. */
+  showPage(focused: DateTime, firstDays: readonly DateTime[]): void {
+    const ordered = [
+      ...firstDays.filter((day) => day.year === focused.year),
+      ...firstDays.filter((day) => day.year !== focused.year),
+    ];
+    const key = (days: readonly DateTime[]) => days.map((day) => day.year).join(' ');
+    if (key(ordered) === key(this._pageDays)) return;
+    this._pageDays = ordered;
+    this._pageVersion += 1;
+    for (const listener of [...this._pageListeners]) listener();
+  }
+
+  /** Follows the page's years; for useSyncExternalStore with `pageVersion`. */
+  readonly subscribePage = (listener: () => void): (() => void) => {
+    this._pageListeners.add(listener);
+    return () => {
+      this._pageListeners.delete(listener);
+    };
+  };
+
+  readonly pageVersion = (): number => this._pageVersion;
+
+  /**
+   * The first year on the page without a fresh listing (the focused one first): what the line over
+   * the calendar speaks of, so a year that failed is never drawn as a year without holidays.
+   */
+  pageYearWanting(): InCalendarState | UnavailableCalendarState | undefined {
+    for (const day of this._pageDays) {
+      const state = this._yearStates.get(day.year);
+      if (state instanceof UnavailableCalendarState) return state;
+      if (state instanceof InCalendarState && !state.origin.isFresh) return state;
+    }
+    return undefined;
+  }
+
+  /**
+   * After a return to the foreground or a reconnect: asks for each year on the page that has no
+   * fresh listing in this run, the focused year first.
+   */
+  async renewPage(languageCode: string): Promise<void> {
+    const state = this.state;
+    const fallback =
+      state instanceof InCalendarState || state instanceof UnavailableCalendarState
+        ? [state.date]
+        : [];
+    const days = this._pageDays.length > 0 ? this._pageDays : fallback;
+    for (const day of days) {
+      const request = await this.yearRequest(day.year, languageCode);
+      if (this.repository.freshYear(request) !== undefined) continue;
+      // the date the year was last loaded with, so the view keeps its selection as it is
+      const date = this._yearStates.get(day.year)?.date ?? day;
+      void this.add(new LoadCalendarEvent(date, languageCode, { automatic: true }));
+    }
   }
 
   /** Request key (calendarPath) to the listing fetched for it in this run. */

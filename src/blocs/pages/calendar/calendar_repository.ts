@@ -133,4 +133,9 @@ export class CalendarRepository {
   mayTryAutomatically(): boolean {
     return this._source.mayTryAutomatically();
   }
+
+  /** Runs an automatic try now, or once the pause after a failure ends; never drops it. */
+  tryAutomatically(run: () => void): void {
+    this._source.tryAutomatically(run);
+  }
 }

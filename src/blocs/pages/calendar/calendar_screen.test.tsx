@@ -15,6 +15,7 @@ import { fakeConnectivity } from '../../../test_utils/fake_connectivity';
 import { captureLogs } from '../../../test_utils/logs';
 import { act, render, screen, TestLanguage, userEvent } from '../../../test_utils/render';
 import { CalendarBloc } from './calendar_bloc';
+import { LoadCalendarEvent } from './calendar_event';
 import { MonthGrid } from '../../../views/calendar/month_grid';
 import { CalendarPage } from './calendar_page';
 import { CalendarScreen } from './calendar_screen';
@@ -192,6 +193,55 @@ describe('CalendarScreen', () => {
     expect(day('2025-03-14')).toBeSelected();
     // the answer repeats the saved year, so only the line over the calendar changed
     expect(gridDraws()).toBe(drawsBefore);
+  });
+
+  it('after a saved start offline, the connection back asks for the year in view and keeps the notice till then', async () => {
+    const { saved } = memorySavedAnswers();
+    const fetchedAt = new Date('2026-12-20T09:00:00');
+    for (const year of ['2026', '2027']) {
+      await saved.write('calendar', testCalendarPath(year), yearData(year), { fetchedAt });
+    }
+    // 3 January: the first page shows the last days of December 2026 too
+    const { bloc, control, service } = setup({ now: '2027-01-03T10:00:00', offline: true, saved });
+    const fake = fakeConnectivity();
+    render(
+      <ConnectivityContext.Provider value={fake.connectivity}>
+        <CalendarScreen calendarBloc={bloc} />
+      </ConnectivityContext.Provider>,
+    );
+    await afterAFrame();
+    await afterAFrame();
+    expect(service.years.sort()).toEqual(['2026', '2027']);
+    expect(screen.getByTestId('answer-notice')).toBeOnTheScreen();
+
+    // back within the pause after the failures: put off to its end, not dropped
+    control.offline = false;
+    act(() => fake.reconnect());
+    await settle();
+    expect(service.years).toHaveLength(2);
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    await afterAFrame();
+    expect(service.years.slice(2)).toEqual(['2027', '2026']);
+    expect(screen.queryByTestId('answer-notice')).toBeNull();
+  });
+
+  it('says a year on the page failed even after another year has loaded since', async () => {
+    const { bloc, control, service } = setup({ now: '2027-01-03T10:00:00' });
+    render(<CalendarScreen calendarBloc={bloc} />);
+    await settle();
+    expect(service.years).toEqual(['2027']);
+    // the page's other year is asked once the first frame is painted, and finds no connection
+    control.offline = true;
+    await afterAFrame();
+    await afterAFrame();
+    expect(service.years).toEqual(['2027', '2026']);
+    expect(screen.getByText(/^The holidays of 2026 could not be loaded/)).toBeOnTheScreen();
+    control.offline = false;
+    // the year in view loads; the days of December 2026 still have no listing, and the line says so
+    await act(() => bloc.add(new LoadCalendarEvent(DateTime.now(), 'EN_US', { refresh: true })));
+    await settle();
+    expect(screen.getByTestId('calendar-marker-2027-01-01')).toBeOnTheScreen();
+    expect(screen.getByText(/^The holidays of 2026 could not be loaded/)).toBeOnTheScreen();
   });
 
   it('keeps the calendar and says which year could not be loaded, and Retry loads it', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -16,7 +16,7 @@ import { NoAnswerView } from '../../../views/offline/no_answer_view';
 import { changeSettings } from '../settings/listing_reload';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
-import { CalendarState, InCalendarState, UnavailableCalendarState } from './calendar_state';
+import { InCalendarState, UnavailableCalendarState } from './calendar_state';
 
 export interface CalendarScreenProps {
   readonly calendarBloc: CalendarBloc;
@@ -25,14 +25,6 @@ export interface CalendarScreenProps {
   readonly onYearShown?: () => void;
   /** Stores a change of the settings; the settings machine's by default. */
   readonly onChangeSettings?: (changes: SettingsChanges) => Promise<boolean>;
-}
-
-// a shown state that a fresh answer could improve on, and that is not already waiting for one
-function wantsFreshAnswer(
-  state: CalendarState,
-): state is InCalendarState | UnavailableCalendarState {
-  if (state instanceof InCalendarState) return !state.origin.isFresh && !state.origin.loading;
-  return state instanceof UnavailableCalendarState && !state.loading;
 }
 
 /**
@@ -101,12 +93,14 @@ export function CalendarScreen({
     calendarBloc.add(new LoadCalendarEvent(pulledDate, languageCode, { refresh: true }));
   }, [calendarBloc, languageCode, pulledDate]);
 
+  // the years on the page are asked again, the one in view first; during the pause after a
+  // failure the try is put off to the pause's end, never dropped
   useRecovery(() => {
-    const current = calendarBloc.state;
-    if (wantsFreshAnswer(current) && calendarBloc.repository.mayTryAutomatically()) {
-      calendarBloc.add(new LoadCalendarEvent(current.date, languageCode, { automatic: true }));
-    }
+    calendarBloc.repository.tryAutomatically(() => void calendarBloc.renewPage(languageCode));
   });
+  // the line over the calendar speaks of a year on the page that has no fresh listing
+  useSyncExternalStore(calendarBloc.subscribePage, calendarBloc.pageVersion);
+  const wanting = calendarBloc.pageYearWanting();
 
   const loading =
     (state instanceof InCalendarState && state.origin.loading) ||
@@ -141,15 +135,24 @@ export function CalendarScreen({
           : year.date;
       calendarBloc.add(new LoadCalendarEvent(date, languageCode));
     };
+    const told = wanting ?? (state instanceof UnavailableCalendarState ? state : year);
+    const retryTold = () => calendarBloc.add(new LoadCalendarEvent(told.date, languageCode));
     const notice =
-      state instanceof UnavailableCalendarState ? (
+      told instanceof UnavailableCalendarState ? (
         <AnswerNotice
-          origin={AnswerOrigin.fresh.failedWith(state.failure)}
-          text={yearNoticeText(state.date.year, state.failure, locale.offline)}
-          onRetry={retry}
+          origin={AnswerOrigin.fresh.failedWith(told.failure)}
+          text={yearNoticeText(told.date.year, told.failure, locale.offline)}
+          onRetry={wanting ? retryTold : retry}
         />
       ) : (
-        <AnswerNotice origin={year.origin} onRetry={retry} />
+        <AnswerNotice
+          origin={
+            state instanceof InCalendarState && state.origin.loading
+              ? told.origin.asking()
+              : told.origin
+          }
+          onRetry={wanting ? retryTold : retry}
+        />
       );
     return (
       <View style={styles.column}>

@@ -331,6 +331,27 @@ describe('HebrewDateScreen', () => {
     expect(queries).toHaveLength(2);
   });
 
+  it('puts a reconnect during the pause after a failure off to its end', async () => {
+    let fail = true;
+    const { service, queries } = converterService(() => fail);
+    const fake = fakeConnectivity();
+    render(
+      <ConnectivityContext.Provider value={fake.connectivity}>
+        <HebrewDateScreen
+          hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+        />
+      </ConnectivityContext.Provider>,
+    );
+    await screen.findByTestId('no-answer');
+
+    fail = false;
+    act(() => fake.reconnect());
+    expect(queries).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(await screen.findByText('March')).toBeOnTheScreen();
+    expect(queries).toHaveLength(2);
+  });
+
   it('shows the spinner again for an error state', async () => {
     const { service } = converterService();
     const bloc = new HebrewDateBloc(

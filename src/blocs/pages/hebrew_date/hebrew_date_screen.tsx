@@ -56,11 +56,13 @@ export function HebrewDateScreen({
     _load(hebrewDateBloc, languageCode);
   }, [hebrewDateBloc, languageCode]);
 
+  // during the pause after a failure the try is put off to the pause's end, never dropped
   useRecovery(() => {
-    const request = retryableRequest(hebrewDateBloc.state);
-    if (request && hebrewDateBloc.source.mayTryAutomatically()) {
-      hebrewDateBloc.add(eventFor(request));
-    }
+    if (!retryableRequest(hebrewDateBloc.state)) return;
+    hebrewDateBloc.source.tryAutomatically(() => {
+      const request = retryableRequest(hebrewDateBloc.state);
+      if (request) hebrewDateBloc.add(eventFor(request));
+    });
   });
 
   if (state instanceof InHebrewDateState) {
