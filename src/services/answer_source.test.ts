@@ -4,7 +4,6 @@ import {
   failedAnswer,
   freshAnswer,
   memoryKeyValueStore,
-  memorySavedAnswers,
   offline,
 } from '../test_utils/fake_answers';
 import { captureLogs } from '../test_utils/logs';
@@ -37,10 +36,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A source on a clock the test moves, over a service whose answers the test sets. */
 function setup({
-  saved = memorySavedAnswers().saved,
+  saved: given,
   keepLater = immediately,
 }: { saved?: SavedAnswerStore; keepLater?: IdleScheduler } = {}) {
   let now = Date.parse('2026-12-20T10:00:00Z');
+  // the device's store reads the source's clock, as in the app both read the device's
+  const saved =
+    given ?? new SavedAnswerStore({ store: memoryKeyValueStore().store, now: () => now });
   const source = new AnswerSource<ShabbatTimes>(shabbatQuestion, {
     store: saved,
     now: () => now,

@@ -2,13 +2,12 @@ import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarData, Item } from '../../../data/calendar_data';
 import { calendarPath, ListingChoices } from '../../../services/hebcal_service';
 import { AnswerOrigin } from '../../../data/answer_origin';
-import { SavedAnswerStore } from '../../../services/saved_answer_store';
 import {
   calendarRepositoryFor,
-  memoryKeyValueStore,
   memorySavedAnswers,
   offline,
 } from '../../../test_utils/fake_answers';
+import { pinDate } from '../../../test_utils/clock';
 import { captureLogs } from '../../../test_utils/logs';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
@@ -21,6 +20,8 @@ import {
 } from './calendar_state';
 
 const logs = captureLogs();
+
+afterEach(() => jest.useRealTimers());
 
 // the stored settings of a fresh install in English: nothing added to the request
 const defaults = async () => ({});
@@ -48,12 +49,9 @@ function fakeService(answer: (year: string) => CalendarData | Promise<CalendarDa
   };
 }
 
-// saved answers whose clock reads two days after the fetch time the tests give them
+// a year kept ten days before the clock the tests pin: past its week, so the calendar asks again
 const fetchedAt = new Date('2026-12-18T21:40:00Z');
-function savedAfterFetch(): SavedAnswerStore {
-  const now = fetchedAt.getTime() + 2 * 24 * 3_600_000;
-  return new SavedAnswerStore({ store: memoryKeyValueStore().store, now: () => now });
-}
+const tenDaysLater = '2026-12-28T21:40:00Z';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -156,7 +154,8 @@ describe('CalendarBloc', () => {
   });
 
   it('shows the saved year at once while asking, then the fresh one, keeping an equal record', async () => {
-    const saved = savedAfterFetch();
+    pinDate(tenDaysLater);
+    const { saved } = memorySavedAnswers();
     await saved.write('calendar', key(2025), yearData('2025'), { fetchedAt });
     const answer = deferred<CalendarData>();
     const bloc = blocAnswering(answer.promise, saved);
@@ -215,7 +214,8 @@ describe('CalendarBloc', () => {
   });
 
   it('shows the saved year with the failure when the service cannot answer', async () => {
-    const saved = savedAfterFetch();
+    pinDate(tenDaysLater);
+    const { saved } = memorySavedAnswers();
     await saved.write('calendar', key(2025), yearData('2025'), { fetchedAt });
     const bloc = new CalendarBloc(
       calendarRepositoryFor(

@@ -8,6 +8,7 @@ import {
   converterSource,
   memorySavedAnswers,
 } from '../../../test_utils/fake_answers';
+import { pinDate } from '../../../test_utils/clock';
 import { captureLogs } from '../../../test_utils/logs';
 import { HebrewDateBloc } from './hebrew_date_bloc';
 import { HebrewDateEvent, LoadGregorianDateEvent, LoadHebrewDateEvent } from './hebrew_date_event';
@@ -28,6 +29,8 @@ const june2011 = sample('converter-g2h-2011-06-02.json');
 const tishrei1 = sample('converter-h2g-0001-tishrei-01.json');
 
 const logs = captureLogs();
+
+afterEach(() => jest.useRealTimers());
 
 type Reply = (url: string) => Promise<{ status: number; text(): Promise<string> }>;
 
@@ -189,6 +192,8 @@ describe('HebrewDateBloc', () => {
   );
 
   it('starts from the last conversion kept on the device when the service cannot answer', async () => {
+    // two days after the conversion was kept
+    pinDate('2026-12-20T21:40:00Z');
     const { saved } = memorySavedAnswers();
     const fetchedAt = new Date('2026-12-18T21:40:00Z');
     const kept = HebrewDate.fromMap<HebrewDate>(JSON.parse(june2011));

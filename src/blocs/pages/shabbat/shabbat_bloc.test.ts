@@ -9,6 +9,7 @@ import {
   shabbatServiceFor,
   shabbatSource,
 } from '../../../test_utils/fake_answers';
+import { pinDate } from '../../../test_utils/clock';
 import { captureLogs } from '../../../test_utils/logs';
 import { SettingsRepository } from '../settings/settings_repository';
 import { ShabbatBloc } from './shabbat_bloc';
@@ -32,6 +33,8 @@ beforeEach(async () => {
     setItem: async (key, value) => stored.set(key, value),
   });
 });
+
+afterEach(() => jest.useRealTimers());
 
 const repository = SettingsRepository.instance();
 const defaultSettings = repository.defaultSettings;
@@ -221,6 +224,8 @@ describe('ShabbatBloc', () => {
   });
 
   it('shows the times kept for the city and language while asking, then with the failure', async () => {
+    // two days after the kept times were fetched: they are past, so the bloc asks again
+    pinDate('2026-12-20T21:40:00Z');
     const { saved } = memorySavedAnswers();
     const fetchedAt = new Date('2026-12-18T21:40:00Z');
     const path = '/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en';
