@@ -5,6 +5,7 @@ import { CalendarBloc, YearListings } from '../../blocs/pages/calendar/calendar_
 import { LoadCalendarEvent } from '../../blocs/pages/calendar/calendar_event';
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
 import { afterNextPaint } from '../../common_ombix_plugin/platform/after_paint';
+import { useToday } from '../../common_ombix_plugin/platform/today';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
 import { CalendarData, Item } from '../../data/calendar_data';
@@ -65,6 +66,8 @@ export const CalendarView = memo(function CalendarView({
 }: CalendarViewProps) {
   const languageCode = useCode();
   const weekStart = weekStartFor(languageCode);
+  // today's cell moves at midnight, and on a return to the foreground on another day
+  const today = useToday();
 
   // the listing of a year, undefined while it is not known
   const yearData = useCallback(
@@ -210,6 +213,7 @@ export const CalendarView = memo(function CalendarView({
         selectedDayPredicate={selectedDayPredicate}
         onDaySelected={_onDaySelected}
         onPageChanged={_onPageChanged}
+        today={today}
       />
       <CalendarButtons onFormatChanged={setCalendarFormat} onGoToday={onGoToday} />
       {listShown ? (

@@ -56,6 +56,8 @@ export interface MonthGridProps {
   readonly onDaySelected: (selectedDay: DateTime, focusedDay: DateTime) => void;
   /** A new page: the focused day that paging produced, or the one the parent set. */
   readonly onPageChanged: (focusedDay: DateTime) => void;
+  /** Today, drawn boxed; the device's day at each draw unless given. */
+  readonly today?: DateTime;
 }
 
 const rowHeight = 52;
@@ -77,6 +79,7 @@ export function MonthGrid({
   selectedDayPredicate,
   onDaySelected,
   onPageChanged,
+  today: givenToday,
 }: MonthGridProps) {
   const key = pageKey(focusedDay, calendarFormat, weekStart);
   const days = useMemo(
@@ -163,7 +166,7 @@ export function MonthGrid({
 
   const theme = useMoradelTheme();
   const spoken = useAppLocale().accessibility;
-  const today = DateTime.now();
+  const today = givenToday ?? DateTime.now();
   const title = headerTitle(focusedDay, languageCode);
   const previous = adjacentFocusedDay(focusedDay, calendarFormat, -1, weekStart);
   const next = adjacentFocusedDay(focusedDay, calendarFormat, 1, weekStart);

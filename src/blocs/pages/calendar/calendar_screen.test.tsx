@@ -244,6 +244,26 @@ describe('CalendarScreen', () => {
     expect(screen.getByText(/^The holidays of 2026 could not be loaded/)).toBeOnTheScreen();
   });
 
+  it('moves today at midnight, and on a return to the foreground on another day', async () => {
+    const { bloc } = setup({ now: '2027-01-06T23:59:00' });
+    const fake = fakeConnectivity();
+    render(
+      <ConnectivityContext.Provider value={fake.connectivity}>
+        <CalendarScreen calendarBloc={bloc} />
+      </ConnectivityContext.Provider>,
+    );
+    await settle();
+    // the one cell a screen reader calls today
+    const today = () => screen.getByLabelText(/, today$/);
+    expect(today()).toHaveAccessibleName(/January 6, 2027/);
+    await act(() => jest.advanceTimersByTimeAsync(2 * 60_000));
+    expect(today()).toHaveAccessibleName(/January 7, 2027/);
+    // asleep for two days: no timer ran, the return reads the clock
+    jest.setSystemTime(new Date('2027-01-09T08:00:00'));
+    act(() => fake.foreground());
+    expect(today()).toHaveAccessibleName(/January 9, 2027/);
+  });
+
   it('keeps the calendar and says which year could not be loaded, and Retry loads it', async () => {
     const { bloc, user, control, service } = setup({ now: '2025-03-05T10:00:00' });
     render(<CalendarScreen calendarBloc={bloc} />);

@@ -10,6 +10,7 @@ import { fakeConnectivity } from '../../../test_utils/fake_connectivity';
 import { ConnectivityContext } from '../../../common_ombix_plugin/platform/recovery';
 import { HebrewDate } from '../../../data/hebrew_date';
 import { HebrewDateBloc } from './hebrew_date_bloc';
+import { LoadHebrewDateEvent } from './hebrew_date_event';
 import { HebrewDatePage } from './hebrew_date_page';
 import { HebrewDateScreen } from './hebrew_date_screen';
 import { ErrorHebrewDateState } from './hebrew_date_state';
@@ -329,6 +330,28 @@ describe('HebrewDateScreen', () => {
     act(() => fake.reconnect());
     expect(await screen.findByText('March')).toBeOnTheScreen();
     expect(queries).toHaveLength(2);
+  });
+
+  it.each([
+    ['left on the day it opened on, moves to the new day', false, ['2026-3-5', '2026-3-6']],
+    ['on a date the user picked, stays there', true, ['2026-3-5', '2026-4-10']],
+  ])('at midnight, %s', async (_name, picked, asked) => {
+    jest.setSystemTime(new Date('2026-03-05T23:58:00'));
+    const dates: string[] = [];
+    const fetch: FetchFunction = async (url) => {
+      const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
+      const [gy, gm, gd] = ['gy', 'gm', 'gd'].map((key) => Number(query.get(key)));
+      dates.push(`${gy}-${gm}-${gd}`);
+      return { status: 200, text: async () => JSON.stringify({ ...march5, gy, gm, gd }) };
+    };
+    const service = new HebCalService({ fetch, baseUrl: 'https://hebcal.test' });
+    const bloc = new HebrewDateBloc(service, converterSource(), noChoices);
+    render(<HebrewDateScreen hebrewDateBloc={bloc} />);
+    await screen.findByText('March');
+    if (picked)
+      await act(() => bloc.add(new LoadHebrewDateEvent('2026', '4', '10', false, 'EN_US')));
+    await act(() => jest.advanceTimersByTimeAsync(3 * 60_000));
+    expect(dates).toEqual(asked);
   });
 
   it('puts a reconnect during the pause after a failure off to its end', async () => {

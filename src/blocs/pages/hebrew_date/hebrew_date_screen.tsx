@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { useRecovery } from '../../../common_ombix_plugin/platform/recovery';
+import { useToday } from '../../../common_ombix_plugin/platform/today';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { useCode } from '../../../locale_delegate';
 import { Item } from '../../../data/calendar_data';
@@ -55,6 +56,21 @@ export function HebrewDateScreen({
     loaded.current = true;
     _load(hebrewDateBloc, languageCode);
   }, [hebrewDateBloc, languageCode]);
+
+  // left on the day it opened on, the converter follows the clock to the new day
+  const today = useToday();
+  const openedOn = useRef(today);
+  useEffect(() => {
+    const opened = openedOn.current;
+    if (today.dayKey === opened.dayKey) return;
+    openedOn.current = today;
+    const shown = hebrewDateBloc.state;
+    const record = shown instanceof InHebrewDateState ? shown.hebrewDate : undefined;
+    const onOpeningDay =
+      record === undefined ||
+      (record.gy === opened.year && record.gm === opened.month && record.gd === opened.day);
+    if (onOpeningDay) _load(hebrewDateBloc, languageCode, today);
+  }, [today, hebrewDateBloc, languageCode]);
 
   // during the pause after a failure the try is put off to the pause's end, never dropped
   useRecovery(() => {
@@ -108,8 +124,11 @@ function loadedEntriesOf(calendarBloc: CalendarBloc, dayKey: string): readonly I
   return [];
 }
 
-function _load(hebrewDateBloc: HebrewDateBloc, languageCode: string): void {
-  const today = DateTime.now();
+function _load(
+  hebrewDateBloc: HebrewDateBloc,
+  languageCode: string,
+  today: DateTime = DateTime.now(),
+): void {
   hebrewDateBloc.add(
     new LoadHebrewDateEvent(
       String(today.year),
