@@ -2,7 +2,8 @@ import { Text } from 'react-native-paper';
 
 import { captureLogs } from '../../test_utils/logs';
 import { act, render, screen } from '../../test_utils/render';
-import { Bloc, BlocEvent, BlocState, logEventFailure } from './bloc';
+import { logFailure } from '../log/developer_log';
+import { Bloc, BlocEvent, BlocState } from './bloc';
 import { BlocBuilder } from './bloc_builder';
 
 abstract class TestState extends BlocState {}
@@ -99,7 +100,7 @@ class GuardedLoadEvent implements TestEvent {
     try {
       yield new InTestState(currentState.version + 1, await this.work());
     } catch (error) {
-      yield new ErrorTestState(logEventFailure('GuardedLoadEvent', error));
+      yield new ErrorTestState(logFailure('GuardedLoadEvent', error));
     }
   }
 

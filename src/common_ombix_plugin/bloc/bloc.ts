@@ -1,4 +1,4 @@
-import { developerLog } from '../log/developer_log';
+import { logFailure } from '../log/developer_log';
 import { statesEqual } from './equality';
 
 /** Base of every screen state: a version and the list of values that decide equality. */
@@ -88,12 +88,7 @@ export abstract class Bloc<E extends BlocEvent<S, never>, S extends BlocState> {
   }
 
   private _fail(error: unknown, isLatest: () => boolean): void {
-    const message = String(error);
-    developerLog(message, {
-      name: this._name,
-      error,
-      stackTrace: error instanceof Error ? error.stack : undefined,
-    });
+    const message = logFailure(this._name, error);
     if (isLatest()) this._emit(this._errorState(message));
   }
 
@@ -103,15 +98,4 @@ export abstract class Bloc<E extends BlocEvent<S, never>, S extends BlocState> {
     this._state = state;
     for (const listener of [...this._listeners]) listener(state);
   }
-}
-
-/** Writes the developer-log entry for a failed event and returns the text of the failure. */
-export function logEventFailure(eventName: string, error: unknown): string {
-  const message = String(error);
-  developerLog(message, {
-    name: eventName,
-    error,
-    stackTrace: error instanceof Error ? error.stack : undefined,
-  });
-  return message;
 }

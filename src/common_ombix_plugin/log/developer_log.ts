@@ -21,6 +21,17 @@ export function developerLog(
   sink({ message, ...options });
 }
 
+/** Writes the entry for a failure, filed under `name`, and returns the failure's text. */
+export function logFailure(name: string, error: unknown): string {
+  const message = String(error);
+  developerLog(message, {
+    name,
+    error,
+    stackTrace: error instanceof Error ? error.stack : undefined,
+  });
+  return message;
+}
+
 /** Replaces where entries go; returns the previous sink. */
 export function setDeveloperLogSink(next: DeveloperLogSink | null): DeveloperLogSink {
   const previous = sink;

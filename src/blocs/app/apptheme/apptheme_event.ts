@@ -1,4 +1,5 @@
-import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
+import { BlocEvent } from '../../../common_ombix_plugin/bloc/bloc';
+import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { decodeJson, encodeJson } from '../../../common_ombix_plugin/json/json';
 import type { AppthemeBloc } from './apptheme_bloc';
 import {
@@ -31,7 +32,7 @@ export class LoadAppthemeEvent extends AppthemeEvent {
     try {
       text = await bloc.storage.getText(appthemeKey);
     } catch (error) {
-      yield new ErrorAppthemeState(logEventFailure('LoadAppthemeEvent', error));
+      yield new ErrorAppthemeState(logFailure('LoadAppthemeEvent', error));
       return;
     }
     if (text === null) {
@@ -46,7 +47,7 @@ export class LoadAppthemeEvent extends AppthemeEvent {
       }
       yield new InAppthemeState(0, themeIndex);
     } catch (error) {
-      logEventFailure('LoadAppthemeEvent', error);
+      logFailure('LoadAppthemeEvent', error);
       yield new UnreadableAppthemeState(0, text);
     }
   }
@@ -73,7 +74,7 @@ export class ChangeAppthemeEvent extends AppthemeEvent {
       const stored = await bloc.storage.saveValue(appthemeKey, this.themeIndex);
       if (!stored) throw new Error(`the store refused the theme index ${this.themeIndex}`);
     } catch (error) {
-      logEventFailure('ChangeAppthemeEvent', error);
+      logFailure('ChangeAppthemeEvent', error);
     }
     yield new InAppthemeState(currentState.version + 1, this.themeIndex);
   }

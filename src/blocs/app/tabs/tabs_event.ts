@@ -1,4 +1,5 @@
-import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
+import { BlocEvent } from '../../../common_ombix_plugin/bloc/bloc';
+import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import type { TabsBloc } from './tabs_bloc';
 import { ErrorTabsState, InTabsState, TabsState } from './tabs_state';
 
@@ -12,7 +13,7 @@ export class LoadTabsEvent extends TabsEvent {
     try {
       yield new InTabsState(currentState.version + 1, 0);
     } catch (error) {
-      yield new ErrorTabsState(logEventFailure('LoadTabsEvent', error));
+      yield new ErrorTabsState(logFailure('LoadTabsEvent', error));
     }
   }
 
@@ -31,7 +32,7 @@ export class ChangeTabsEvent extends TabsEvent {
     try {
       yield new InTabsState(currentState.version + 1, this.tabIndex);
     } catch (error) {
-      yield new ErrorTabsState(logEventFailure('ChangeTabsEvent', error));
+      yield new ErrorTabsState(logFailure('ChangeTabsEvent', error));
     }
   }
 

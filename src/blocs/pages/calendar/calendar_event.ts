@@ -1,4 +1,5 @@
-import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
+import { BlocEvent } from '../../../common_ombix_plugin/bloc/bloc';
+import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { AnswerOrigin } from '../../../data/answer_origin';
 import { sameAnswer } from '../../../data/same_answer';
@@ -93,7 +94,7 @@ export class LoadCalendarEvent extends CalendarEvent {
         yield new UnavailableCalendarState(version, this.date, answer.failure);
       }
     } catch (error) {
-      yield new ErrorCalendarState(logEventFailure('LoadCalendarEvent', error));
+      yield new ErrorCalendarState(logFailure('LoadCalendarEvent', error));
     }
   }
 

@@ -1,4 +1,5 @@
-import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
+import { BlocEvent } from '../../../common_ombix_plugin/bloc/bloc';
+import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { AnswerOrigin } from '../../../data/answer_origin';
 import type { HebrewDateBloc } from './hebrew_date_bloc';
 import {
@@ -175,6 +176,6 @@ async function* convert(
       yield new UnavailableHebrewDateState(version, answer.failure, request);
     }
   } catch (error) {
-    yield new ErrorHebrewDateState(logEventFailure(eventName, error));
+    yield new ErrorHebrewDateState(logFailure(eventName, error));
   }
 }

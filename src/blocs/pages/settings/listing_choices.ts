@@ -1,4 +1,4 @@
-import { developerLog } from '../../../common_ombix_plugin/log/developer_log';
+import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { CitiesData } from '../../../data/cities_data';
 import { Settings } from '../../../data/settings';
 import { CitiesService } from '../../../services/cities_service';
@@ -56,11 +56,7 @@ export async function readListingChoices(
   try {
     [settings, cities] = await Promise.all([settingsRepository.getSettings(), getCities()]);
   } catch (error) {
-    developerLog(String(error), {
-      name: 'readListingChoices',
-      error,
-      stackTrace: error instanceof Error ? error.stack : undefined,
-    });
+    logFailure('readListingChoices', error);
   }
   return listingChoicesOf(settings, cities, languageCode, defaults.cityCode ?? '');
 }

@@ -1,4 +1,4 @@
-import { developerLog } from '../../../common_ombix_plugin/log/developer_log';
+import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { SettingsChanges } from '../../../data/settings';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { LoadCalendarEvent } from '../calendar/calendar_event';
@@ -69,11 +69,7 @@ export async function changeSettings(
     await settingsBloc.add(new UpdateSettingsEvent(settingsRepository, current.copyWith(changes)));
     return settingsBloc.state instanceof InSettingsState;
   } catch (error) {
-    developerLog(String(error), {
-      name: 'changeSettings',
-      error,
-      stackTrace: error instanceof Error ? error.stack : undefined,
-    });
+    logFailure('changeSettings', error);
     return false;
   }
 }

@@ -1,4 +1,5 @@
-import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
+import { BlocEvent } from '../../../common_ombix_plugin/bloc/bloc';
+import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { Settings } from '../../../data/settings';
 import { CitiesService } from '../../../services/cities_service';
 import type { SettingsBloc } from './settings_bloc';
@@ -33,7 +34,7 @@ export class LoadSettingsEvent extends SettingsEvent {
       const settings = await this.settingsRepository.getSettings();
       yield new InSettingsState(currentState.version + 1, settings, citiesData);
     } catch (error) {
-      yield new ErrorSettingsState(logEventFailure('LoadSettingsEvent', error));
+      yield new ErrorSettingsState(logFailure('LoadSettingsEvent', error));
     }
   }
 
@@ -67,7 +68,7 @@ export class UpdateSettingsEvent extends SettingsEvent {
         ? new InSettingsState(version, this.settings, citiesData)
         : new UnsavedSettingsState(version, this.settings, citiesData);
     } catch (error) {
-      yield new ErrorSettingsState(logEventFailure('UpdateSettingsEvent', error));
+      yield new ErrorSettingsState(logFailure('UpdateSettingsEvent', error));
     }
   }
 
@@ -77,7 +78,7 @@ export class UpdateSettingsEvent extends SettingsEvent {
       if (await this.settingsRepository.setSettings(this.settings)) return true;
       throw new Error('the store refused the settings');
     } catch (error) {
-      logEventFailure('UpdateSettingsEvent', error);
+      logFailure('UpdateSettingsEvent', error);
       return false;
     }
   }

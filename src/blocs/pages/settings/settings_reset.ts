@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { developerLog } from '../../../common_ombix_plugin/log/developer_log';
+import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
 import { ChangeAppthemeEvent } from '../../app/apptheme/apptheme_event';
 import { ShabbatBloc } from '../shabbat/shabbat_bloc';
@@ -33,11 +33,7 @@ export async function resetSettings({
     await settingsRepository.setSettings(defaults);
   } catch (error) {
     // the loads below show the failure; the log keeps its cause
-    developerLog(String(error), {
-      name: 'resetSettings',
-      error,
-      stackTrace: error instanceof Error ? error.stack : undefined,
-    });
+    logFailure('resetSettings', error);
   }
   void settingsBloc.add(new LoadSettingsEvent(settingsRepository));
   void appthemeBloc.add(new ChangeAppthemeEvent(defaults.theme ?? 0));

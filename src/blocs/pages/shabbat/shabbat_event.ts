@@ -1,4 +1,5 @@
-import { BlocEvent, logEventFailure } from '../../../common_ombix_plugin/bloc/bloc';
+import { BlocEvent } from '../../../common_ombix_plugin/bloc/bloc';
+import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { AnswerOrigin } from '../../../data/answer_origin';
 import { sameAnswer } from '../../../data/same_answer';
 import type { ShabbatBloc } from './shabbat_bloc';
@@ -104,7 +105,7 @@ export class LoadShabbatEvent extends ShabbatEvent {
         yield new UnavailableShabbatState(version, answer.failure, cityName, false, custom);
       }
     } catch (error) {
-      yield new ErrorShabbatState(logEventFailure('LoadShabbatEvent', error));
+      yield new ErrorShabbatState(logFailure('LoadShabbatEvent', error));
     }
   }
 

@@ -1,4 +1,5 @@
-import { BlocEvent, logEventFailure } from '../../../bloc/bloc';
+import { BlocEvent } from '../../../bloc/bloc';
+import { logFailure } from '../../../log/developer_log';
 import type { InfoBloc } from './info_bloc';
 import { ErrorInfoState, InfoState, InInfoState } from './info_state';
 
@@ -12,7 +13,7 @@ export class LoadInfoEvent extends InfoEvent {
       const packageInfo = await bloc.packageInfoSource.fromPlatform();
       yield new InInfoState(packageInfo);
     } catch (error) {
-      yield new ErrorInfoState(logEventFailure('LoadInfoEvent', error));
+      yield new ErrorInfoState(logFailure('LoadInfoEvent', error));
     }
   }
 
