@@ -1,5 +1,10 @@
 import { AssetLoader, bundledAssetLoader } from './common_ombix_plugin/assets/asset_loader';
-import { decodeJson, isJsonObject, JsonObject, JsonReal } from './common_ombix_plugin/json/json';
+import {
+  decodeJson,
+  isJsonObject,
+  JsonObject,
+  notSubtypeError,
+} from './common_ombix_plugin/json/json';
 
 /** Every key the app reads, by section, in the order the sections are built. */
 export const localeKeys = {
@@ -224,16 +229,6 @@ const sectionClasses = {
 
 type Sections = { [N in LocaleSectionName]: InstanceType<(typeof sectionClasses)[N]> };
 
-function jsonTypeName(value: unknown): string {
-  if (value === undefined || value === null) return 'Null';
-  if (Array.isArray(value)) return 'List<dynamic>';
-  if (value instanceof JsonReal) return 'double';
-  if (typeof value === 'number') return 'int';
-  if (typeof value === 'string') return 'String';
-  if (typeof value === 'boolean') return 'bool';
-  return '_Map<String, dynamic>';
-}
-
 function notInitialized(field: string): Error {
   return new Error(`LateInitializationError: Field '${field}' has not been initialized.`);
 }
@@ -241,16 +236,12 @@ function notInitialized(field: string): Error {
 // Copies one section, checking that every value is a text.
 function readSection(name: LocaleSectionName, value: unknown): Map<string, string> {
   if (!isJsonObject(value)) {
-    throw new TypeError(
-      `type '${jsonTypeName(value)}' is not a subtype of type 'Map<String, dynamic>' in section "${name}"`,
-    );
+    throw notSubtypeError(value, 'Map<String, dynamic>', `in section "${name}"`);
   }
   const texts = new Map<string, string>();
   for (const [key, text] of Object.entries(value)) {
     if (typeof text !== 'string') {
-      throw new TypeError(
-        `type '${jsonTypeName(text)}' is not a subtype of type 'String' in section "${name}", key "${key}"`,
-      );
+      throw notSubtypeError(text, 'String', `in section "${name}", key "${key}"`);
     }
     texts.set(key, text);
   }
@@ -323,9 +314,7 @@ export class LocaleBase {
 
   private _setData(data: unknown): void {
     if (!isJsonObject(data)) {
-      throw new TypeError(
-        `type '${jsonTypeName(data)}' is not a subtype of type 'Map<String, dynamic>'`,
-      );
+      throw notSubtypeError(data, 'Map<String, dynamic>');
     }
     this._data = data;
   }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { decodeJson, encodeJson, JsonValue } from './json/json';
+import { decodeJson, encodeJson, JsonValue, notSubtypeError } from './json/json';
 
 /** What the manager needs of a preferences store: texts under text keys. AsyncStorage fits it. */
 export interface KeyValueStore {
@@ -39,7 +39,7 @@ export class LocalStorageManager {
     const stored: unknown = await store.getItem(key);
     if (stored === null || stored === undefined) return null;
     if (typeof stored !== 'string') {
-      throw new TypeError(`type '${typeof stored}' is not a subtype of type 'String' of '${key}'`);
+      throw notSubtypeError(stored, 'String', `of '${key}'`);
     }
     return stored;
   }

@@ -3,7 +3,15 @@ import path from 'path';
 
 import { stringify } from 'lossless-json';
 
-import { decodeJson, encodeJson, formatReal, isJsonObject, JsonReal, mayHoldReal } from './json';
+import {
+  decodeJson,
+  encodeJson,
+  formatReal,
+  isJsonObject,
+  JsonReal,
+  mayHoldReal,
+  notSubtypeError,
+} from './json';
 
 // answers the real service gave, kept beside the repository
 const fixture = (file: string) =>
@@ -166,6 +174,27 @@ describe('encodeJson', () => {
   it('reads back what it writes, reals included', () => {
     const text = '{"lat":35.0,"n":2024,"s":"כ״ט","nested":{"list":[1,2.5]}}';
     expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+});
+
+describe('notSubtypeError', () => {
+  it.each([
+    ['3', "type 'int' is not a subtype of type 'String' of 'theme'"],
+    ['2.0', "type 'double' is not a subtype of type 'String' of 'theme'"],
+    ['null', "type 'Null' is not a subtype of type 'String' of 'theme'"],
+    ['true', "type 'bool' is not a subtype of type 'String' of 'theme'"],
+    ['[1]', "type 'List<dynamic>' is not a subtype of type 'String' of 'theme'"],
+    ['{"a":1}', "type '_Map<String, dynamic>' is not a subtype of type 'String' of 'theme'"],
+  ])('names the decoded %s by its type', (text, message) => {
+    const error = notSubtypeError(decodeJson(text), 'String', "of 'theme'");
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error.message).toBe(message);
+  });
+
+  it('names a value read past the end as Null, and ends without a place when given none', () => {
+    expect(notSubtypeError(undefined, 'Map<String, dynamic>').message).toBe(
+      "type 'Null' is not a subtype of type 'Map<String, dynamic>'",
+    );
   });
 });
 

@@ -107,6 +107,29 @@ export function formatReal(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
+/** The name a type error gives a decoded value's type: int, double, String, List<dynamic>… */
+export function jsonTypeName(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  if (Array.isArray(value)) return 'List<dynamic>';
+  if (value instanceof JsonReal) return 'double';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'string') return 'String';
+  if (typeof value === 'boolean') return 'bool';
+  if (typeof value === 'object') return '_Map<String, dynamic>';
+  return typeof value;
+}
+
+/**
+ * The error for a value of the wrong type, such as "type 'int' is not a subtype of type 'String'
+ * of 'theme'"; `where` follows it, for example "of 'theme'".
+ */
+export function notSubtypeError(value: unknown, expected: string, where = ''): TypeError {
+  const place = where === '' ? '' : ` ${where}`;
+  return new TypeError(
+    `type '${jsonTypeName(value)}' is not a subtype of type '${expected}'${place}`,
+  );
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
     typeof value === 'object' &&

@@ -7,6 +7,7 @@ import {
   JsonObject,
   JsonReal,
   JsonValue,
+  notSubtypeError,
 } from '../json/json';
 
 /** How one field is read from JSON, written back, and shown in the text form. */
@@ -47,21 +48,8 @@ export type RecordClass<S extends Schema> = {
   fromJson<T>(this: RecordConstructor<T>, text: string): T;
 };
 
-function jsonTypeName(value: unknown): string {
-  if (value === null) return 'Null';
-  if (Array.isArray(value)) return 'List<dynamic>';
-  if (value instanceof JsonReal) return 'double';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  if (typeof value === 'string') return 'String';
-  if (typeof value === 'boolean') return 'bool';
-  if (typeof value === 'object') return '_Map<String, dynamic>';
-  return typeof value;
-}
-
 function wrongType(value: unknown, expected: string, key: string): TypeError {
-  return new TypeError(
-    `type '${jsonTypeName(value)}' is not a subtype of type '${expected}?' of '${key}'`,
-  );
+  return notSubtypeError(value, `${expected}?`, `of '${key}'`);
 }
 
 /** Text form of any JSON value: texts bare, objects as {k: v}, lists as [a, b]. */

@@ -1,4 +1,4 @@
-import { decodeJson, JsonValue } from '../../../common_ombix_plugin/json/json';
+import { decodeJson, JsonValue, notSubtypeError } from '../../../common_ombix_plugin/json/json';
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
 import { Settings } from '../../../data/settings';
 
@@ -54,9 +54,7 @@ export class SettingsRepository {
     if (value === null) return this.defaultSettings;
     // the record is stored as a JSON string of its JSON text
     if (typeof value !== 'string') {
-      throw new TypeError(
-        `type '${jsonKind(value)}' is not a subtype of type 'String' of '${settingsKey}'`,
-      );
+      throw notSubtypeError(value, 'String', `of '${settingsKey}'`);
     }
     return Settings.fromJson(value);
   }
@@ -65,10 +63,4 @@ export class SettingsRepository {
   setSettings(settings: Settings): Promise<boolean> {
     return LocalStorageManager.saveValue(settingsKey, settings);
   }
-}
-
-function jsonKind(value: unknown): string {
-  if (Array.isArray(value)) return 'List<dynamic>';
-  if (typeof value === 'object') return '_Map<String, dynamic>';
-  return typeof value === 'number' ? 'int' : typeof value;
 }
