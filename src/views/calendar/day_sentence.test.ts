@@ -1,5 +1,5 @@
 import { testLocaleBase } from '../../test_utils/render';
-import { fillText, linkEntrySentence } from '../spoken_text';
+import { linkEntrySentence } from '../spoken_text';
 import { daySentence, entryCountText } from './day_sentence';
 
 describe('daySentence', () => {
@@ -19,12 +19,6 @@ describe('daySentence', () => {
 
   it('says no bare number for a count', () => {
     expect(entryCountText(12, testLocaleBase('EN_US').accessibility)).toBe('12 entries');
-  });
-});
-
-describe('fillText', () => {
-  it('fills the named places and leaves unknown ones as written', () => {
-    expect(fillText('Next: {title} {other}', { title: 'May' })).toBe('Next: May {other}');
   });
 });
 

@@ -1,14 +1,5 @@
+import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { Localeaccessibility } from '../../locale_base';
-
-/** A language file's text with each "{name}" replaced by its value. */
-export function fillText(
-  template: string,
-  values: Readonly<Record<string, string | number>>,
-): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in values ? String(values[name]) : whole,
-  );
-}
 
 /** "1 entry", "3 entries": a day's number of entries as a screen reader says it. */
 export function entryCountText(count: number, texts: Localeaccessibility): string {

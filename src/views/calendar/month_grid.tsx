@@ -15,18 +15,18 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { fillText } from '../../common_ombix_plugin/utils/fill_text';
+import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
 import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { registeredStyle } from '../../common_ombix_plugin/views/registered_style';
 import { Localeaccessibility } from '../../locale_base';
 import { useAppLocale } from '../../locale_delegate';
 import { EntryKind, entryKindColors } from '../../palette';
-import { fillText } from '../spoken_text';
 import { daySentence } from './day_sentence';
 import {
   adjacentFocusedDay,
   CalendarFormat,
   headerTitle,
-  intlLocaleOf,
   isOutsideMonth,
   isSameDay,
   isSelectable,

@@ -8,6 +8,7 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
 
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
 
 // The grid's pure layout: which days a page shows, where paging leads, and the names it draws.
 // Grid days are midnight UTC values; the arithmetic runs on local Date values that only carry
@@ -149,11 +150,6 @@ export function isSameDay(a: DateTime, b: DateTime): boolean {
 /** Whether a grid day belongs to another month than the one a month page shows. */
 export function isOutsideMonth(day: DateTime, focusedDay: DateTime): boolean {
   return day.month !== focusedDay.month || day.year !== focusedDay.year;
-}
-
-/** The BCP 47 tag of a language code: EN_US gives en-US. */
-export function intlLocaleOf(languageCode: string): string {
-  return languageCode.replaceAll('_', '-');
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat>();

@@ -11,7 +11,6 @@ import {
   hebrewDayChoices,
   hebrewMonthNames,
   hebrewYearChoices,
-  intlLocaleOf,
   isPickable,
   longDateText,
   monthWeeks,
@@ -47,15 +46,6 @@ describe('gregorianMonthName', () => {
     expect(gregorianMonthName(new HebrewDate({ gy: -3760, gm: 9, gd: 7 }), 'EN_US')).toBe(
       'September',
     );
-  });
-});
-
-describe('language codes', () => {
-  it.each([
-    ['EN_US', 'en-US'],
-    ['ES_ES', 'es-ES'],
-  ])('%s is %s for Intl', (code, intl) => {
-    expect(intlLocaleOf(code)).toBe(intl);
   });
 });
 

@@ -1,5 +1,6 @@
 import { showValue } from '../../common_ombix_plugin/record/record';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
 import { HebrewDate } from '../../data/hebrew_date';
 
 /** A calendar date by its parts, month 1 to 12. */
@@ -56,12 +57,6 @@ export const datePickerLastDate: DateParts = Object.freeze({ year: 6239, month: 
 /** A number box's text: the decimal number, or nothing when the record lacks it. */
 export function numberText(value: number | undefined): string {
   return value === undefined ? '' : String(value);
-}
-
-/** "EN_US" -> "en-US", the form Intl takes (it rejects the underscore). */
-export function intlLocaleOf(code: string): string {
-  const [language = '', country] = code.split(/[-_]/);
-  return country ? `${language.toLowerCase()}-${country.toUpperCase()}` : language.toLowerCase();
 }
 
 /** Full month name of the record's Gregorian date in the app's language; 1970/1/1 fill the gaps. */

@@ -14,6 +14,7 @@ import {
 } from 'react-native-paper';
 
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { AppDialog, narrowDialog } from '../../common_ombix_plugin/views/accessibility/app_dialog';
 import { useAppLocale, useCode } from '../../locale_delegate';
@@ -90,9 +91,10 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
   const [typedYear, setTypedYear] = useState('');
   const [yearFocus, setYearFocus] = useState(shown.year);
 
-  const rangeMessage = converter.dateRange
-    .replace('{first}', dateText(datePickerFirstDate, code, bce))
-    .replace('{last}', dateText(datePickerLastDate, code, bce));
+  const rangeMessage = fillText(converter.dateRange, {
+    first: dateText(datePickerFirstDate, code, bce),
+    last: dateText(datePickerLastDate, code, bce),
+  });
   const today = DateTime.now();
   const todayParts = { year: today.year, month: today.month, day: today.day };
 

@@ -1,12 +1,8 @@
+import { fillText } from '../../common_ombix_plugin/utils/fill_text';
+import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
 import { AnswerOrigin } from '../../data/answer_origin';
 import { Localeoffline } from '../../locale_base';
 import { ServiceFailure } from '../../services/hebcal_service';
-import { intlLocaleOf } from '../shabbat/shabbat_item_date';
-
-// "{reason}" and the like in a language text, filled with the given values
-function fill(template: string, values: { readonly [name: string]: string }): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
-}
 
 /** When an answer was saved, as the language writes a short date and a time of day. */
 export function savedWhen(savedAt: Date, languageCode: string): string {
@@ -31,7 +27,7 @@ export function noAnswerTexts(
     case 'refused':
       return {
         title: texts.refusedTitle,
-        text: fill(texts.refusedText, { reason: failure.reason }),
+        text: fillText(texts.refusedText, { reason: failure.reason }),
       };
     default:
       return { title: texts.noAnswerTitle, text: texts.noAnswerText };
@@ -46,11 +42,11 @@ export function noticeText(
 ): string | undefined {
   const failure = origin.failure;
   if (!failure) return undefined;
-  if (failure.kind === 'refused') return fill(texts.keptRefused, { reason: failure.reason });
+  if (failure.kind === 'refused') return fillText(texts.keptRefused, { reason: failure.reason });
   const offline = failure.kind === 'offline';
   if (origin.savedAt) {
     const when = savedWhen(origin.savedAt, languageCode);
-    return fill(offline ? texts.savedNoConnection : texts.savedNoAnswer, { when });
+    return fillText(offline ? texts.savedNoConnection : texts.savedNoAnswer, { when });
   }
   return offline ? texts.keptNoConnection : texts.keptNoAnswer;
 }
@@ -61,7 +57,7 @@ export function yearNoticeText(
   failure: ServiceFailure,
   texts: Localeoffline,
 ): string {
-  if (failure.kind === 'refused') return fill(texts.refusedText, { reason: failure.reason });
+  if (failure.kind === 'refused') return fillText(texts.refusedText, { reason: failure.reason });
   const template = failure.kind === 'offline' ? texts.yearNoConnection : texts.yearNoAnswer;
-  return fill(template, { year: String(year) });
+  return fillText(template, { year: String(year) });
 }

@@ -1,11 +1,7 @@
+import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { nightfallHavdalah, ShabbatCustom } from '../../data/shabbat_custom';
 import { Location } from '../../data/shabbat_times';
 import { LocaleBase } from '../../locale_base';
-
-/** A language text with the number of minutes in place of {minutes}. */
-export function withMinutes(text: string, minutes: number): string {
-  return text.replace('{minutes}', String(minutes));
-}
 
 /**
  * The custom a listing shows, in two lines: candle lighting (with the city's own custom where the
@@ -19,14 +15,13 @@ export function shabbatCustomText(
   const texts = localeBase.shabbat;
   const minutes = custom.candleLightingFor(location?.cc, location?.geonameid);
   const local = minutes !== custom.candleLightingMinutes;
-  const candles = withMinutes(
-    local ? texts.customCandleLightingLocal : texts.customCandleLighting,
+  const candles = fillText(local ? texts.customCandleLightingLocal : texts.customCandleLighting, {
     minutes,
-  );
+  });
   const havdalahMinutes = custom.havdalahMinutes ?? nightfallHavdalah;
   const havdalah =
     havdalahMinutes === nightfallHavdalah
       ? texts.customHavdalahNightfall
-      : withMinutes(texts.customHavdalahMinutes, havdalahMinutes);
+      : fillText(texts.customHavdalahMinutes, { minutes: havdalahMinutes });
   return `${candles}\n${havdalah}`;
 }

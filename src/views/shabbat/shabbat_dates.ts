@@ -1,5 +1,5 @@
 import { ShabbatTimes } from '../../data/shabbat_times';
-import { intlLocaleOf } from './shabbat_item_date';
+import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
 
 // the calendar day an item's date names (its own local day, whatever the device's zone)
 function dayOf(date: string | undefined): Date | undefined {

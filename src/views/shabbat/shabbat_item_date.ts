@@ -1,4 +1,5 @@
 import { DateTime, parseIso8601 } from '../../common_ombix_plugin/utils/date_time';
+import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
 
 const leadingDate = /^\s*([+-]?\d{4,6})-(\d{2})-(\d{2})/;
 
@@ -16,11 +17,6 @@ export function shabbatItemDay(
   if (written === null) return now();
   const [, year, month, day] = written;
   return DateTime.local(Number(year), Number(month), Number(day));
-}
-
-/** The Intl locale of a language code: EN_US gives en-US, ES_ES gives es-ES. */
-export function intlLocaleOf(languageCode: string): string {
-  return languageCode.replace('_', '-');
 }
 
 /** Weekday, month name, day and year in the language's own order and wording, without time. */

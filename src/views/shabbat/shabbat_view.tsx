@@ -8,6 +8,7 @@ import {
   HebrewText,
   hiddenFromAccessibility,
 } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
 import { AppIcon } from '../../common_ombix_plugin/views/app_icon';
 import { defaultShabbatCustom, ShabbatCustom } from '../../data/shabbat_custom';
@@ -15,7 +16,7 @@ import { Item, ShabbatTimes } from '../../data/shabbat_times';
 import { LocaleBase } from '../../locale_base';
 import { entryKindOf } from '../entry_kind';
 import { EntryKindBadge } from '../entry_kind_badge';
-import { fillText, linkEntrySentence } from '../spoken_text';
+import { linkEntrySentence } from '../spoken_text';
 import { shabbatCustomText } from './shabbat_custom_text';
 import { shabbatDates } from './shabbat_dates';
 import { formatShabbatItemDate, formatShabbatItemTime } from './shabbat_item_date';

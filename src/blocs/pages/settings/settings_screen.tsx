@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List } from 'react-native-paper';
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
-import { developerLog } from '../../../common_ombix_plugin/log/developer_log';
+import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
+import { fillText } from '../../../common_ombix_plugin/utils/fill_text';
 import { hiddenFromAccessibility } from '../../../common_ombix_plugin/views/accessibility/accessibility';
 import { AppIcon } from '../../../common_ombix_plugin/views/app_icon';
 import { SelectableModeProps } from '../../../common_ombix_plugin/views/settings/selectable_mode';
@@ -24,7 +25,6 @@ import { LocaleBase, Localesettings } from '../../../locale_base';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { SettingsFailureView } from '../../../views/settings/settings_failure_view';
 import { SettingsNotice } from '../../../views/settings/settings_notice';
-import { withMinutes } from '../../../views/shabbat/shabbat_custom_text';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
 import { ChangeAppthemeEvent } from '../../app/apptheme/apptheme_event';
 import { UnreadableAppthemeState } from '../../app/apptheme/apptheme_state';
@@ -374,13 +374,13 @@ function RowIcon({
 function candleLightingText(texts: Localesettings, minutes: number): string {
   return minutes === defaultCandleLightingMinutes
     ? texts.candleLightingDefault
-    : withMinutes(texts.candleLightingMinutes, minutes);
+    : fillText(texts.candleLightingMinutes, { minutes });
 }
 
 function havdalahText(texts: Localesettings, minutes: number): string {
   return minutes === nightfallHavdalah
     ? texts.havdalahNightfall
-    : withMinutes(texts.havdalahMinutes, minutes);
+    : fillText(texts.havdalahMinutes, { minutes });
 }
 
 // a page that cannot be pushed is a fault of the frame, not of the user's choice
@@ -388,11 +388,7 @@ async function pushPageLogged<T>(name: string, params?: object): Promise<T | und
   try {
     return await pushPage<T>(name, params);
   } catch (error) {
-    developerLog(String(error), {
-      name: 'SettingsScreen',
-      error,
-      stackTrace: error instanceof Error ? error.stack : undefined,
-    });
+    logFailure('SettingsScreen', error);
     return undefined;
   }
 }
