@@ -114,22 +114,28 @@ describe('TabsScreen', () => {
     expect(mockMounts).toEqual({ calendar: 1 });
   });
 
-  it('shows the error text with a reload button that brings back the first tab', async () => {
-    const user = userEvent.setup();
-    const bloc = new TabsBloc();
-    render(<TabsScreen bloc={bloc} />);
-    await screen.findByTestId('tab-bar');
-    await user.press(tab('shabbat'));
+  it.each([
+    ['EN_US', 'Reload'],
+    ['ES_ES', 'Volver a cargar'],
+  ] as const)(
+    'in %s shows the error text with a %s button that brings back the first tab',
+    async (language, reload) => {
+      const user = userEvent.setup();
+      const bloc = new TabsBloc();
+      render(<TabsScreen bloc={bloc} />, { language });
+      await screen.findByTestId('tab-bar');
+      await user.press(tab('shabbat'));
 
-    await act(() => bloc.add(new BrokenTabsEvent()));
+      await act(() => bloc.add(new BrokenTabsEvent()));
 
-    expect(await screen.findByText('Error: tabs broke')).toBeOnTheScreen();
-    expect(screen.queryByTestId('tab-calendar')).not.toBeOnTheScreen();
-    expect(logs.entries.map((entry) => entry.name)).toEqual(['TabsBloc']);
+      expect(await screen.findByText('Error: tabs broke')).toBeOnTheScreen();
+      expect(screen.queryByTestId('tab-calendar')).not.toBeOnTheScreen();
+      expect(logs.entries.map((entry) => entry.name)).toEqual(['TabsBloc']);
 
-    await user.press(screen.getByRole('button', { name: 'reload' }));
+      await user.press(screen.getByRole('button', { name: reload }));
 
-    expect(await screen.findByText('calendar page, 0 taps')).toBeOnTheScreen();
-    expect(bloc.state.props).toEqual([1, 0]);
-  });
+      expect(await screen.findByText('calendar page, 0 taps')).toBeOnTheScreen();
+      expect(bloc.state.props).toEqual([1, 0]);
+    },
+  );
 });

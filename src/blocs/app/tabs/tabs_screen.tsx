@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import { CalendarPage } from '../../pages/calendar/calendar_page';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
+import { useAppLocale } from '../../../locale_delegate';
 import { useMoradelTheme } from '../apptheme/app_themes';
 import { setAwayFromFirstTab } from '../navigation';
 import { LazyIndexedStack } from './lazy_indexed_stack';
@@ -18,6 +19,7 @@ import { ErrorTabsState, InTabsState } from './tabs_state';
 export function TabsScreen({ bloc }: { bloc: TabsBloc }) {
   const state = useBlocState(bloc);
   const theme = useMoradelTheme();
+  const localeBase = useAppLocale();
   const tabIndex = state instanceof InTabsState ? state.tabIndex : 0;
   // the later tabs come in one module of their own, fetched once the calendar has drawn
   const { tabs: laterTabs, failure } = useLaterTabs(tabIndex !== 0);
@@ -74,14 +76,14 @@ export function TabsScreen({ bloc }: { bloc: TabsBloc }) {
       <View style={[styles.centred, { backgroundColor: theme.colors.background }]}>
         <Text>{state.errorMessage}</Text>
         <Button {...raisedButtonProps(theme.moradel, styles.reload)} onPress={_load}>
-          reload
+          {localeBase.settings.reload}
         </Button>
       </View>
     );
   }
   return (
     <View style={[styles.centred, { backgroundColor: theme.colors.background }]}>
-      <ActivityIndicator accessibilityLabel="loading" />
+      <ActivityIndicator accessibilityLabel={localeBase.offline.loading} />
     </View>
   );
 }
@@ -89,17 +91,18 @@ export function TabsScreen({ bloc }: { bloc: TabsBloc }) {
 /** A later tab while its module loads, or the failure with a way to try again. */
 function LaterTab({ failure }: { failure: LaterTabsFailure | null }) {
   const theme = useMoradelTheme();
+  const localeBase = useAppLocale();
   return (
     <View style={[styles.centred, { backgroundColor: theme.colors.background }]}>
       {failure ? (
         <>
           <Text>{String(failure.error)}</Text>
           <Button {...raisedButtonProps(theme.moradel, styles.reload)} onPress={failure.retry}>
-            reload
+            {localeBase.settings.reload}
           </Button>
         </>
       ) : (
-        <ActivityIndicator accessibilityLabel="loading" />
+        <ActivityIndicator accessibilityLabel={localeBase.offline.loading} />
       )}
     </View>
   );

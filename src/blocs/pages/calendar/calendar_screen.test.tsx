@@ -106,7 +106,7 @@ describe('CalendarScreen', () => {
   it('shows a spinner, loads the current year once, then opens on today', async () => {
     const { service, bloc } = setup({ now: '2025-03-05T10:00:00' });
     render(<CalendarScreen calendarBloc={bloc} />);
-    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await settle();
     expect(service.years).toEqual(['2025']);
     expect(title()).toHaveTextContent('March 2025');
@@ -123,7 +123,7 @@ describe('CalendarScreen', () => {
 
     render(<CalendarScreen calendarBloc={bloc} />);
 
-    expect(screen.queryByLabelText('loading')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
     expect(screen.getByTestId('calendar-marker-2025-03-14')).toBeOnTheScreen();
     await settle();
     expect(service.years).toEqual(['2025']);
@@ -135,7 +135,7 @@ describe('CalendarScreen', () => {
     const { bloc } = setup({ now: '2025-03-05T10:00:00', fail: true });
     render(<CalendarScreen calendarBloc={bloc} />);
     await settle();
-    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('calendar-title')).toBeNull();
     expect(logs.entries.map((entry) => entry.name)).toEqual(['LoadCalendarEvent']);
   });

@@ -174,7 +174,7 @@ export function CalendarScreen({
   }
   return (
     <View style={styles.centred}>
-      <ActivityIndicator accessibilityLabel="loading" />
+      <ActivityIndicator accessibilityLabel={locale.offline.loading} />
     </View>
   );
 }

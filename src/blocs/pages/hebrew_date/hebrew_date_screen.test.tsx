@@ -121,7 +121,7 @@ describe('HebrewDateScreen', () => {
       />,
     );
 
-    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(await screen.findByText('March')).toBeOnTheScreen();
     expect(screen.getByTestId('converter-heading-hebrew')).toHaveTextContent(
       'Hebrew date (ט״ז בַּאֲדָר תשפ״ו)',
@@ -394,7 +394,7 @@ describe('HebrewDateScreen', () => {
     await user().press(screen.getByTestId('picker-confirm'));
 
     await waitFor(() => expect(bloc.state).toBeInstanceOf(ErrorHebrewDateState));
-    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('March')).toBeNull();
     expect(logs.entries.map((entry) => entry.name)).toEqual(['LoadGregorianDateEvent']);
   });

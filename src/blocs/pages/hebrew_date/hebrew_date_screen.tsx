@@ -6,7 +6,7 @@ import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { useRecovery } from '../../../common_ombix_plugin/platform/recovery';
 import { useToday } from '../../../common_ombix_plugin/platform/today';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
-import { useCode } from '../../../locale_delegate';
+import { useAppLocale, useCode } from '../../../locale_delegate';
 import { Item } from '../../../data/calendar_data';
 import { yearIndexOf } from '../../../views/calendar/calendar_day_index';
 import { HebrewDateView } from '../../../views/hebrew_date/hebrew_date_view';
@@ -48,6 +48,7 @@ export function HebrewDateScreen({
 }) {
   const state = useBlocState(hebrewDateBloc);
   const languageCode = useCode();
+  const localeBase = useAppLocale();
   const loaded = useRef(false);
 
   useEffect(() => {
@@ -110,7 +111,7 @@ export function HebrewDateScreen({
   }
   return (
     <View style={styles.centred}>
-      <ActivityIndicator accessibilityLabel="loading" />
+      <ActivityIndicator accessibilityLabel={localeBase.offline.loading} />
     </View>
   );
 }

@@ -57,7 +57,7 @@ export function HebcalWebSiteButton({ linkOpener }: { linkOpener?: LinkOpener })
 
 /** The info page with this app's texts, store identifier and the Hebcal web site button. */
 export function SettingsAboutPage() {
-  const { info, accessibility } = useAppLocale();
+  const { info, accessibility, offline } = useAppLocale();
   const pop = usePopPage();
   return (
     <InfoPage
@@ -79,6 +79,7 @@ export function SettingsAboutPage() {
           aboutTessil2: info.aboutTessil2,
         })
       }
+      loadingLabel={offline.loading}
       extraButtons={<HebcalWebSiteButton />}
     />
   );

@@ -148,7 +148,7 @@ export function SettingsScreen({
   }
   return (
     <View style={styles.centred}>
-      <ActivityIndicator accessibilityLabel="loading" />
+      <ActivityIndicator accessibilityLabel={localeBase.offline.loading} />
     </View>
   );
 }

@@ -88,13 +88,13 @@ describe('ShabbatScreen', () => {
     expect(await screen.findByText('Location: Madrid')).toBeOnTheScreen();
   });
 
-  it.each<[TestLanguage, string, RegExp]>([
+  it.each<[TestLanguage, string, string, RegExp]>([
     // the time in the user's clock: 12-hour in English, 24-hour in Spanish
-    ['EN_US', 'Location: City 3117735', /^Saturday, April 20, 2024 · 9:52\sPM$/],
-    ['ES_ES', 'Ubicación: City 3117735', /^sábado, 20 de abril de 2024 · 21:52$/],
-  ])('loads once in %s and then shows the times', async (language, header, date) => {
+    ['EN_US', 'Loading', 'Location: City 3117735', /^Saturday, April 20, 2024 · 9:52\sPM$/],
+    ['ES_ES', 'Cargando', 'Ubicación: City 3117735', /^sábado, 20 de abril de 2024 · 21:52$/],
+  ])('loads once in %s and then shows the times', async (language, loading, header, date) => {
     const { service, view, bloc } = renderScreen(language);
-    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText(loading)).toBeOnTheScreen();
     expect(await screen.findByTestId('shabbat-location')).toHaveTextContent(header);
     expect(screen.getByText(date)).toBeOnTheScreen();
     view.rerender(<ShabbatScreen bloc={bloc} />);
@@ -140,7 +140,7 @@ describe('ShabbatScreen', () => {
     );
     await act(() => bloc.add(new ChangeShabbatEvent('Jerusalem')));
     expect(screen.getByTestId('shabbat-loading-city')).toHaveTextContent('Location: Jerusalem');
-    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('shabbat-location')).toBeNull();
     expect(screen.queryByText('Saturday, April 20, 2024')).toBeNull();
   });
@@ -158,7 +158,7 @@ describe('ShabbatScreen', () => {
         expect(await screen.findByText(text)).toBeOnTheScreen();
         expect(screen.getByText(reset)).toBeOnTheScreen();
         expect(bloc.state.toString()).toBe('ErrorShabbatState');
-        expect(screen.queryByLabelText('loading')).toBeNull();
+        expect(screen.queryByLabelText('Loading')).toBeNull();
         expect(screen.queryByText(/SyntaxError|FormatException/)).toBeNull();
         // the cause goes to the developer log instead
         expect(logs.entries.map((entry) => entry.name)).toEqual(['LoadShabbatEvent']);

@@ -138,7 +138,7 @@ export function ShabbatScreen({
           {`${localeBase.settings.location}: ${cityName}`}
         </Text>
       ) : null}
-      <ActivityIndicator accessibilityLabel="loading" />
+      <ActivityIndicator accessibilityLabel={localeBase.offline.loading} />
     </View>
   );
 }

@@ -32,6 +32,7 @@ function Page({ onBack }: { onBack?: () => void }) {
       appStoreId="1"
       artworkAsset="assets/artwork-source.png"
       literals={literals}
+      loadingLabel="Loading"
       extraButtons={<Text>extra row</Text>}
     />
   );

@@ -14,6 +14,8 @@ export interface InfoPageProps {
   appStoreId: string;
   artworkAsset: 'assets/artwork-source.png' | string;
   literals: InfoViewLiterals;
+  /** What a screen reader says for the progress indicator, in the app's language. */
+  loadingLabel: string;
   extraButtons?: ReactNode;
   /** Closes the page; without it (a test, a preview) there is no back action. */
   onBack?: () => void;
@@ -26,6 +28,7 @@ export function InfoPage({
   appStoreId,
   artworkAsset,
   literals,
+  loadingLabel,
   extraButtons,
   onBack,
   backLabel,
@@ -55,6 +58,7 @@ export function InfoPage({
         appStoreId={appStoreId}
         artworkAsset={artworkAsset}
         literals={literals}
+        loadingLabel={loadingLabel}
         extraButtons={extraButtons}
       />
     </View>

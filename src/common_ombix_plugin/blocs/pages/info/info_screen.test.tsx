@@ -33,6 +33,7 @@ function renderScreen(bloc: InfoBloc) {
       appStoreId="1"
       artworkAsset="assets/artwork-source.png"
       literals={literals}
+      loadingLabel="Cargando"
     />,
   );
 }
@@ -50,20 +51,20 @@ describe('InfoScreen', () => {
   it('shows a progress indicator until the package information arrives, then the view', async () => {
     const { source, release } = heldSource();
     renderScreen(new InfoBloc(source));
-    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
     expect(screen.queryByTestId('info-version')).toBeNull();
     await act(async () => release(packageInfo));
     // the icon font finishes loading inside act
     await act(async () => {});
     expect(screen.getByTestId('info-version')).toHaveTextContent('2.0.1+7');
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
   });
 
   it('keeps the progress indicator when the package information cannot be read', async () => {
     renderScreen(new InfoBloc(new FakePackageInfoSource(new Error('no package'))));
     await act(async () => {});
     expect(logs.entries).toHaveLength(1);
-    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
     expect(screen.queryByText('Share the app')).toBeNull();
   });
 

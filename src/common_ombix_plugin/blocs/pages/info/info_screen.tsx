@@ -14,6 +14,8 @@ export interface InfoScreenProps {
   appStoreId: string;
   artworkAsset: string;
   literals: InfoViewLiterals;
+  /** What a screen reader says for the progress indicator, in the app's language. */
+  loadingLabel: string;
   extraButtons?: ReactNode;
 }
 
@@ -22,6 +24,7 @@ export function InfoScreen({
   appStoreId,
   artworkAsset,
   literals,
+  loadingLabel,
   extraButtons,
 }: InfoScreenProps) {
   const state = useBlocState(infoBloc);
@@ -49,7 +52,7 @@ export function InfoScreen({
   // an error keeps the progress indicator, as before anything loaded
   return (
     <View style={styles.centre}>
-      <ActivityIndicator animating accessibilityLabel="loading" />
+      <ActivityIndicator animating accessibilityLabel={loadingLabel} />
     </View>
   );
 }
