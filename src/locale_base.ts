@@ -40,6 +40,8 @@ export const localeKeys = {
     'unreadable',
     'loadFailed',
     'reload',
+    // the heading of the screen shown when the preferences store cannot be opened at start
+    'couldNotStart',
     // a choice the device's storage would not take, and a stored theme that cannot be read
     'notSaved',
     'themeUnreadable',

@@ -108,18 +108,21 @@ describe('LocaleLoader', () => {
   }
 
   it.each([
-    ['es-MX', 'Ajustes'],
-    ['fr-FR', 'Settings'],
-  ])('shows a spinner, then the children in the language of a %s device', async (tag, label) => {
-    render(
-      <LocaleLoader deviceLocale={() => tag}>
-        <SettingsLabel />
-      </LocaleLoader>,
-    );
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(await screen.findByText(label)).toBeTruthy();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-  });
+    ['es-MX', 'Cargando', 'Ajustes'],
+    ['fr-FR', 'Loading', 'Settings'],
+  ])(
+    'shows a spinner, then the children in the language of a %s device',
+    async (tag, loading, label) => {
+      render(
+        <LocaleLoader deviceLocale={() => tag}>
+          <SettingsLabel />
+        </LocaleLoader>,
+      );
+      expect(screen.getByRole('progressbar')).toHaveAccessibleName(loading);
+      expect(await screen.findByText(label)).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
 
   it('draws the children at once when the file was loaded early, and waits for it while it loads', async () => {
     preloadDeviceLocale(() => 'es-MX');

@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AssetLoader, bundledAssetLoader } from './common_ombix_plugin/assets/asset_loader';
 import { LocaleBase, NullValueError } from './locale_base';
+import { startupTexts } from './startup_texts';
 
 import {
   AppLocale,
@@ -124,6 +125,13 @@ export function preloadDeviceLocale(deviceLocale: () => AppLocale = firstDeviceL
   early = entry;
 }
 
+/** The device language's file when the early load has it already; undefined until then. */
+export function preloadedLocaleBase(
+  deviceLocale: () => AppLocale = firstDeviceLocale,
+): LocaleBase | undefined {
+  return early?.languageCode === languageCodeOf(deviceLocale()) ? early.localeBase : undefined;
+}
+
 /** Test-only: forgets the early load. */
 export function resetPreloadedLocaleForTests(): void {
   early = null;
@@ -176,10 +184,12 @@ export function LocaleLoader({
   if (state.status === 'loaded') {
     return <LocaleProvider localeBase={state.localeBase}>{children}</LocaleProvider>;
   }
+  // no language file yet (or none that loads): the device language's built-in words
+  const texts = startupTexts(undefined, options.deviceLocale);
   return (
     <View style={styles.centred}>
       {state.status === 'loading' ? (
-        <ActivityIndicator accessibilityLabel="loading" />
+        <ActivityIndicator accessibilityLabel={texts.loading} />
       ) : (
         <Text>{String(state.error)}</Text>
       )}

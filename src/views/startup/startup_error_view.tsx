@@ -1,13 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
 
+import { AppLocale } from '../../device_language';
+import { startupTexts } from '../../startup_texts';
+
 /** What the user sees when start-up cannot go on: the failure's text, plainly. */
-export function StartupErrorView({ message }: { message: string }) {
+export function StartupErrorView({
+  message,
+  deviceLocale,
+}: {
+  message: string;
+  /** The device's language; its language file is not loaded at this point. */
+  deviceLocale?: () => AppLocale;
+}) {
+  const texts = startupTexts(undefined, deviceLocale);
   return (
     <PaperProvider theme={MD3LightTheme}>
       <View style={[styles.page, { backgroundColor: MD3LightTheme.colors.background }]}>
         <Text variant="titleMedium" style={styles.title}>
-          Moradel could not start
+          {texts.couldNotStart}
         </Text>
         <Text selectable>{message}</Text>
       </View>

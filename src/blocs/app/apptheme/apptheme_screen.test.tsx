@@ -16,6 +16,11 @@ import { AppthemeScreen } from './apptheme_screen';
 
 const logs = captureLogs();
 
+// the device's languages, one layer below the language choice
+const englishDevice = [{ languageTag: 'en-US', languageCode: 'en' }];
+const mockDeviceLocales = jest.fn(() => englishDevice);
+jest.mock('expo-localization', () => ({ getLocales: () => mockDeviceLocales() }));
+
 // the device's light or dark setting, as React Native's test setup stands it in
 const useColorScheme: jest.Mock = jest.requireMock(
   'react-native/Libraries/Utilities/useColorScheme',
@@ -64,6 +69,7 @@ let sdk: FakeAppodealSdk;
 // fake clock throughout: every root schedules its advert, and none may outlive its test
 beforeEach(() => {
   jest.useFakeTimers();
+  mockDeviceLocales.mockReturnValue(englishDevice);
   for (const name of Object.keys(mockMounts)) delete mockMounts[name];
   sdk = new FakeAppodealSdk({ canShow: true, isLoaded: true });
   installFakeAds(fakeAdsEnvironment({ sdk }));
@@ -107,7 +113,7 @@ const black = '#000000';
 describe('AppthemeScreen', () => {
   it('shows only a progress indicator until the theme is loaded', async () => {
     renderRoot('2');
-    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-bar')).not.toBeOnTheScreen();
     expect(await screen.findByText('calendar page, 0 taps')).toBeOnTheScreen();
   });
@@ -135,25 +141,34 @@ describe('AppthemeScreen', () => {
     },
   );
 
-  it('a store that cannot be read shows the failure and a reload that loads again', async () => {
-    const user = setupUser();
-    const { storage } = renderRoot('2', 'light', true);
+  it.each([
+    ['en-US', 'Loading', 'Reload', 'Reset'],
+    ['es-MX', 'Cargando', 'Volver a cargar', 'Restablecer'],
+  ])(
+    'on a %s device a store that cannot be read shows the failure, %s then %s and %s',
+    async (languageTag, loading, reload, reset) => {
+      mockDeviceLocales.mockReturnValue([{ languageTag, languageCode: languageTag.slice(0, 2) }]);
+      const user = setupUser();
+      const { storage } = renderRoot('2', 'light', true);
+      expect(screen.getByLabelText(loading)).toBeOnTheScreen();
 
-    expect(await screen.findByText('Error: the store is closed')).toBeOnTheScreen();
-    expect(logs.entries.map((entry) => entry.name)).toEqual(['LoadAppthemeEvent']);
+      expect(await screen.findByText('Error: the store is closed')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: reset })).toBeOnTheScreen();
+      expect(logs.entries.map((entry) => entry.name)).toEqual(['LoadAppthemeEvent']);
 
-    storage.failReads = false;
-    await user.press(screen.getByRole('button', { name: 'reload' }));
+      storage.failReads = false;
+      await user.press(screen.getByRole('button', { name: reload }));
 
-    expect(await tabBar()).toHaveStyle({ backgroundColor: black });
-  });
+      expect(await tabBar()).toHaveStyle({ backgroundColor: black });
+    },
+  );
 
   it('a store that cannot be read can be reset to follow the system, which is stored', async () => {
     const user = setupUser();
     const { storage } = renderRoot('2', 'dark', true);
     await screen.findByText('Error: the store is closed');
 
-    await user.press(screen.getByRole('button', { name: 'reset' }));
+    await user.press(screen.getByRole('button', { name: 'Reset' }));
 
     expect(await tabBar()).toHaveStyle({ backgroundColor: black });
     expect(storage.texts.get('apptheme')).toBe('0');

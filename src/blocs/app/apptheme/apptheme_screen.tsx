@@ -11,7 +11,8 @@ import { startupWindowMetrics } from '../../../common_ombix_plugin/platform/wind
 import { paperSettings } from '../../../common_ombix_plugin/views/accessibility/accessibility';
 import { FocusRingStyle } from '../../../common_ombix_plugin/views/accessibility/focus_ring_style';
 import { KitLookContext, raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
-import { LocaleLoader } from '../../../locale_delegate';
+import { LocaleLoader, preloadedLocaleBase } from '../../../locale_delegate';
+import { startupTexts } from '../../../startup_texts';
 import { AppNavigator } from '../app_navigator';
 import { TabsPage } from '../tabs/tabs_page';
 import { MoradelTheme, themeFor } from './app_themes';
@@ -59,8 +60,9 @@ export function AppthemeScreen({ bloc }: { bloc: AppthemeBloc }) {
   if (state instanceof InAppthemeState) {
     content = <AppFrame theme={themeFor(state.themeIndex, systemScheme)} />;
   } else {
-    // no frame yet: the system's light or dark, and no language file either
+    // no frame yet: the system's light or dark, and the device language's file if it has loaded
     const theme = themeFor(0, systemScheme);
+    const texts = startupTexts(preloadedLocaleBase());
     content = (
       <PaperProvider theme={theme} settings={paperSettings}>
         <View style={[styles.centred, { backgroundColor: theme.colors.background }]}>
@@ -68,16 +70,16 @@ export function AppthemeScreen({ bloc }: { bloc: AppthemeBloc }) {
             <>
               <Text>{state.errorMessage}</Text>
               <Button {...raisedButtonProps(theme.moradel, styles.reload)} onPress={_load}>
-                reload
+                {texts.reload}
               </Button>
               {/* a stored choice that cannot be read fails every reload: storing the
                   system's choice in its place is the way out */}
               <Button {...raisedButtonProps(theme.moradel, styles.reload)} onPress={_reset}>
-                reset
+                {texts.reset}
               </Button>
             </>
           ) : (
-            <ActivityIndicator accessibilityLabel="loading" />
+            <ActivityIndicator accessibilityLabel={texts.loading} />
           )}
         </View>
       </PaperProvider>
