@@ -1,4 +1,4 @@
-import { ServiceFailure } from '../services/hebcal_service';
+import { ServiceFailure } from './service_failure';
 
 /**
  * Where a shown answer came from: fresh, or saved at a time; the failure that kept a fresh one

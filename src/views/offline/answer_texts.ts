@@ -2,7 +2,7 @@ import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
 import { AnswerOrigin } from '../../data/answer_origin';
 import { Localeoffline } from '../../locale_base';
-import { ServiceFailure } from '../../services/hebcal_service';
+import { ServiceFailure } from '../../data/service_failure';
 
 /** When an answer was saved, as the language writes a short date and a time of day. */
 export function savedWhen(savedAt: Date, languageCode: string): string {

@@ -6,7 +6,7 @@ import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
 import { AppIcon } from '../../common_ombix_plugin/views/app_icon';
 import { raisedButtonProps } from '../../common_ombix_plugin/views/kit_look';
 import { useAppLocale } from '../../locale_delegate';
-import { ServiceFailure } from '../../services/hebcal_service';
+import { ServiceFailure } from '../../data/service_failure';
 import { noAnswerTexts } from './answer_texts';
 import { DelayedProgress } from './delayed_progress';
 

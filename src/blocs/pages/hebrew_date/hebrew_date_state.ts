@@ -1,7 +1,7 @@
 import { BlocState } from '../../../common_ombix_plugin/bloc/bloc';
 import { AnswerOrigin } from '../../../data/answer_origin';
 import { HebrewDate } from '../../../data/hebrew_date';
-import { ServiceFailure } from '../../../services/hebcal_service';
+import { ServiceFailure } from '../../../data/service_failure';
 
 export abstract class HebrewDateState extends BlocState {}
 

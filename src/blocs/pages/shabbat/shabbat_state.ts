@@ -2,7 +2,7 @@ import { BlocState } from '../../../common_ombix_plugin/bloc/bloc';
 import { AnswerOrigin } from '../../../data/answer_origin';
 import { defaultShabbatCustom, ShabbatCustom } from '../../../data/shabbat_custom';
 import { ShabbatTimes } from '../../../data/shabbat_times';
-import { ServiceFailure } from '../../../services/hebcal_service';
+import { ServiceFailure } from '../../../data/service_failure';
 
 export abstract class ShabbatState extends BlocState {}
 
