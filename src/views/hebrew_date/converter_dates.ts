@@ -145,29 +145,29 @@ export function yearBoxText(year: number | undefined, beforeCommonEra: string): 
 
 /** The date written out ("Thursday, June 2, 2011"), its year as `yearText` writes it. */
 export function longDateText(date: DateParts, code: string, beforeCommonEra: string): string {
-  const parts = new Intl.DateTimeFormat(intlLocaleOf(code), {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  }).formatToParts(toUtcDate(date));
-  return parts
-    .map((part) => (part.type === 'year' ? yearText(date.year, beforeCommonEra) : part.value))
-    .filter((_, i) => parts[i].type !== 'era')
-    .join('')
-    .trim();
+  return writtenDate(date, code, beforeCommonEra, { weekday: 'long' });
 }
 
 /** The date without its weekday ("June 2, 2011"), for range messages. */
 export function dateText(date: DateParts, code: string, beforeCommonEra: string): string {
-  const parts = new Intl.DateTimeFormat(intlLocaleOf(code), {
+  return writtenDate(date, code, beforeCommonEra, {});
+}
+
+// the language's own order and wording, with the era dropped for the app's own year text
+function writtenDate(
+  date: DateParts,
+  code: string,
+  beforeCommonEra: string,
+  extra: Intl.DateTimeFormatOptions,
+): string {
+  return new Intl.DateTimeFormat(intlLocaleOf(code), {
+    ...extra,
     day: 'numeric',
     month: 'long',
     year: 'numeric',
     timeZone: 'UTC',
-  }).formatToParts(toUtcDate(date));
-  return parts
+  })
+    .formatToParts(toUtcDate(date))
     .filter((part) => part.type !== 'era')
     .map((part) => (part.type === 'year' ? yearText(date.year, beforeCommonEra) : part.value))
     .join('')
