@@ -25,3 +25,8 @@ export class CalendarData extends defineRecord('CalendarData', {
   location: field.record('location', () => Location),
   items: field.records('items', () => Item),
 }) {}
+
+/** The listings of the years loaded with one set of choices. */
+export interface YearListings {
+  get(year: number): CalendarData | undefined;
+}

@@ -82,7 +82,7 @@ async function setup(
     <CalendarView
       calendarData={options.data ?? year2025}
       date={date}
-      bloc={bloc}
+      calls={bloc.viewCalls('EN_US')}
       opener={opener}
       hebrewDates={options.hebrewDates}
       onHebrewDatesChanged={options.onHebrewDatesChanged}
@@ -132,7 +132,13 @@ describe('CalendarView', () => {
 
   it("draws the grid with its markers first, and the day's list once that frame is painted", async () => {
     const { bloc } = fakeBloc();
-    render(<CalendarView calendarData={year2025} date={DateTime.now()} bloc={bloc} />);
+    render(
+      <CalendarView
+        calendarData={year2025}
+        date={DateTime.now()}
+        calls={bloc.viewCalls('EN_US')}
+      />,
+    );
 
     expect(screen.getByTestId('calendar-marker-2025-03-14')).toBeOnTheScreen();
     expect(screen.queryByTestId('calendar-events-heading')).toBeNull();
@@ -253,7 +259,7 @@ describe('CalendarView', () => {
         calendarData={new CalendarData({ items: [] })}
         date={DateTime.local(2024, 12, 10)}
         yearCache={new Map([[2025, next]])}
-        bloc={bloc}
+        calls={bloc.viewCalls('EN_US')}
       />,
     );
     await act(async () => {});

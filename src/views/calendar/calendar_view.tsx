@@ -1,14 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { CalendarBloc, YearListings } from '../../blocs/pages/calendar/calendar_bloc';
-import { LoadCalendarEvent } from '../../blocs/pages/calendar/calendar_event';
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
 import { afterNextPaint } from '../../common_ombix_plugin/platform/after_paint';
 import { useToday } from '../../common_ombix_plugin/platform/today';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
-import { CalendarData, Item } from '../../data/calendar_data';
+import { CalendarData, Item, YearListings } from '../../data/calendar_data';
 import { useCode } from '../../locale_delegate';
 import { CalendarButtons } from './calendar_buttons';
 import { entryKindOf, leadingKind } from '../entry_kind';
@@ -27,6 +25,25 @@ import {
   weekStartFor,
 } from './month_grid_layout';
 
+/** What the calendar view tells the screen that drew it. */
+export interface CalendarViewCalls {
+  /** The days of a year without a listing came on screen: `day` is its first one on the page. */
+  readonly onYearWanted: (day: DateTime) => void;
+  /** A page is shown: the day it is built around, and the first day of each year on it. */
+  readonly onPageShown: (focused: DateTime, firstDays: readonly DateTime[]) => void;
+  /** The user selected a day. */
+  readonly onDayShown: (day: DateTime) => void;
+  /** The view's first frame is painted. */
+  readonly onFirstFrame: () => void;
+}
+
+const noCalls: CalendarViewCalls = {
+  onYearWanted: () => undefined,
+  onPageShown: () => undefined,
+  onDayShown: () => undefined,
+  onFirstFrame: () => undefined,
+};
+
 export interface CalendarViewProps {
   /** The listing of the year of `date`, the last one loaded. */
   readonly calendarData: CalendarData;
@@ -34,8 +51,8 @@ export interface CalendarViewProps {
   readonly date: DateTime;
   /** Every year loaded so far with the shown choices, for the days of other years a page shows. */
   readonly yearCache?: YearListings;
-  /** Where the load of a year whose days come on screen goes. */
-  readonly bloc?: CalendarBloc;
+  /** What the view tells its screen: years wanted, the page and day shown, its first frame. */
+  readonly calls?: CalendarViewCalls;
   readonly opener?: LinkOpener;
   /** Whether the years were asked for with every day's Hebrew date, shown in the grid. */
   readonly hebrewDates?: boolean;
@@ -57,7 +74,7 @@ export const CalendarView = memo(function CalendarView({
   calendarData,
   date,
   yearCache,
-  bloc,
+  calls = noCalls,
   opener = Linking,
   hebrewDates = false,
   onHebrewDatesChanged,
@@ -118,19 +135,19 @@ export const CalendarView = memo(function CalendarView({
     () =>
       afterNextPaint(() => {
         setListShown(true);
-        (bloc ?? CalendarBloc.instance()).firstFramePainted();
+        calls.onFirstFrame();
       }),
     // once, for the first frame
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
-  // the bloc learns which years the page shows, so a return or reconnect asks for those
+  // the screen learns which years the page shows, so a return or reconnect asks for those
   useEffect(() => {
-    (bloc ?? CalendarBloc.instance()).showPage(_focusedDay, firstDayOfEachYear(days));
+    calls.onPageShown(_focusedDay, firstDayOfEachYear(days));
     // the page's years change only with the page itself
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shownPage, bloc]);
+  }, [shownPage, calls]);
 
   const pending = useRef(new Set<number>());
   const askedOnPage = useRef(new Map<number, string>());
@@ -147,9 +164,9 @@ export const CalendarView = memo(function CalendarView({
       if (askedOnPage.current.get(year) === shownPage) continue;
       pending.current.add(year);
       askedOnPage.current.set(year, shownPage);
-      (bloc ?? CalendarBloc.instance()).add(new LoadCalendarEvent(day, languageCode));
+      calls.onYearWanted(day);
     }
-  }, [listShown, days, shownPage, yearData, bloc, languageCode]);
+  }, [listShown, days, shownPage, yearData, calls]);
 
   const _onDaySelected = useCallback(
     (selectedDay: DateTime, focusedDay: DateTime) => {
@@ -158,9 +175,9 @@ export const CalendarView = memo(function CalendarView({
       );
       setFocusedDay(focusedDay);
       setSelectedDay(selectedDay);
-      (bloc ?? CalendarBloc.instance()).showDay(selectedDay);
+      calls.onDayShown(selectedDay);
     },
-    [setFocusedDay, setSelectedDay, bloc],
+    [setFocusedDay, setSelectedDay, calls],
   );
 
   // the days of another year on the new page are loaded by the effect above

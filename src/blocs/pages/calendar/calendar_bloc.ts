@@ -1,8 +1,9 @@
 import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
-import { CalendarData } from '../../../data/calendar_data';
+import { CalendarData, YearListings } from '../../../data/calendar_data';
 import { calendarPath, ListingChoices } from '../../../services/hebcal_service';
 import { readListingChoices } from '../settings/listing_choices';
+import type { CalendarViewCalls } from '../../../views/calendar/calendar_view';
 import { CalendarEvent, LoadCalendarEvent } from './calendar_event';
 import { CalendarRepository, CalendarYearRequest } from './calendar_repository';
 import {
@@ -15,10 +16,7 @@ import {
 
 export type { CalendarYearRequest } from './calendar_repository';
 
-/** The listings of the years loaded with one set of choices. */
-export interface YearListings {
-  get(year: number): CalendarData | undefined;
-}
+export type { YearListings } from '../../../data/calendar_data';
 
 // how long the answer to the early ask of a kept year waits for the calendar's first frame at most
 const firstFrameWaitMs = 1000;
@@ -67,6 +65,16 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   private _pageDays: readonly DateTime[] = [];
   private _pageVersion = 0;
   private readonly _pageListeners = new Set<() => void>();
+
+  /** What the calendar view tells the bloc: the years it wants, the page and day it shows. */
+  viewCalls(languageCode: string): CalendarViewCalls {
+    return {
+      onYearWanted: (day) => void this.add(new LoadCalendarEvent(day, languageCode)),
+      onPageShown: (focused, firstDays) => this.showPage(focused, firstDays),
+      onDayShown: (day) => this.showDay(day),
+      onFirstFrame: () => this.firstFramePainted(),
+    };
+  }
 
   /** Notes the years the grid's page shows: `focused` is the day the page is built around. */
   showPage(focused: DateTime, firstDays: readonly DateTime[]): void {

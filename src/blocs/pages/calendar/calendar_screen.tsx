@@ -101,6 +101,10 @@ export function CalendarScreen({
   // the line over the calendar speaks of a year on the page that has no fresh listing
   useSyncExternalStore(calendarBloc.subscribePage, calendarBloc.pageVersion);
   const wanting = calendarBloc.pageYearWanting();
+  const viewCalls = useMemo(
+    () => calendarBloc.viewCalls(languageCode),
+    [calendarBloc, languageCode],
+  );
 
   const loading =
     (state instanceof InCalendarState && state.origin.loading) ||
@@ -162,7 +166,7 @@ export function CalendarScreen({
           calendarData={year.calendarData}
           date={year.date}
           yearCache={years}
-          bloc={calendarBloc}
+          calls={viewCalls}
           opener={opener}
           hebrewDates={year.choices.hebrewDates ?? false}
           onHebrewDatesChanged={_onHebrewDatesChanged}
