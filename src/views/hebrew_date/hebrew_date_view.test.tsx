@@ -60,7 +60,11 @@ function show(
   const bloc = new RecordingBloc();
   bloc.language = language;
   render(
-    <HebrewDateView hebrewDate={hebrewDate} hebrewDateBloc={bloc} afterSunset={afterSunset} />,
+    <HebrewDateView
+      hebrewDate={hebrewDate}
+      calls={bloc.viewCalls(language)}
+      afterSunset={afterSunset}
+    />,
     {
       language,
       dark,
@@ -282,7 +286,7 @@ describe('HebrewDateView sends', () => {
     const view = (version: number) => (
       <HebrewDateView
         hebrewDate={june2011}
-        hebrewDateBloc={bloc}
+        calls={bloc.viewCalls(bloc.language)}
         afterSunset={false}
         version={version}
       />
@@ -625,7 +629,7 @@ describe('the events of the day', () => {
             events: ['Asara B’Tevet', 'Parashat Vayigash', '7th day of the Omer'],
           })
         }
-        hebrewDateBloc={new RecordingBloc()}
+        calls={new RecordingBloc().viewCalls('EN_US')}
         afterSunset={false}
         entriesOf={(dayKey) => {
           asked.push(dayKey);

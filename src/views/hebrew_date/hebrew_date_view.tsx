@@ -3,11 +3,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
-import { HebrewDateBloc } from '../../blocs/pages/hebrew_date/hebrew_date_bloc';
-import {
-  LoadGregorianDateEvent,
-  LoadHebrewDateEvent,
-} from '../../blocs/pages/hebrew_date/hebrew_date_event';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { HebrewText } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { CheckboxRow } from '../../common_ombix_plugin/views/checkbox_row';
@@ -41,20 +36,28 @@ type OpenPicker =
   | { readonly kind: 'gregorian'; readonly date: DateParts }
   | { readonly kind: 'year' | 'month' | 'day' };
 
+/** What the converter's view asks of its screen: a conversion either way. */
+export interface ConversionCalls {
+  /** The Hebrew date of a Gregorian date, taken after sunset when asked to. */
+  readonly toHebrew: (gy: string, gm: string, gd: string, afterSunset: boolean) => void;
+  /** The Gregorian date of a Hebrew date; `hm` is a month name such as "Adar II". */
+  readonly toGregorian: (hy: string, hm: string, hd: string) => void;
+}
+
 /**
  * One converted date in both calendars. The record and the after-sunset choice come from the
- * state; every change goes out to the bloc as an event. Only the open dialog and an after-sunset
+ * state; every change goes out to the screen as a conversion asked for. Only the open dialog and an after-sunset
  * choice still waiting for its answer are kept here.
  */
 export function HebrewDateView({
   hebrewDate,
-  hebrewDateBloc,
+  calls,
   afterSunset,
   version = 0,
   entriesOf = noEntries,
 }: {
   hebrewDate: HebrewDate;
-  hebrewDateBloc: HebrewDateBloc;
+  calls: ConversionCalls;
   afterSunset: boolean;
   /** The state's version: an answer, good or failed, comes with another one. */
   version?: number;
@@ -87,24 +90,14 @@ export function HebrewDateView({
 
   const _onGregorianDatePicked = (picked: DateParts) => {
     close();
-    hebrewDateBloc.add(
-      new LoadHebrewDateEvent(
-        String(picked.year),
-        String(picked.month),
-        String(picked.day),
-        shownAfterSunset,
-        code,
-      ),
-    );
+    calls.toHebrew(String(picked.year), String(picked.month), String(picked.day), shownAfterSunset);
   };
 
   const _onAfterSunsetChanged = (value: boolean) => {
     setPendingAfterSunset({ value, on: hebrewDate, version });
     // a record without its Gregorian date asks again for today's
     const date = gregorianDateOrToday(hebrewDate, DateTime.now());
-    hebrewDateBloc.add(
-      new LoadHebrewDateEvent(String(date.year), String(date.month), String(date.day), value, code),
-    );
+    calls.toHebrew(String(date.year), String(date.month), String(date.day), value);
   };
 
   const hy = String(hebrewDate.hy ?? defaultHebrewYear);
@@ -115,7 +108,7 @@ export function HebrewDateView({
   const _updateHebrewDateDay = () => setOpenPicker({ kind: 'day' });
   const _sendHebrewDate = (year: string, month: string, day: string) => {
     close();
-    hebrewDateBloc.add(new LoadGregorianDateEvent(year, month, day, code));
+    calls.toGregorian(year, month, day);
   };
 
   const pickerLabels = {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -58,6 +58,11 @@ export function HebrewDateScreen({
     _load(hebrewDateBloc, languageCode);
   }, [hebrewDateBloc, languageCode]);
 
+  const viewCalls = useMemo(
+    () => hebrewDateBloc.viewCalls(languageCode),
+    [hebrewDateBloc, languageCode],
+  );
+
   // left on the day it opened on, the converter follows the clock to the new day
   const today = useToday();
   const openedOn = useRef(today);
@@ -92,7 +97,7 @@ export function HebrewDateScreen({
         />
         <HebrewDateView
           hebrewDate={state.hebrewDate}
-          hebrewDateBloc={hebrewDateBloc}
+          calls={viewCalls}
           afterSunset={state.afterSunset}
           version={state.version}
           entriesOf={(dayKey) => loadedEntriesOf(calendarBloc, dayKey)}
