@@ -1,4 +1,4 @@
-import { darkTheme, lightTheme } from './blocs/app/apptheme/app_themes';
+import { darkTheme, lightTheme } from './views/app_themes';
 import {
   EntryKind,
   entryKindColors,

@@ -1,6 +1,6 @@
 import { Button, Text } from 'react-native-paper';
 
-import { useMoradelTheme } from '../blocs/app/apptheme/app_themes';
+import { useMoradelTheme } from '../views/app_themes';
 import { useAppLocale, useCode } from '../locale_delegate';
 import { render, screen, userEvent } from './render';
 

@@ -3,7 +3,7 @@ import { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { darkTheme, lightTheme } from '../blocs/app/apptheme/app_themes';
+import { darkTheme, lightTheme } from '../views/app_themes';
 import { paperSettings } from '../common_ombix_plugin/views/accessibility/accessibility';
 import { KitLookContext } from '../common_ombix_plugin/views/kit_look';
 import { LocaleBase } from '../locale_base';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { useMoradelTheme } from '../blocs/app/apptheme/app_themes';
+import { useMoradelTheme } from './app_themes';
 import { hiddenFromAccessibility } from '../common_ombix_plugin/views/accessibility/accessibility';
 import { AppIcon } from '../common_ombix_plugin/views/app_icon';
 import { useAppLocale } from '../locale_delegate';

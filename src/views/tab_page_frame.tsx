@@ -2,7 +2,7 @@ import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useMoradelTheme } from '../blocs/app/apptheme/app_themes';
+import { useMoradelTheme } from './app_themes';
 import { AppBarTitle, growingAppBar } from '../common_ombix_plugin/views/app_bar_title';
 
 /** A tab's page: the theme's title bar with the tab's title, above the tab's screen. */

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { useMoradelTheme } from '../app_themes';
 import { ChoiceButtons } from '../../common_ombix_plugin/views/choice_buttons';
 import { raisedButtonProps } from '../../common_ombix_plugin/views/kit_look';
 import { useAppLocale } from '../../locale_delegate';

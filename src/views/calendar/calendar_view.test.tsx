@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import { lightTheme } from '../../blocs/app/apptheme/app_themes';
+import { lightTheme } from '../app_themes';
 import { calendarRepositoryFor } from '../../test_utils/fake_answers';
 import { CalendarBloc } from '../../blocs/pages/calendar/calendar_bloc';
 import { InCalendarState } from '../../blocs/pages/calendar/calendar_state';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { useMoradelTheme } from '../app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
-import { BoxLook } from '../../blocs/app/apptheme/app_themes';
+import { BoxLook } from '../app_themes';
 import { FitText } from './fit_text';
 
 /** One part of a date: its label above its value, the whole box one tap target. */

@@ -2,7 +2,7 @@ import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BoxLook } from '../../blocs/app/apptheme/app_themes';
+import { BoxLook } from '../app_themes';
 import { LocaleBase } from '../../locale_base';
 import { DateBox } from './date_box';
 

@@ -2,7 +2,7 @@ import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { useMoradelTheme } from '../app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { HebrewText } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { CheckboxRow } from '../../common_ombix_plugin/views/checkbox_row';

@@ -2,7 +2,7 @@ import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { useMoradelTheme } from '../app_themes';
 import { AppIcon } from '../../common_ombix_plugin/views/app_icon';
 import { raisedButtonProps } from '../../common_ombix_plugin/views/kit_look';
 import { useAppLocale } from '../../locale_delegate';

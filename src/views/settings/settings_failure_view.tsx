@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { useMoradelTheme } from '../app_themes';
 import { AppDialog } from '../../common_ombix_plugin/views/accessibility/app_dialog';
 import { raisedButtonProps } from '../../common_ombix_plugin/views/kit_look';
 import { useAppLocale } from '../../locale_delegate';

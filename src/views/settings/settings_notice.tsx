@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { useMoradelTheme } from '../app_themes';
 
 export interface SettingsNoticeProps {
   readonly text: string;

@@ -2,7 +2,7 @@ import { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
-import { useMoradelTheme } from '../../blocs/app/apptheme/app_themes';
+import { useMoradelTheme } from '../app_themes';
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
 import {
   HebrewText,

@@ -15,7 +15,7 @@ import { LocaleLoader, preloadedLocaleBase } from '../../../locale_delegate';
 import { startupTexts } from '../../../startup_texts';
 import { AppNavigator } from '../app_navigator';
 import { TabsPage } from '../tabs/tabs_page';
-import { MoradelTheme, themeFor } from './app_themes';
+import { MoradelTheme, themeFor } from '../../../views/app_themes';
 import { AppthemeBloc } from './apptheme_bloc';
 import { ChangeAppthemeEvent, LoadAppthemeEvent } from './apptheme_event';
 import { ErrorAppthemeState, InAppthemeState } from './apptheme_state';

@@ -10,7 +10,7 @@ import {
 import { AppIcon, AppIconName } from '../../../common_ombix_plugin/views/app_icon';
 import { useAppLocale } from '../../../locale_delegate';
 import { FitText } from '../../../views/hebrew_date/fit_text';
-import { useMoradelTheme } from '../apptheme/app_themes';
+import { useMoradelTheme } from '../../../views/app_themes';
 
 type TabKey = 'calendar' | 'converter' | 'shabbat' | 'settings';
 

@@ -6,7 +6,7 @@ import { raisedButtonProps } from '../../../common_ombix_plugin/views/kit_look';
 import { CalendarPage } from '../../pages/calendar/calendar_page';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { useAppLocale } from '../../../locale_delegate';
-import { useMoradelTheme } from '../apptheme/app_themes';
+import { useMoradelTheme } from '../../../views/app_themes';
 import { setAwayFromFirstTab } from '../navigation';
 import { LazyIndexedStack } from './lazy_indexed_stack';
 import { LaterTabsFailure, preloadLaterTabsWhenIdle, useLaterTabs } from './later_tabs_loader';

@@ -1,4 +1,4 @@
-import { darkTheme, lightTheme } from '../../../blocs/app/apptheme/app_themes';
+import { darkTheme, lightTheme } from '../../../views/app_themes';
 import { render, screen, userEvent, within } from '../../../test_utils/render';
 import { SelectableOption } from './selectable_option';
 import { SelectableMode } from './selectable_mode';

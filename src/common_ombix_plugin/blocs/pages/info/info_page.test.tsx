@@ -1,6 +1,6 @@
 import { Text } from 'react-native-paper';
 
-import { darkTheme, lightTheme } from '../../../../blocs/app/apptheme/app_themes';
+import { darkTheme, lightTheme } from '../../../../views/app_themes';
 import { render, screen, userEvent } from '../../../../test_utils/render';
 import { InfoViewLiterals } from '../../../views/info/info_view_literals';
 import { InfoPage } from './info_page';

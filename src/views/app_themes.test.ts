@@ -1,4 +1,4 @@
-import { contrastRatio, parseCssColor } from '../../../common_ombix_plugin/utils/colors';
+import { contrastRatio, parseCssColor } from '../common_ombix_plugin/utils/colors';
 import { darkTheme, lightTheme, MoradelTheme, themeFor, themeModeFor } from './app_themes';
 
 describe('themeModeFor', () => {
