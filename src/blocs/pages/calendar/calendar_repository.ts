@@ -1,4 +1,5 @@
-import { CalendarData } from '../../../data/calendar_data';
+import { CalendarData, Item } from '../../../data/calendar_data';
+import { yearIndexOf } from '../../../views/calendar/calendar_day_index';
 import { AnswerSource, SourcedAnswer } from '../../../services/answer_source';
 import { calendarQuestion } from '../../../services/questions';
 import {
@@ -127,6 +128,18 @@ export class CalendarRepository {
     this.yearCache.set(request.key, kept.record);
     this._known.set(request.key, kept.record);
     return true;
+  }
+
+  /**
+   * The entries of a day in the listings fetched in this run (whatever their choices), for the
+   * categories the converter's bare event texts lack; none when no listing holds the day.
+   */
+  entriesOn(dayKey: string): readonly Item[] {
+    for (const data of this.yearCache.values()) {
+      const entries = yearIndexOf(data).entries.get(dayKey);
+      if (entries !== undefined) return entries;
+    }
+    return [];
   }
 
   /** Whether an automatic try would ask the service now. */

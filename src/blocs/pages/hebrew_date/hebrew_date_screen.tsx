@@ -8,11 +8,10 @@ import { useToday } from '../../../common_ombix_plugin/platform/today';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { Item } from '../../../data/calendar_data';
-import { yearIndexOf } from '../../../views/calendar/calendar_day_index';
 import { HebrewDateView } from '../../../views/hebrew_date/hebrew_date_view';
 import { AnswerNotice } from '../../../views/offline/answer_notice';
 import { NoAnswerView } from '../../../views/offline/no_answer_view';
-import { CalendarBloc } from '../calendar/calendar_bloc';
+import { CalendarRepository } from '../calendar/calendar_repository';
 import { HebrewDateBloc } from './hebrew_date_bloc';
 import { eventFor, LoadHebrewDateEvent } from './hebrew_date_event';
 import {
@@ -40,11 +39,11 @@ function retryableRequest(state: HebrewDateState): ConversionRequest | undefined
  */
 export function HebrewDateScreen({
   hebrewDateBloc,
-  calendarBloc = CalendarBloc.instance(),
+  calendarEntries = (dayKey) => CalendarRepository.instance().entriesOn(dayKey),
 }: {
   hebrewDateBloc: HebrewDateBloc;
-  /** The calendar's machine, whose loaded years name the kinds of the day's events. */
-  calendarBloc?: CalendarBloc;
+  /** The calendar's entries of a day it has loaded, whose categories name the events' kinds. */
+  calendarEntries?: (dayKey: string) => readonly Item[];
 }) {
   const state = useBlocState(hebrewDateBloc);
   const languageCode = useCode();
@@ -100,7 +99,7 @@ export function HebrewDateScreen({
           calls={viewCalls}
           afterSunset={state.afterSunset}
           version={state.version}
-          entriesOf={(dayKey) => loadedEntriesOf(calendarBloc, dayKey)}
+          entriesOf={calendarEntries}
         />
       </View>
     );
@@ -119,15 +118,6 @@ export function HebrewDateScreen({
       <ActivityIndicator accessibilityLabel={localeBase.offline.loading} />
     </View>
   );
-}
-
-// the calendar's years hold the categories the converter's bare event texts lack
-function loadedEntriesOf(calendarBloc: CalendarBloc, dayKey: string): readonly Item[] {
-  for (const data of calendarBloc.yearCache.values()) {
-    const entries = yearIndexOf(data).entries.get(dayKey);
-    if (entries !== undefined) return entries;
-  }
-  return [];
 }
 
 function _load(
