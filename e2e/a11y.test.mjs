@@ -8,6 +8,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import {
   cities,
   english,
+  newContext,
   openApp,
   saveScreenshot,
   spanish,
@@ -219,8 +220,24 @@ describe('accessibility in the browser', () => {
     // convert a date: open the Hebrew month list, choose another month, confirm
     await tabTo(page, 'tab-converter');
     await page.keyboard.press('Enter');
-    await page.getByTestId('converter-hebrew-month').waitFor();
-    const before = await page.getByTestId('converter-gregorian-month').innerText();
+    // the date the converter opens on, once today's answer is there; then a month of 30 days too
+    await page
+      .getByTestId('converter-hebrew-year')
+      .getByText(/^\d{4}$/)
+      .waitFor();
+    const [hy, hm, hd] = await Promise.all(
+      ['year', 'month', 'day'].map(async (part) =>
+        (await page.getByTestId(`converter-hebrew-${part}`).innerText()).split('\n').pop(),
+      ),
+    );
+    const month = hm === 'Nisan' ? 'Sivan' : 'Nisan';
+    const converted = await standIn.answer(
+      `/converter/?cfg=json&hy=${hy}&hm=${month}&hd=${hd}&h2g=1`,
+    );
+    const convertedMonth = new Intl.DateTimeFormat('en-US', {
+      month: 'long',
+      timeZone: 'UTC',
+    }).format(new Date(Date.UTC(2000, converted.gm - 1, 1)));
     await tabTo(page, 'converter-hebrew-month');
     await page.keyboard.press('Enter');
     await page.getByTestId('picker-confirm').waitFor();
@@ -230,14 +247,25 @@ describe('accessibility in the browser', () => {
       await page.keyboard.press('Tab');
       assert.equal((await focused(page)).inDialog, true, 'the focus stays in the dialog');
     }
-    await tabTo(page, 'picker-item-Nisan');
+    await tabTo(page, `picker-item-${month}`);
     await page.keyboard.press('Enter');
     await tabTo(page, 'picker-confirm');
     await page.keyboard.press('Enter');
     await page.getByTestId('picker-confirm').waitFor({ state: 'detached' });
     assert.equal((await focused(page)).testId, 'converter-hebrew-month', 'the focus comes back');
-    await page.getByTestId('converter-hebrew-month').getByText('Nisan').waitFor();
-    assert.notEqual(await page.getByTestId('converter-gregorian-month').innerText(), before);
+    await page.getByTestId('converter-hebrew-month').getByText(month).waitFor();
+    // the Gregorian side shows the picked day once its own answer lands
+    await page.waitForFunction(
+      (wanted) =>
+        ['day', 'month'].every(
+          (part) =>
+            document
+              .querySelector(`[data-testid="converter-gregorian-${part}"]`)
+              ?.innerText.split('\n')
+              .pop() === wanted[part],
+        ),
+      { day: String(converted.gd), month: convertedMonth },
+    );
 
     // Escape closes the date picker and gives the focus back to its box
     await tabTo(page, 'converter-gregorian-day', { shift: true });
@@ -293,7 +321,7 @@ describe('accessibility in the browser', () => {
 
     for (const locale of ['en-US', 'es-ES']) {
       it(`nothing runs off the screen, ${locale}`, async () => {
-        const context = await browser.newContext({ locale, ...zoomed });
+        const context = await newContext(browser, { locale, ...zoomed });
         const page = await context.newPage();
         await page.goto(server.url);
         await waitForTabs(page);

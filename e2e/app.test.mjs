@@ -8,32 +8,23 @@ import { after, before, describe, it } from 'node:test';
 import {
   afterSunsetTicked,
   cities,
+  dayKey,
   english,
   openApp,
   saveScreenshot,
   spanish,
   startApp,
   stopApp,
+  today,
   waitForSavedAnswers,
   waitForTabs,
   workDir,
+  yearsOnMonthPage,
 } from './harness.mjs';
 
-const pad = (n) => String(n).padStart(2, '0');
-const dayKey = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const today = new Date();
+// every page opens at the run's pinned instant (harness.mjs), and `today` is that instant's day
 const todayKey = dayKey(today);
 
-/** The years whose days the month page of `date` shows, weeks starting on `weekStart` (0 Sunday). */
-function yearsOnMonthPage(date, weekStart = 0) {
-  const first = new Date(date.getFullYear(), date.getMonth(), 1);
-  const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
-  const start = new Date(first);
-  start.setDate(1 - ((first.getDay() - weekStart + 7) % 7));
-  const end = new Date(last);
-  end.setDate(last.getDate() + ((weekStart + 6 - last.getDay() + 7) % 7));
-  return new Set([start.getFullYear(), end.getFullYear()]);
-}
 // the calendar loads every year whose days its first page shows (two around the new year)
 const startLoads = yearsOnMonthPage(today).size;
 
@@ -390,8 +381,9 @@ describe('Moradel in the browser', () => {
           const { page, errors, context } = await openApp(browser, server.url, { locale });
           await waitForTabs(page);
           await showTab(page, 'shabbat');
-          await page.getByTestId('shabbat-item-0').waitFor();
           await page.getByTestId('shabbat-location').getByText(answer.location.title).waitFor();
+          // the list draws its rows in batches: a holiday week has more than the first batch
+          await page.getByTestId(`shabbat-item-${answer.items.length - 1}`).waitFor();
           const texts = await shabbatTexts(page);
           assert.equal(texts.length, answer.items.length);
           answer.items.forEach((item, i) => {
@@ -465,6 +457,7 @@ describe('Moradel in the browser', () => {
         await page.getByTestId('settings-location-row').getByText('Jerusalem').waitFor();
         await showTab(page, 'shabbat');
         await page.getByTestId('shabbat-location').getByText(answer.location.title).waitFor();
+        await page.getByTestId(`shabbat-item-${answer.items.length - 1}`).waitFor();
         const texts = await shabbatTexts(page);
         assert.equal(texts.length, answer.items.length);
         assert.ok(texts[0].includes(answer.items[0].title));
@@ -601,9 +594,15 @@ describe('Moradel in the browser', () => {
   it('every tab in light and dark, in English and in Spanish, follows the device', async () => {
     for (const locale of ['en-US', 'es-ES']) {
       for (const colorScheme of ['light', 'dark']) {
+        const fonts = [];
         const { page, errors, context } = await openApp(browser, server.url, {
           locale,
           colorScheme,
+          watch: (watched) =>
+            watched.on('request', (request) => {
+              const { pathname } = new URL(request.url());
+              if (pathname.endsWith('.ttf')) fonts.push(pathname);
+            }),
         });
         await waitForTabs(page);
         const texts = locale === 'es-ES' ? spanish : english;
@@ -620,12 +619,6 @@ describe('Moradel in the browser', () => {
           await saveScreenshot(page, `${tab}-${locale}-${colorScheme}`);
         }
         // every tab's icons come from the app's own small font, never the whole icon family's
-        const fonts = await page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .map((entry) => new URL(entry.name).pathname)
-            .filter((name) => name.endsWith('.ttf')),
-        );
         assert.equal(fonts.length, 1, `fonts loaded: ${fonts.join(', ')}`);
         assert.match(fonts[0], /app-icons/);
         assert.deepEqual(errors, []);

@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { afterSunsetTicked, openApp, startApp, stopApp } from './harness.mjs';
+import { afterSunsetTicked, openApp, startApp, stopApp, today } from './harness.mjs';
 
-const today = new Date();
+// every page opens at the run's pinned instant (harness.mjs), and `today` is that instant's day
 const converterQuery = (gy, gm, gd, gs = false) =>
   `/converter/?cfg=json&gy=${gy}&gm=${gm}&gd=${gd}&gs=${gs ? 'on' : 'off'}&g2h=1`;
 
@@ -25,6 +25,18 @@ async function waitForBox(page, side, part, value) {
     const shown = await boxValue(page, side, part);
     if (shown === value) return;
     if (Date.now() > deadline) assert.equal(shown, value, `${side} ${part}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until a side's three boxes show the given day, month and year at once. */
+async function waitForDate(page, side, expected) {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const shown = {};
+    for (const part of Object.keys(expected)) shown[part] = await boxValue(page, side, part);
+    if (Object.keys(expected).every((part) => shown[part] === expected[part])) return;
+    if (Date.now() > deadline) assert.deepEqual(shown, expected, side);
     await page.waitForTimeout(100);
   }
 }
@@ -117,19 +129,21 @@ describe('the converter in the browser', () => {
     await context.close();
   });
 
-  for (const [locale, year] of [
-    ['en-US', '3761 BCE'],
-    ['es-ES', '3761 a. C.'],
+  for (const [locale, year, september] of [
+    ['en-US', '3761 BCE', 'September'],
+    ['es-ES', '3761 a. C.', 'septiembre'],
   ]) {
     it(`writes 1 Tishrei 1 as ${year} (${locale}) and its Gregorian boxes open the picker`, async () => {
+      const first = await standIn.answer('/converter/?cfg=json&hy=1&hm=Tishrei&hd=1&h2g=1');
       const { page, errors, context } = await openConverter(locale);
       await pickHebrew(page, 'year', 1);
       await waitForBox(page, 'hebrew', 'year', '1');
       await pickHebrew(page, 'month', 'Tishrei');
       await waitForBox(page, 'hebrew', 'month', 'Tishrei');
       await pickHebrew(page, 'day', 1);
-      await waitForBox(page, 'gregorian', 'year', year);
-      assert.equal(await boxValue(page, 'gregorian', 'day'), '7');
+      // an earlier pick's answer can show the same year: only the last one shows this whole day
+      assert.deepEqual([first.gd, first.gm], [7, 9]);
+      await waitForDate(page, 'gregorian', { day: '7', month: september, year });
 
       await page.getByTestId('converter-gregorian-day').click();
       await page.getByTestId('date-picker-note').waitFor();

@@ -9,6 +9,7 @@ import { english, openApp, saveScreenshot, spanish, startApp, stopApp } from './
 const shabbatQuery = (candles) =>
   `/shabbat/?cfg=json&geonameid=3117735${candles}&m=50&M=on&a=on&lg=en`;
 
+// every page opens at the run's pinned instant and zone, the stand-in's clock alike (harness.mjs)
 let standIn;
 let server;
 let browser;
@@ -97,11 +98,18 @@ describe('city search and the Shabbat custom', () => {
     const usual = await standIn.answer(shabbatQuery(''));
     const forty = await standIn.answer(shabbatQuery('&b=40'));
     const candles = (answer) => answer.items.filter((item) => item.category === 'candles');
-    // the same evenings, each 22 minutes earlier than the 18 minutes of the default
-    assert.ok(candles(forty).length > 0);
+    // the same evenings, each 22 minutes earlier than the 18 minutes of the default, but for
+    // those that end Shabbat or a Yom Tov day (not a Friday), lit at nightfall whatever the custom
+    const yomTov = new Set(usual.items.filter((item) => item.yomtov).map((item) => item.date));
+    const moved = (item) => {
+      const day = item.date.slice(0, 10);
+      const weekday = new Date(`${day}T12:00:00`).getDay();
+      return weekday === 5 || (weekday !== 6 && !yomTov.has(day));
+    };
+    assert.ok(candles(forty).some(moved));
     assert.deepEqual(
       candles(forty).map((item) => Date.parse(item.date)),
-      candles(usual).map((item) => Date.parse(item.date) - 22 * 60_000),
+      candles(usual).map((item) => Date.parse(item.date) - (moved(item) ? 22 * 60_000 : 0)),
     );
 
     const { page, errors, context } = await openApp(browser, server.url);

@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, saveScreenshot, startApp, stopApp } from './harness.mjs';
+import {
+  openApp,
+  pad,
+  saveScreenshot,
+  startApp,
+  stopApp,
+  today,
+  yearsOnMonthPage,
+} from './harness.mjs';
 
 let standIn;
 let server;
@@ -13,20 +21,7 @@ let browser;
 const calendarQuery = (year) =>
   `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${year}&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on`;
 
-const pad = (n) => String(n).padStart(2, '0');
-
-/** The years whose days the month page of `date` shows, weeks starting on Sunday. */
-function yearsOnMonthPage(date) {
-  const first = new Date(date.getFullYear(), date.getMonth(), 1);
-  const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
-  const start = new Date(first);
-  start.setDate(1 - first.getDay());
-  const end = new Date(last);
-  end.setDate(last.getDate() + 6 - last.getDay());
-  return new Set([date.getFullYear(), start.getFullYear(), end.getFullYear()]);
-}
-const today = new Date();
-
+// every page opens at the run's pinned instant (harness.mjs), and `today` is that instant's day
 // a record stored before the calendar choices existed, as the app has always written it
 const storedWith = (cityCode) => ({
   settings: JSON.stringify(`{"settingsVersionCode":0,"theme":0,"cityCode":"${cityCode}"}`),
@@ -34,29 +29,21 @@ const storedWith = (cityCode) => ({
 const jerusalem = '281184';
 
 /**
- * The service requests the page has made so far, as path and query, in the order they started;
- * read from the page's resource timings, so those made while the app starts count too.
+ * The service requests a page makes, as path and query, in the order they start; given to openApp
+ * as `watch`, so that those made while the app starts count too.
  */
-function recordRequests(page) {
+function recordRequests() {
+  const seen = [];
   return {
-    includes: async (query) => (await list()).includes(query),
-    list,
+    watch: (page) =>
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.origin === standIn.baseUrl && /^\/(hebcal|converter|shabbat)\//.test(url.pathname))
+          seen.push(url.pathname + url.search);
+      }),
+    includes: (query) => seen.includes(query),
+    list: () => [...seen],
   };
-  async function list() {
-    const urls = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .sort((a, b) => a.startTime - b.startTime)
-        .map((entry) => entry.name),
-    );
-    return urls
-      .map((text) => new URL(text))
-      .filter(
-        (url) =>
-          url.origin === standIn.baseUrl && /^\/(hebcal|converter|shabbat)\//.test(url.pathname),
-      )
-      .map((url) => url.pathname + url.search);
-  }
 }
 
 async function waitForCalendar(page) {
@@ -103,15 +90,15 @@ describe('the calendar a user would choose', () => {
 
   it('with the defaults (Madrid, English) asks exactly what the app always asked', async () => {
     await standIn.reset();
-    const { page, errors, context } = await openApp(browser, server.url);
-    const seen = recordRequests(page);
+    const seen = recordRequests();
+    const { page, errors, context } = await openApp(browser, server.url, { watch: seen.watch });
     await waitForCalendar(page);
     await page.getByTestId('tab-converter').click();
     await page.getByTestId('converter-gregorian-day').waitFor();
     await page.getByTestId('tab-shabbat').click();
     await page.getByTestId('shabbat-item-0').waitFor();
     const [y, m, d] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
-    assert.deepEqual(await seen.list(), [
+    assert.deepEqual(seen.list(), [
       // this year first, then the neighbouring one whose days the first page shows
       ...[...yearsOnMonthPage(today)].map(calendarQuery),
       `/converter/?cfg=json&gy=${y}&gm=${m}&gd=${d}&gs=off&g2h=1`,
@@ -127,17 +114,14 @@ describe('the calendar a user would choose', () => {
     const hebdates = new Map(
       listing.items.filter((i) => i.category === 'hebdate').map((i) => [i.date, i]),
     );
-    const { page, errors, context } = await openApp(browser, server.url);
-    const seen = recordRequests(page);
+    const seen = recordRequests();
+    const { page, errors, context } = await openApp(browser, server.url, { watch: seen.watch });
     await waitForCalendar(page);
     await page.getByTestId('calendar-hebrew-dates').click();
     await page
       .getByTestId(`calendar-hebrew-${today.getFullYear()}-${pad(today.getMonth() + 1)}-15`)
       .waitFor();
-    assert.ok(
-      await seen.includes(`${calendarQuery(today.getFullYear())}&d=on`),
-      (await seen.list()).join('\n'),
-    );
+    assert.ok(seen.includes(`${calendarQuery(today.getFullYear())}&d=on`), seen.list().join('\n'));
     await pageTo(page, 2026, 12);
     for (let day = 1; day <= 31; day++) {
       const key = `2026-12-${pad(day)}`;
@@ -198,16 +182,17 @@ describe('the calendar a user would choose', () => {
     );
     assert.ok(saturday, 'Israel and the Diaspora read differently after Pesach 2027');
 
+    const seen = recordRequests();
     const { page, errors, context } = await openApp(browser, server.url, {
       storage: storedWith(jerusalem),
+      watch: seen.watch,
     });
-    const seen = recordRequests(page);
     await waitForCalendar(page);
     await pageTo(page, 2027, 4);
     await page.waitForFunction(() =>
       document.querySelector('[data-testid^="calendar-marker-2027-"]'),
     );
-    assert.ok(await seen.includes(`${calendarQuery(2027)}&i=on`), (await seen.list()).join('\n'));
+    assert.ok(seen.includes(`${calendarQuery(2027)}&i=on`), seen.list().join('\n'));
     await selectDay(page, '2027-04-29');
     assert.ok(!(await eventTitles(page)).includes('Pesach VIII'));
     const month = Number(saturday.date.slice(5, 7));
@@ -228,7 +213,7 @@ describe('the calendar a user would choose', () => {
     await page.getByText('Pesach VIII', { exact: true }).first().waitFor();
     // the selected day's box is drawn in its cell
     await page.getByTestId('calendar-box-2027-04-29').waitFor();
-    assert.ok(await seen.includes(calendarQuery(2027)), (await seen.list()).join('\n'));
+    assert.ok(seen.includes(calendarQuery(2027)), seen.list().join('\n'));
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -238,14 +223,17 @@ describe('the calendar a user would choose', () => {
     const listing = await standIn.answer(`${calendarQuery(2026)}&lg=es`);
     const titles = listing.items.filter((i) => i.date === '2026-12-05').map((i) => i.title);
     assert.ok(titles.includes('Janucá: 2 velas'), titles.join(', '));
-    const { page, errors, context } = await openApp(browser, server.url, { locale: 'es-ES' });
-    const seen = recordRequests(page);
+    const seen = recordRequests();
+    const { page, errors, context } = await openApp(browser, server.url, {
+      locale: 'es-ES',
+      watch: seen.watch,
+    });
     await waitForCalendar(page);
     await pageTo(page, 2026, 12);
     await page.getByTestId('calendar-day-2026-12-05').click();
     await page.getByText('Janucá: 2 velas', { exact: true }).first().waitFor();
     assert.deepEqual(await eventTitles(page), titles);
-    const spanishRequests = await seen.list();
+    const spanishRequests = seen.list();
     assert.ok(
       spanishRequests.every((q) => !q.startsWith('/hebcal/') || q.endsWith('&lg=es')),
       spanishRequests.join('\n'),
@@ -253,7 +241,7 @@ describe('the calendar a user would choose', () => {
     await page.getByTestId('tab-converter').click();
     await page.getByTestId('converter-gregorian-day').waitFor();
     assert.match(
-      (await seen.list()).find((q) => q.startsWith('/converter/')),
+      seen.list().find((q) => q.startsWith('/converter/')),
       /&g2h=1&lg=es$/,
     );
     assert.deepEqual(errors, []);
@@ -266,12 +254,10 @@ describe('the calendar a user would choose', () => {
   ]) {
     it(`a fast day's Shabbat rows show their times in ${locale}`, async () => {
       await standIn.reset();
-      // the week of Asara B'Tevet 5787 (Sunday 20 December 2026)
-      await fetch(`${standIn.baseUrl}/_control/today`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ today: '2026-12-16' }),
-      });
+      // a date of its own: the week of Asara B'Tevet 5787 (Sunday 20 December 2026), pinned alike
+      // in the browser and at the stand-in
+      const now = new Date('2026-12-16T10:00:00');
+      standIn.pin(now);
       const answer = await standIn.answer(
         `/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=${language}`,
       );
@@ -280,7 +266,7 @@ describe('the calendar a user would choose', () => {
         timed.some((i) => i.category === 'zmanim' && i.subcat === 'fast'),
         'the week holds the fast',
       );
-      const { page, errors, context } = await openApp(browser, server.url, { locale });
+      const { page, errors, context } = await openApp(browser, server.url, { locale, now });
       await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
       await page.getByTestId('tab-shabbat').click();
       await page.getByTestId('shabbat-item-0').waitFor();

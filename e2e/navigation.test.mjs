@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { openApp, startApp, stopApp } from './harness.mjs';
 
+// every page opens at the run's pinned instant and zone, the stand-in's clock alike (harness.mjs)
 let standIn;
 let server;
 let browser;

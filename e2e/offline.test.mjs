@@ -6,8 +6,10 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  dayKey,
   openApp,
   repoRoot,
+  runNow,
   saveScreenshot,
   startApp,
   startStandIn,
@@ -22,6 +24,9 @@ const texts = {
 const serviceTabs = ['calendar', 'converter', 'shabbat'];
 const servicePaths = ['/hebcal/', '/converter/', '/shabbat/'];
 
+// every page opens at the run's pinned instant and zone, the stand-in's clock alike (harness.mjs);
+// the answers are saved a week before it, so that none of them is still current
+const weekBefore = new Date(runNow.getTime() - 8 * 86_400_000);
 let standIn;
 let server;
 let browser;
@@ -57,13 +62,23 @@ async function cutOff(context) {
   return counts;
 }
 
-/** Starts the app against the service, visits every tab, and hands back what it kept. */
+/**
+ * Starts the app against the service a week before the run's instant, visits every tab and the
+ * run's own month, and hands back what it kept.
+ */
 async function goodRun(locale) {
-  const { page, context, errors } = await openApp(browser, server.url, { locale });
+  const { page, context, errors } = await openApp(browser, server.url, { locale, now: weekBefore });
   await waitForTabs(page);
   for (const key of serviceTabs) {
     await openTab(page, key);
     await waitForData(page, key);
+  }
+  // the years the run's first page shows are kept as well
+  if (weekBefore.getMonth() !== runNow.getMonth()) {
+    await openTab(page, 'calendar');
+    await page.getByTestId('calendar-next').click();
+    await page.getByTestId(`calendar-day-${dayKey(runNow)}`).waitFor();
+    await waitForData(page, 'calendar');
   }
   // the answers are kept once the app is idle after showing them
   await waitForSavedAnswers(page, servicePaths);

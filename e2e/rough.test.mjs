@@ -4,7 +4,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { cities, english, openApp, spanish, startApp, stopApp, waitForTabs } from './harness.mjs';
+import {
+  cities,
+  dayKey,
+  english,
+  newContext,
+  openApp,
+  spanish,
+  startApp,
+  stopApp,
+  today,
+  waitForTabs,
+  yearsOnMonthPage,
+} from './harness.mjs';
 
 const languages = { 'en-US': english, 'es-ES': spanish };
 
@@ -34,9 +46,8 @@ describe('rough edges in the browser', () => {
       standIn.answer(
         `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${year}&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on`,
       );
-    const pad = (n) => String(n).padStart(2, '0');
-    const now = new Date();
-    const todayKey = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    // every page opens at the run's pinned instant (harness.mjs), and `today` is that instant's day
+    const todayKey = dayKey(today);
     // only today's cell and the selected one are drawn boxed
     const selectedDays = async (page) =>
       (
@@ -51,7 +62,7 @@ describe('rough edges in the browser', () => {
 
     /** Pages forward from today's month until a page shows the first week of next year. */
     async function toYearEnd(page) {
-      const year = new Date().getFullYear();
+      const year = today.getFullYear();
       for (let i = 0; i < 12; i++) {
         if ((await shownDays(page)).includes(`${year + 1}-01-01`)) return year;
         await page.getByTestId('calendar-next').click();
@@ -60,7 +71,9 @@ describe('rough edges in the browser', () => {
     }
 
     it('marks the next year’s days on the December page, with one request per year', async () => {
-      const year = new Date().getFullYear();
+      const year = today.getFullYear();
+      // the years the first page shows (last December's days in January), then the next one
+      const loads = new Set([...yearsOnMonthPage(today), year + 1]).size;
       const nextYear = (await listing(year + 1)).items;
       await standIn.reset();
       const { page, errors, context } = await openApp(browser, server.url);
@@ -80,7 +93,7 @@ describe('rough edges in the browser', () => {
       await page.getByTestId('calendar-next').click();
       await page.getByTestId('calendar-prev').click();
       await page.waitForTimeout(300);
-      assert.equal((await standIn.counts())['/hebcal/'], 2);
+      assert.equal((await standIn.counts())['/hebcal/'], loads);
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -124,9 +137,9 @@ describe('rough edges in the browser', () => {
         const { page, errors, context } = await openApp(browser, server.url, { locale });
         await waitForTabs(page);
         await page.getByTestId('calendar-grid').waitFor();
-        const year = new Date().getFullYear();
+        const year = today.getFullYear();
         const items = (await listing(year)).items;
-        const month = new Date().getMonth() + 1;
+        const month = today.getMonth() + 1;
         const days = (await shownDays(page)).filter((key) =>
           key.startsWith(`${year}-${String(month).padStart(2, '0')}-`),
         );
@@ -302,7 +315,7 @@ describe('rough edges in the browser', () => {
       [['de-DE', 'fr-FR'], english.tabs.settings],
     ]) {
       it(`${list.join(', ')} gives the tabs in ${tab === spanish.tabs.settings ? 'Spanish' : 'English'}`, async () => {
-        const context = await browser.newContext({ locale: list[0] });
+        const context = await newContext(browser, { locale: list[0] });
         await context.addInitScript((languages) => {
           Object.defineProperty(navigator, 'languages', { get: () => languages });
           Object.defineProperty(navigator, 'language', { get: () => languages[0] });

@@ -25,23 +25,9 @@ const showTab = (page, key) => page.getByTestId(`tab-${key}`).click();
 const within = (page, key) => page.getByTestId(`${key}-page`);
 const savedKeys = (storage) => Object.keys(storage).filter((key) => key.startsWith('saved-'));
 
-async function pinStandIn() {
-  const response = await fetch(`${standIn.baseUrl}/_control/now`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: pinnedNow }),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
-
-/** Opens the app with the browser's clock pinned; the other options go to openApp. */
+/** Opens the app with its clock and the stand-in's pinned to this file's instant, or `now`. */
 function open(options = {}) {
-  return openApp(browser, server.url, {
-    ...options,
-    watch: async (page) => {
-      await page.clock.install({ time: new Date(pinnedNow) });
-    },
-  });
+  return openApp(browser, server.url, { now: new Date(pinnedNow), ...options });
 }
 
 // every write to the page's storage fails as a full browser storage does; the seeded values stay
@@ -56,9 +42,14 @@ const fillStorage = (context) =>
 const cutOff = (context) =>
   context.route(`${standIn.baseUrl}/**`, (route) => route.abort('internetdisconnected'));
 
-/** A first run against the service that visits every tab; hands back what it kept. */
+/**
+ * A first run against the service a week before, so that none of its answers is still current
+ * when the test's own start comes: it visits every tab and hands back what it kept.
+ */
 async function goodRun() {
-  const { page, context, errors } = await open();
+  const { page, context, errors } = await open({
+    now: new Date(Date.parse(pinnedNow) - 8 * 86_400_000),
+  });
   try {
     await waitForTabs(page);
     for (const key of ['converter', 'shabbat', 'calendar']) await showTab(page, key);
@@ -79,7 +70,6 @@ async function tabBarColour(page) {
 describe('Moradel over a full or damaged device storage', () => {
   before(async () => {
     ({ standIn, server, browser } = await startApp());
-    await pinStandIn();
   });
 
   after(async () => {
