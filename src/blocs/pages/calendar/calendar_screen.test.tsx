@@ -5,7 +5,6 @@ import { CalendarData, Item } from '../../../data/calendar_data';
 import { ConnectivityContext } from '../../../common_ombix_plugin/platform/recovery';
 import { SettingsChanges } from '../../../data/settings';
 import { ListingChoices } from '../../../services/hebcal_service';
-import { SavedAnswerStore } from '../../../services/saved_answer_store';
 import {
   calendarRepositoryFor,
   memorySavedAnswers,
@@ -66,19 +65,19 @@ function setup({
   now,
   fail = false,
   offline = false,
-  saved = memorySavedAnswers().saved,
 }: {
   now: string;
   fail?: boolean;
   offline?: boolean;
-  saved?: SavedAnswerStore;
 }) {
   jest.useFakeTimers().setSystemTime(new Date(now));
+  // made once the clock is pinned, so the saved answers read the test's day too
+  const { saved } = memorySavedAnswers();
   const control = { offline };
   const service = fakeService(fail, control);
   const bloc = new CalendarBloc(calendarRepositoryFor(service, saved), async () => ({}));
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { service, bloc, user, control };
+  return { service, bloc, user, control, saved };
 }
 
 const title = () => screen.getByTestId('calendar-title');
@@ -161,15 +160,13 @@ describe('CalendarScreen', () => {
   );
 
   it('draws the saved year at once, says from when, and a fresh answer takes the notice away', async () => {
-    const { saved } = memorySavedAnswers();
+    const { bloc, user, control, service, saved } = setup({
+      now: '2025-03-05T10:00:00',
+      offline: true,
+    });
     // saved more than a week ago: asked again at start
     await saved.write('calendar', testCalendarPath('2025'), yearData('2025'), {
       fetchedAt: new Date('2025-02-25T21:40:00'),
-    });
-    const { bloc, user, control, service } = setup({
-      now: '2025-03-05T10:00:00',
-      offline: true,
-      saved,
     });
     const fake = fakeConnectivity();
     render(
@@ -196,13 +193,12 @@ describe('CalendarScreen', () => {
   });
 
   it('after a saved start offline, the connection back asks for the year in view and keeps the notice till then', async () => {
-    const { saved } = memorySavedAnswers();
+    // 3 January: the first page shows the last days of December 2026 too
+    const { bloc, control, service, saved } = setup({ now: '2027-01-03T10:00:00', offline: true });
     const fetchedAt = new Date('2026-12-20T09:00:00');
     for (const year of ['2026', '2027']) {
       await saved.write('calendar', testCalendarPath(year), yearData(year), { fetchedAt });
     }
-    // 3 January: the first page shows the last days of December 2026 too
-    const { bloc, control, service } = setup({ now: '2027-01-03T10:00:00', offline: true, saved });
     const fake = fakeConnectivity();
     render(
       <ConnectivityContext.Provider value={fake.connectivity}>
