@@ -1,3 +1,4 @@
+import { keepOfflineShell } from './src/common_ombix_plugin/platform/offline_shell';
 import { askForTheYear } from './src/early_start';
 import { afterPageSplashPainted } from './src/page_splash';
 
@@ -11,3 +12,6 @@ afterPageSplashPainted(() => {
   const { main } = require('./src/main') as typeof import('./src/main');
   void main();
 });
+
+// on the web the export's files are kept so the app opens without a connection (phones have them)
+keepOfflineShell();

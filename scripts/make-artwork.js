@@ -20,7 +20,7 @@ const work = fs.mkdtempSync(path.join(os.tmpdir(), 'moradel-artwork-'));
 const iconSvg = path.join(work, 'icon.svg');
 fs.writeFileSync(iconSvg, icon);
 
-function render(svg, size, name) {
+function render(svg, size, name, folder = assets) {
   execFileSync('rsvg-convert', [
     '-w',
     String(size),
@@ -28,9 +28,9 @@ function render(svg, size, name) {
     String(size),
     svg,
     '-o',
-    path.join(assets, name),
+    path.join(folder, name),
   ]);
-  console.log(`assets/${name} ${size}x${size}`);
+  console.log(`${path.basename(folder)}/${name} ${size}x${size}`);
 }
 
 render(path.join(assets, 'artwork.svg'), 512, 'artwork-source.png');
@@ -42,4 +42,7 @@ fs.copyFileSync(
 console.log('public/splash-artwork.png');
 render(iconSvg, 1024, 'icon.png');
 render(iconSvg, 48, 'favicon.png');
+// the web app manifest's icons, the two sizes browsers install from
+render(iconSvg, 192, 'icon-192.png', path.join(assets, '..', 'public'));
+render(iconSvg, 512, 'icon-512.png', path.join(assets, '..', 'public'));
 fs.rmSync(work, { recursive: true });

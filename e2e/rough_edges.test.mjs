@@ -1,0 +1,89 @@
+// What a new user still trips over, in Debian's chromium against the local Hebcal stand-in: the web
+// app opened without a connection, sharing and rating on the web.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  english,
+  openApp,
+  startApp,
+  stopApp,
+  waitForSavedAnswers,
+  waitForTabs,
+} from './harness.mjs';
+
+let standIn;
+let server;
+let browser;
+
+const within = (page, key) => page.getByTestId(`${key}-page`);
+const marker = '[data-testid^="calendar-marker-"]';
+
+/** Waits until the export's service worker answers for the page (it takes over once installed). */
+async function waitForOfflineShell(page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+    timeout: 20_000,
+  });
+  // every file of the export is kept once the worker is active
+  await page.evaluate(() => navigator.serviceWorker.ready);
+}
+
+describe('rough edges a new user meets', () => {
+  before(async () => {
+    ({ standIn, server, browser } = await startApp());
+  });
+
+  after(async () => {
+    await stopApp({ standIn, server, browser });
+  });
+
+  describe('the web app offline', () => {
+    it('links a manifest the browser can install from, with its icons', async () => {
+      const { page, context } = await openApp(browser, server.url);
+      try {
+        await waitForTabs(page);
+        const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+        const manifest = await (await page.request.get(new URL(href, server.url).href)).json();
+        assert.equal(manifest.name, 'Moradel');
+        assert.equal(manifest.start_url, '/');
+        assert.equal(manifest.display, 'standalone');
+        for (const icon of manifest.icons) {
+          const response = await page.request.get(new URL(icon.src, server.url).href);
+          assert.equal(response.headers()['content-type'], 'image/png', icon.src);
+        }
+        assert.deepEqual(manifest.icons.map((icon) => icon.sizes).sort(), ['192x192', '512x512']);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('opened again without a connection, shows the app and its saved answers', async () => {
+      const { page, context, errors } = await openApp(browser, server.url);
+      try {
+        await waitForTabs(page);
+        await within(page, 'calendar').locator(marker).first().waitFor({ timeout: 20_000 });
+        // the later tabs' code is fetched after the calendar; the shell keeps it too
+        await page.getByTestId('tab-settings').click();
+        await page.getByTestId('settings-theme-row').waitFor();
+        await waitForSavedAnswers(page, ['/hebcal/']);
+        await waitForOfflineShell(page);
+
+        await context.setOffline(true);
+        await page.reload();
+        await waitForTabs(page);
+        await within(page, 'calendar').locator(marker).first().waitFor({ timeout: 20_000 });
+        // the year saved a moment ago is still good: it shows with no failure said
+        assert.equal(await within(page, 'calendar').getByTestId('no-answer').count(), 0);
+        assert.equal(
+          await page.getByText(english.offline.noConnectionTitle, { exact: true }).count(),
+          0,
+        );
+        await page.getByTestId('tab-settings').click();
+        await page.getByTestId('settings-theme-row').waitFor();
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  });
+});
