@@ -10,8 +10,53 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const workDir = path.join(repoRoot, 'e2e', '.work');
-export const screenshotDir = path.join(repoRoot, 'e2e', 'screenshots');
+// a run's own folders, so that runs side by side keep their exports and pictures apart
+export const workDir = path.resolve(
+  process.env.E2E_WORK_DIR ?? path.join(repoRoot, 'e2e', '.work'),
+);
+export const screenshotDir = path.resolve(
+  process.env.E2E_SCREENSHOT_DIR ?? path.join(repoRoot, 'e2e', 'screenshots'),
+);
+
+/** The device's time zone in every run: the browser's, and the Node side's for its own arithmetic. */
+export const timeZone = process.env.E2E_TZ || 'Europe/Madrid';
+process.env.TZ = timeZone;
+
+/** The instant every page opens at (E2E_NOW; a time without an offset is read in timeZone). */
+export const runNow = new Date(process.env.E2E_NOW || '2027-01-03T10:00:00');
+if (Number.isNaN(runNow.getTime()))
+  throw new Error(`E2E_NOW is not a date: ${process.env.E2E_NOW}`);
+
+/** The device's today in every test, from the pinned instant; never the machine's clock. */
+export const today = new Date(runNow.getFullYear(), runNow.getMonth(), runNow.getDate());
+
+export const pad = (n) => String(n).padStart(2, '0');
+/** A day as the app's test ids write it: 2027-01-03. */
+export const dayKey = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/**
+ * The years whose days the month page of `date` shows, weeks starting on `weekStart` (0 Sunday):
+ * the date's own year first, then a neighbouring one around the new year.
+ */
+export function yearsOnMonthPage(date, weekStart = 0) {
+  const first = new Date(date.getFullYear(), date.getMonth(), 1);
+  const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
+  const start = new Date(first);
+  start.setDate(1 - ((first.getDay() - weekStart + 7) % 7));
+  const end = new Date(last);
+  end.setDate(last.getDate() + ((weekStart + 6 - last.getDay() + 7) % 7));
+  return new Set([date.getFullYear(), start.getFullYear(), end.getFullYear()]);
+}
+
+// The stand-in's clock: the instant the last page opened at, running on as that page's clock does
+// (a monotonic count, so nothing reads the machine's date).
+let serviceClock = { at: runNow.getTime(), from: performance.now() };
+const serviceNow = () => new Date(serviceClock.at + (performance.now() - serviceClock.from));
+
+/** Sets the stand-in's clock to `instant`, from which it runs on; its reset leaves it so. */
+export function pinServiceClock(instant) {
+  serviceClock = { at: instant.getTime(), from: performance.now() };
+}
 
 const catalogue = (code) =>
   JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales', `${code}.json`), 'utf8'));
@@ -131,7 +176,7 @@ export async function startStandIn(port = servicePort) {
   const { createStandIn } = await import(
     pathToFileURL(path.join(standInDir, 'lib', 'app.mjs')).href
   );
-  const standIn = createStandIn({ citiesFile, preflightHeaders: 'none' });
+  const standIn = createStandIn({ citiesFile, preflightHeaders: 'none', now: serviceNow });
   try {
     await standIn.listen(port);
   } catch (error) {
@@ -159,6 +204,8 @@ export async function startStandIn(port = servicePort) {
     answer: async (query) => (await fetch(`${baseUrl}${query}`)).json(),
     counts: () => control('/_control/counts'),
     reset: () => control('/_control/reset', {}),
+    /** Moves the stand-in's clock to an instant (a page opened later is pinned to its own). */
+    pin: pinServiceClock,
     fault: (fault) => control('/_control/fault', fault),
     stop: () => standIn.close(),
   };
@@ -241,16 +288,29 @@ export async function launchBrowser() {
 }
 
 /**
- * A fresh browser context (empty storage) in the given language and colour scheme; page errors
- * are collected, and window.open calls are recorded instead of opening anything. `prepare` gets
- * the context before the app is opened, `watch` the page and its context just before it loads.
+ * A browser context in the device's time zone whose clock starts at `now` (the run's instant
+ * unless told), with the stand-in's clock set to the same instant.
+ */
+export async function newContext(browser, { now = runNow, ...options } = {}) {
+  const context = await browser.newContext({ timezoneId: timeZone, ...options });
+  await context.clock.install({ time: now });
+  pinServiceClock(now);
+  return context;
+}
+
+/**
+ * A fresh browser context (empty storage) in the given language and colour scheme, its clock and
+ * the stand-in's pinned as newContext pins them; page errors are collected, and window.open calls
+ * are recorded instead of opening anything. `prepare` gets the context before the app is opened,
+ * `watch` the page and its context just before it loads.
  */
 export async function openApp(
   browser,
   appUrl,
-  { locale = 'en-US', colorScheme = 'light', storage, hasTouch = false, prepare, watch } = {},
+  { locale = 'en-US', colorScheme = 'light', storage, hasTouch = false, prepare, watch, now } = {},
 ) {
-  const context = await browser.newContext({
+  const context = await newContext(browser, {
+    now,
     locale,
     colorScheme,
     hasTouch,
