@@ -5,6 +5,7 @@ import {
   shabbatServiceFor,
   shabbatSource,
 } from '../../../test_utils/fake_answers';
+import { pinDate } from '../../../test_utils/clock';
 import { captureLogs } from '../../../test_utils/logs';
 import { bundledAssetLoader } from '../../../common_ombix_plugin/assets/asset_loader';
 import { act, render, screen, TestLanguage, userEvent, waitFor } from '../../../test_utils/render';
@@ -25,6 +26,8 @@ beforeEach(async () => {
     setItem: async (key, value) => stored.set(key, value),
   });
 });
+
+afterEach(() => jest.useRealTimers());
 
 function answeringService() {
   const calls: [string, string][] = [];
@@ -119,6 +122,8 @@ describe('ShabbatScreen', () => {
   );
 
   it('shows the times saved for the city with their date when there is no connection', async () => {
+    // a week after they were saved: their Havdalah has passed, so the tab asks again
+    pinDate('2024-04-25T10:00:00');
     const { saved } = memorySavedAnswers();
     await saved.write(
       'shabbat',
