@@ -1,5 +1,5 @@
-// npm run bench: the app's web and Android bundle sizes, cold start, month paging and year
-// picker times, and the e2e flows' service requests, side by side with a blank Expo app of the
+// npm run bench: the app's web and Android bundle sizes, cold start (also with the CPU slowed
+// and a phone's round trip to the service), month paging and year picker times, and the e2e flows' service requests, side by side with a blank Expo app of the
 // same SDK. Not a test: it prints figures and says which targets they meet.
 //
 //   node bench/run.mjs [--runs N] [--pages N] [--picker-runs N] [--quick] [--reuse-builds]
@@ -14,7 +14,9 @@ import { blankAppVersions, ensureBlankApp } from './lib/blank_app.mjs';
 import { exportProject, hermesSize, webSizes } from './lib/build.mjs';
 import { formatBytes, modulesTable, ownCode, summarise, textTable } from './lib/report.mjs';
 import { readFlowRequests } from './lib/requests.mjs';
+import { pinServiceClock, withRoundTrip } from './lib/service.mjs';
 import {
+  benchClock,
   coldStarts,
   firstTabVisit,
   monthPaging,
@@ -39,6 +41,9 @@ const { values: options } = parseArgs({
 const runs = options.quick ? 2 : Math.max(21, Number(options.runs));
 const pages = options.quick ? 2 : Number(options.pages);
 const pickerRuns = options.quick ? 1 : Number(options['picker-runs']);
+// a mid-range phone, as near as this machine comes: its CPU, and its round trip to the service
+const cpuSlowdown = 4;
+const roundTripMs = 400;
 
 const workDir = path.join(repoRoot, 'bench', '.work');
 const appDir = options['app-dir'] ? path.resolve(options['app-dir']) : repoRoot;
@@ -189,22 +194,49 @@ async function main() {
         () => blankSite.stop(),
       );
       browser = await launchBrowser();
-      results.coldStart = await stage(`cold start x${runs}`, () =>
-        coldStarts(browser, { appUrl: appSite.url, blankUrl: blankSite.url, runs, log }),
+      await pinServiceClock(standIn.baseUrl, benchClock);
+      results.conditions = { cpuSlowdown, roundTripMs };
+      const series = (name, { roundTrip = false, ...more } = {}) =>
+        stage(`cold start${name} x${runs}`, () => {
+          const starts = () =>
+            coldStarts(browser, {
+              appUrl: appSite.url,
+              blankUrl: blankSite.url,
+              runs,
+              log,
+              ...more,
+            });
+          // the blank app asks no service: the delay is in force during its starts all the same
+          return roundTrip
+            ? withRoundTrip(standIn.baseUrl, { delayMs: roundTripMs, at: benchClock }, starts)
+            : starts();
+        });
+      results.coldStart = await series('');
+      // kept an hour before the starts, so that it stands as current when they read it
+      const saved = await stage('saved year', () =>
+        storageAfterStart(browser, appSite.url, {
+          clockAt: new Date(benchClock.getTime() - 3_600_000),
+        }),
       );
-      const saved = await stage('saved year', () => storageAfterStart(browser, appSite.url));
       if (saved) {
-        results.coldStartSaved = await stage(`cold start with a saved year x${runs}`, () =>
-          coldStarts(browser, {
-            appUrl: appSite.url,
-            blankUrl: blankSite.url,
-            runs,
-            storage: saved,
-            log,
-          }),
+        results.coldStartSaved = await series(' with a saved year', { storage: saved });
+        // right after the same starts without the delay, so that the two differ in it alone
+        results.coldStartSavedRoundTrip = await series(
+          ` with a saved year, ${roundTripMs} ms round trip`,
+          { storage: saved, roundTrip: true },
         );
       } else {
         log('saved year: the app keeps no year in the browser; not measured');
+      }
+      results.coldStartRoundTrip = await series(`, ${roundTripMs} ms round trip`, {
+        roundTrip: true,
+      });
+      results.coldStartSlowed = await series(`, CPU ${cpuSlowdown}x slower`, { cpuSlowdown });
+      if (saved) {
+        results.coldStartSlowedSaved = await series(
+          ` with a saved year, CPU ${cpuSlowdown}x slower`,
+          { storage: saved, cpuSlowdown },
+        );
       }
       results.paging = await stage(`month paging ${pages} + ${pages}`, () =>
         monthPaging(browser, { appUrl: appSite.url, pages, log }),

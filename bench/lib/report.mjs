@@ -7,6 +7,10 @@ export const targets = {
   firstPaintRatio: 2,
   gridRatio: 3,
   savedYearGridRatio: 2.5,
+  slowedGridRatio: 2.5,
+  // a grid that waited on the answer would be the whole round trip later; two saved-year series
+  // run back to back with no delay differed by up to 102 ms on this machine
+  roundTripGrowthMs: 120,
   monthPageMs: 50,
   yearPickerMs: 150,
   heapGrowthBytes: 0.5 * 1024 * 1024,
@@ -50,6 +54,7 @@ export function summarise(results) {
     return verdict(ok);
   };
   const { sizes, coldStart, coldStartSaved, paging, tabVisit, picker, requests } = results;
+  const { cpuSlowdown = 4, roundTripMs = 400 } = results.conditions ?? {};
 
   if (sizes) {
     for (const [label, key, target] of [
@@ -90,6 +95,7 @@ export function summarise(results) {
     ]);
   }
   const startRows = (run, label, gridTarget, gridName) => {
+    if (!run) return;
     const pairs = run.app.drawn.length;
     const spread = (app, blank) => {
       const ratios = app.map((value, i) => value / blank[i]);
@@ -122,8 +128,10 @@ export function summarise(results) {
       ms(median(run.app.drawn)),
       ms(median(run.blank.drawn)),
       formatRatio(grid),
-      `<= ${gridTarget}x blank`,
-      judge(gridName, grid === undefined ? undefined : grid <= gridTarget),
+      gridTarget === undefined ? '' : `<= ${gridTarget}x blank`,
+      gridTarget === undefined
+        ? ''
+        : judge(gridName, grid === undefined ? undefined : grid <= gridTarget),
     ]);
     rows.push([
       `  spread: app ${range(run.app.drawn)}, blank ${range(run.blank.drawn)}`,
@@ -183,6 +191,37 @@ export function summarise(results) {
       '',
     ]);
   }
+  const roundTrip = `${roundTripMs} ms round trip`;
+  startRows(
+    results.coldStartSavedRoundTrip,
+    ` with a saved year, ${roundTrip}`,
+    targets.savedYearGridRatio,
+    `Grid, saved year, ${roundTrip}`,
+  );
+  if (coldStartSaved && results.coldStartSavedRoundTrip) {
+    const growth = roundTripGrowth(coldStartSaved, results.coldStartSavedRoundTrip);
+    rows.push([
+      `  the saved year's grid with the ${roundTrip} less without it (blank: its own change)`,
+      ms(growth.app),
+      ms(growth.blank),
+      '',
+      `<= ${targets.roundTripGrowthMs} ms`,
+      judge(
+        `Saved year's grid with the ${roundTrip}`,
+        Number.isNaN(growth.app) ? undefined : growth.app <= targets.roundTripGrowthMs,
+      ),
+    ]);
+  }
+  // a fresh start waits on the answer by design: its figures are shown, with no target
+  startRows(results.coldStartRoundTrip, `, ${roundTrip}`);
+  const slowed = `CPU ${cpuSlowdown}x slower`;
+  startRows(results.coldStartSlowed, `, ${slowed}`, targets.slowedGridRatio, `Grid, ${slowed}`);
+  startRows(
+    results.coldStartSlowedSaved,
+    ` with a saved year, ${slowed}`,
+    targets.slowedGridRatio,
+    `Grid, saved year, ${slowed}`,
+  );
   if (paging) {
     const all = [...paging.forward, ...paging.back];
     const m = median(all);
@@ -281,6 +320,17 @@ export function summarise(results) {
     }
   }
   return { rows, misses };
+}
+
+/**
+ * How much later the grid with markers (and the blank app's text) is drawn in `slower` than in
+ * `base`, median against median, in ms.
+ */
+export function roundTripGrowth(base, slower) {
+  return {
+    app: median(slower.app.drawn) - median(base.app.drawn),
+    blank: median(slower.blank.drawn) - median(base.blank.drawn),
+  };
 }
 
 /** The web bundle's largest packages and files, with the blank app's size of the same name. */

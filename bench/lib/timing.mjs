@@ -1,9 +1,24 @@
 // In-page timings. Every time is taken inside the page (performance.now, event time stamps), so
 // the round trips to the browser are not counted; "drawn" is the first task after the frame that
-// follows the DOM change (requestAnimationFrame, then a zero timeout).
+// follows the DOM change (requestAnimationFrame, then a zero timeout). Every page runs on a
+// pinned clock (Playwright's), while the bench's own figures use the browser's real timers.
 
-/** Runs in every new document: notes when the app's or the blank app's first screen is drawn. */
+/** The instant every page's clock starts from, so that no figure depends on the day it is run. */
+export const benchClock = new Date('2027-01-03T10:00:00Z');
+
+/**
+ * Runs in every new document: notes when the app's or the blank app's first screen is drawn.
+ * It runs before the pinned clock's script, and keeps the browser's own timers for the bench.
+ */
 function startupProbe({ kind }) {
+  const real = (window.__benchReal = {
+    performance: window.performance,
+    now: window.performance.now.bind(window.performance),
+    frame: window.requestAnimationFrame.bind(window),
+    setTimeout: window.setTimeout.bind(window),
+    clearTimeout: window.clearTimeout.bind(window),
+    timeStamp: Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp').get,
+  });
   const bench = (window.__bench = { ready: null, firstContentfulPaint: null, service: null });
   // settles once both figures are in: the bench waits on it with one call, instead of polling,
   // whose scripts would run on the page's main thread while it starts
@@ -28,10 +43,10 @@ function startupProbe({ kind }) {
     if (seen || !drawn()) return;
     seen = true;
     observer.disconnect();
-    const at = performance.now();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        bench.ready = { seen: at, drawn: performance.now() };
+    const at = real.now();
+    real.frame(() =>
+      real.setTimeout(() => {
+        bench.ready = { seen: at, drawn: real.now() };
         done();
       }, 0),
     );
@@ -46,7 +61,17 @@ function startupProbe({ kind }) {
   }).observe({ type: 'paint', buffered: true });
 }
 
-async function newPage(browser, url, kind, timeoutMs, storage = null) {
+/**
+ * A fresh context and page opened at `url`, resolved once its first screen is drawn: `storage`
+ * is put into its local storage first, `cpuSlowdown` slows its CPU that many times (Chrome's
+ * throttling), and its clock starts at `clockAt`.
+ */
+export async function openPage(
+  browser,
+  url,
+  kind,
+  { timeoutMs = 30_000, storage = null, cpuSlowdown = 1, clockAt = benchClock } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
@@ -55,7 +80,13 @@ async function newPage(browser, url, kind, timeoutMs, storage = null) {
     ...(storage && { storageState: storageStateFor(url, storage) }),
   });
   await context.addInitScript(startupProbe, { kind });
+  // added after the probe, so that the probe keeps the browser's own timers
+  await context.clock.install({ time: clockAt });
   const page = await context.newPage();
+  if (cpuSlowdown !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(url);
@@ -84,16 +115,21 @@ async function newPage(browser, url, kind, timeoutMs, storage = null) {
     clearTimeout(timer);
   }
   // the year's request as the browser saw it, when it was sent and when its answer was in; a
-  // grid drawn from a saved year may come before the answer has been read
-  await page
-    .waitForFunction(
-      () => performance.getEntriesByType('resource').some((e) => e.name.includes('/hebcal/')),
-      null,
-      { timeout: 2000, polling: 50 },
-    )
-    .catch(() => undefined);
+  // grid drawn from a saved year may come before the answer has been read (the blank app asks none)
+  if (kind !== 'blank') {
+    await page
+      .waitForFunction(
+        () =>
+          window.__benchReal.performance
+            .getEntriesByType('resource')
+            .some((e) => e.name.includes('/hebcal/')),
+        null,
+        { timeout: 2000, polling: 50 },
+      )
+      .catch(() => undefined);
+  }
   const result = await page.evaluate(() => {
-    const year = performance
+    const year = window.__benchReal.performance
       .getEntriesByType('resource')
       .find((entry) => entry.name.includes('/hebcal/'));
     const service = year ? { start: year.startTime, end: year.responseEnd } : null;
@@ -126,18 +162,28 @@ export function storageStateFor(url, storage) {
  * Cold starts in interleaved pairs, each start in a fresh browser context (empty cache and
  * storage, or `storage` put into both apps' storage before their pages open, so both contexts are
  * made the same way; the blank app reads none of it): the pair's order alternates, so neither app
- * always goes first. Returns the times in ms from navigation: app grid with markers drawn, blank drawn,
- * both first contentful paints, and the app's year request (sent, answered) where it made one.
+ * always goes first; `cpuSlowdown` slows both alike. Returns the times in ms from navigation: app
+ * grid with markers drawn, blank drawn, both first contentful paints, and the app's year request
+ * (sent, answered) where it made one.
  */
 export async function coldStarts(
   browser,
-  { appUrl, blankUrl, runs, timeoutMs = 30_000, storage = null, log = () => {} },
+  {
+    appUrl,
+    blankUrl,
+    runs,
+    timeoutMs = 30_000,
+    storage = null,
+    cpuSlowdown = 1,
+    clockAt = benchClock,
+    log = () => {},
+  },
 ) {
   const app = { drawn: [], fcp: [], service: [] };
   const blank = { drawn: [], fcp: [] };
   const starts = {
-    app: () => newPage(browser, appUrl, 'app', timeoutMs, storage),
-    blank: () => newPage(browser, blankUrl, 'blank', timeoutMs, storage),
+    app: () => openPage(browser, appUrl, 'app', { timeoutMs, storage, cpuSlowdown, clockAt }),
+    blank: () => openPage(browser, blankUrl, 'blank', { timeoutMs, storage, cpuSlowdown, clockAt }),
   };
   // one unrecorded start each, so the first recorded one does not pay for the browser's own start
   for (const start of Object.values(starts)) await (await start()).context.close();
@@ -163,8 +209,12 @@ export async function coldStarts(
  * (and until its year is kept, or `settleMs` more): null when it keeps nothing besides the user's
  * choices.
  */
-export async function storageAfterStart(browser, appUrl, { settleMs = 4000 } = {}) {
-  const { context, page } = await newPage(browser, appUrl, 'app', 30_000);
+export async function storageAfterStart(
+  browser,
+  appUrl,
+  { settleMs = 4000, clockAt = benchClock } = {},
+) {
+  const { context, page } = await openPage(browser, appUrl, 'app', { clockAt });
   try {
     // the app keeps its answers once idle, up to 2 s after they are shown
     await page
@@ -224,20 +274,21 @@ function armTap({ kind, expected, timeoutMs }) {
   };
   const condition = conditions[kind];
   let tappedAt = null;
-  window.addEventListener('pointerup', (event) => (tappedAt = event.timeStamp), {
+  const real = window.__benchReal;
+  window.addEventListener('pointerup', (event) => (tappedAt = real.timeStamp.call(event)), {
     capture: true,
     once: true,
   });
   window.__benchTap = new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
+    const timer = real.setTimeout(() => {
       observer.disconnect();
       reject(new Error(`${kind} ${expected} not drawn within ${timeoutMs} ms of the tap`));
     }, timeoutMs);
     const check = () => {
       if (tappedAt === null || !condition()) return;
       observer.disconnect();
-      clearTimeout(timer);
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
+      real.clearTimeout(timer);
+      real.frame(() => real.setTimeout(() => resolve(real.now() - tappedAt), 0));
     };
     const observer = new MutationObserver(check);
     observer.observe(document.body, {
@@ -250,9 +301,9 @@ function armTap({ kind, expected, timeoutMs }) {
     // its list mounted): check once per frame as well
     const poll = () => {
       if (tappedAt !== null && condition()) check();
-      else requestAnimationFrame(poll);
+      else real.frame(poll);
     };
-    requestAnimationFrame(poll);
+    real.frame(poll);
   });
 }
 
@@ -270,7 +321,7 @@ function shiftMonth(yearMonth, by) {
 
 // in the page: the year requests so far, as the browser timed them
 function hebcalRequests() {
-  return performance
+  return window.__benchReal.performance
     .getEntriesByType('resource')
     .filter((entry) => entry.name.includes('/hebcal/'))
     .map((entry) => ({ start: entry.startTime, end: entry.responseEnd }));
@@ -292,7 +343,7 @@ export async function monthPaging(
   browser,
   { appUrl, pages, tapTimeoutMs = 10_000, log = () => {} },
 ) {
-  const { context, page } = await newPage(browser, appUrl, 'app', 30_000);
+  const { context, page } = await openPage(browser, appUrl, 'app');
   try {
     const cdp = await context.newCDPSession(page);
     let month = await page.evaluate(() => {
@@ -355,7 +406,7 @@ export async function yearPicker(browser, { appUrl, runs, log = () => {} }) {
   const times = [];
   let year = null;
   for (let run = 0; run < runs; run += 1) {
-    const { context, page } = await newPage(browser, appUrl, 'shell', 30_000);
+    const { context, page } = await openPage(browser, appUrl, 'shell');
     try {
       await page.click('[data-testid="tab-converter"]');
       const opener = page.locator('[data-testid="converter-hebrew-year"]');
@@ -396,7 +447,7 @@ export function quantile(values, share) {
 export async function firstTabVisit(browser, { appUrl, runs, idleMs = 1000, log = () => {} }) {
   const times = [];
   for (let run = 0; run < runs; run += 1) {
-    const { context, page } = await newPage(browser, appUrl, 'app', 30_000);
+    const { context, page } = await openPage(browser, appUrl, 'app');
     try {
       await page.waitForTimeout(idleMs);
       times.push(

@@ -6,7 +6,15 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { freePort, launchBrowser, serveStatic } from '../../e2e/harness.mjs';
-import { coldStarts, firstTabVisit, median, monthPaging, yearPicker } from '../lib/timing.mjs';
+import {
+  benchClock,
+  coldStarts,
+  firstTabVisit,
+  median,
+  monthPaging,
+  openPage,
+  yearPicker,
+} from '../lib/timing.mjs';
 
 const fixtureDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixture');
 // generous: a loaded machine may add a frame or two, never hundreds of milliseconds
@@ -37,6 +45,51 @@ describe('in-page timings', () => {
     for (const value of blank.drawn)
       assert.ok(value >= 20 && value < 20 + slack * 3, `blank at ${value} ms`);
     assert.equal(app.fcp.length, 2);
+  });
+
+  for (const [name, clockAt, month] of [
+    ['the bench clock', undefined, '2027-01'],
+    ['a clock given', new Date('2031-06-15T08:00:00Z'), '2031-06'],
+  ]) {
+    it(`starts the page on ${name}, whatever the day it runs`, async () => {
+      const { context, page } = await openPage(browser, `${site.url}/?start=10&markers=10`, 'app', {
+        clockAt,
+      });
+      try {
+        const start = (clockAt ?? benchClock).getTime();
+        const pageNow = await page.evaluate(() => Date.now());
+        assert.ok(pageNow >= start && pageNow < start + 30_000, new Date(pageNow).toISOString());
+        assert.equal(
+          await page.locator(`[data-testid="calendar-day-${month}-01"]`).count(),
+          1,
+          `no ${month} grid`,
+        );
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('slows the CPU by the rate asked', async () => {
+    // the same work timed in the page, the quickest of three each way: a busy machine only adds
+    const spin = async (cpuSlowdown) => {
+      const times = [];
+      for (let run = 0; run < 3; run += 1) {
+        const { context, page } = await openPage(browser, `${site.url}/?start=0&spin=80`, 'blank', {
+          cpuSlowdown,
+        });
+        times.push(Number(await page.locator('#root').getAttribute('data-spin-ms')));
+        await context.close();
+      }
+      return Math.min(...times);
+    };
+    const normal = await spin(1);
+    const slowed = await spin(4);
+    // 4.2x measured on a calm host, 2.2x on one at a load of 60: the slowed runs lose less to it
+    assert.ok(
+      slowed / normal >= 1.8 && slowed / normal < 6,
+      `${normal} ms, then ${slowed} ms slowed 4x`,
+    );
   });
 
   it('gives the app its saved data before the page starts, and a fresh context none', async () => {
