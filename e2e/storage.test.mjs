@@ -30,13 +30,27 @@ function open(options = {}) {
   return openApp(browser, server.url, { now: new Date(pinnedNow), ...options });
 }
 
-// every write to the page's storage fails as a full browser storage does; the seeded values stay
+// every write to the page's storage fails as a full browser storage does, and its key is noted;
+// the seeded values stay
 const fillStorage = (context) =>
   context.addInitScript(() => {
-    Storage.prototype.setItem = function setItem() {
+    window.__refusedKeys = [];
+    Storage.prototype.setItem = function setItem(key) {
+      window.__refusedKeys.push(String(key));
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
   });
+
+/** Waits until the app has tried to keep the Shabbat answer of a city, and been refused. */
+const refusedShabbatOf = (page, city) =>
+  page.waitForFunction(
+    (code) =>
+      window.__refusedKeys.some(
+        (key) => key.startsWith('saved-answers//shabbat/') && key.includes(`geonameid=${code}`),
+      ),
+    city.code,
+    { timeout: 20_000 },
+  );
 
 /** Every service request fails as without a connection. */
 const cutOff = (context) =>
@@ -108,7 +122,13 @@ describe('Moradel over a full or damaged device storage', () => {
         .getByText('Jerusalem', { exact: false })
         .waitFor({ timeout: 20_000 });
 
-      // the Shabbat answer for the new city was refused too, and the notice is not said again
+      // the Shabbat answer of another new city is refused too, and the notice is not said again
+      const newYork = cities.find((city) => city.code === '5128581');
+      await page.getByTestId('tab-settings').click();
+      await page.getByTestId('settings-location-row').click();
+      await page.getByTestId('option-filter').fill('new york');
+      await page.getByTestId(`option-${newYork.code}`).click();
+      await refusedShabbatOf(page, newYork);
       assert.equal(await notice.count(), 0);
       assert.equal(await page.getByText(/QuotaExceededError/).count(), 0);
       // nothing stored before was lost or changed
@@ -148,7 +168,10 @@ describe('Moradel over a full or damaged device storage', () => {
       assert.equal(await page.evaluate((key) => localStorage.getItem(key), yearKey), null);
       // the converter's saved answer passed its check and is shown
       await showTab(page, 'converter');
-      await within(page, 'converter').getByTestId('answer-notice').waitFor({ timeout: 20_000 });
+      const hebrewYear = within(page, 'converter').getByTestId('converter-hebrew-year');
+      await hebrewYear.waitFor({ timeout: 20_000 });
+      assert.match(await hebrewYear.innerText(), /5787/);
+      assert.equal(await within(page, 'converter').getByTestId('no-answer').count(), 0);
       assert.equal(await tabBarColour(page), 'rgb(0, 0, 0)');
 
       await showTab(page, 'settings');
