@@ -265,7 +265,7 @@ describe('SavedAnswerStore', () => {
     ['a use time before 2000', { usedAt: 946_684_799_000 }],
     ['a size that is not a count', { bytes: -3 }],
     ['a year with a fraction', { year: 2026.5 }],
-    ['another question', { question: 'zmanim' }],
+    ['a question the app does not ask', { question: 'weather' }],
   ])('drops the index line with %s and its entry, and keeps the other lines', async (_, spoilt) => {
     const { store: raw, items } = memoryStore(seededPrefs);
     const store = storeWith(raw);
