@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { CalendarData } from '../data/calendar_data';
+import { placeQueryOf } from '../data/place_query';
 import { HebrewDate } from '../data/hebrew_date';
 import { ShabbatCustom } from '../data/shabbat_custom';
 import { ShabbatTimes } from '../data/shabbat_times';
@@ -100,6 +101,31 @@ describe('HebCalService request addresses', () => {
       'Shabbat with minutes no query should carry, as the defaults',
       (s) => s.getShabbatData('3117735', 'EN_US', custom(1e21, 0.5)),
       '/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en',
+    ],
+    [
+      "a day's times in a listed city",
+      (s) => s.fetchDayTimes('2027-01-08', placeQueryOf({ cityCode: '3117735' })),
+      '/zmanim/?cfg=json&geonameid=3117735&date=2027-01-08',
+    ],
+    [
+      "a day's times with a stored city code that would add a pair, encoded",
+      (s) => s.fetchDayTimes('2027-01-08', placeQueryOf({ cityCode: '1&lg=he' })),
+      '/zmanim/?cfg=json&geonameid=1%26lg%3Dhe&date=2027-01-08',
+    ],
+    [
+      "a day's times at a place found by search, by its own query",
+      (s) => s.fetchDayTimes('2027-01-08', placeQueryOf({ place: { query: 'zip=10001' } })),
+      '/zmanim/?cfg=json&zip=10001&date=2027-01-08',
+    ],
+    [
+      "a month's timed entries in the user's custom, schedule and language",
+      (s) =>
+        s.fetchTimedListing('2027-04-01', '2027-04-30', 'geonameid=281184', custom(40, 72), {
+          israel: true,
+          language: 'es',
+        }),
+      '/hebcal/?v=1&cfg=json&c=on&geonameid=281184&start=2027-04-01&end=2027-04-30' +
+        '&maj=on&mf=on&b=40&m=72&M=off&i=on&lg=es',
     ],
   ])('%s', async (_, call, expectedPath) => {
     const { service, calls } = serviceWith();

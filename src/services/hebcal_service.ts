@@ -4,7 +4,9 @@ import { hebcalBaseUrl } from '../config';
 import { decodeJson, encodeJson, isJsonObject, JsonValue } from '../common_ombix_plugin/json/json';
 import { debugPrint } from '../common_ombix_plugin/log/debug_print';
 import { CalendarData } from '../data/calendar_data';
+import { DayTimes } from '../data/day_times';
 import { HebrewDate } from '../data/hebrew_date';
+import { Place } from '../data/place';
 import { defaultShabbatCustom, ShabbatCustom } from '../data/shabbat_custom';
 import { ServiceFailure } from '../data/service_failure';
 import { ShabbatTimes } from '../data/shabbat_times';
@@ -84,6 +86,49 @@ export function calendarPath(year: string, choices: ListingChoices = {}): string
   );
 }
 
+/** The path and query of a day's times at a place (`placeQuery` as placeQueryOf gives it). */
+export function dayTimesPath(date: string, placeQuery: string): string {
+  return `/zmanim/?cfg=json&${placeQuery}&date=${q(date)}`;
+}
+
+/**
+ * The path and query of the timed entries from `start` to `end` (YYYY-MM-DD) at a place: candle
+ * lighting and Havdalah in the user's custom, and fasts' beginnings and ends.
+ */
+export function timedListingPath(
+  start: string,
+  end: string,
+  placeQuery: string,
+  custom: ShabbatCustom = defaultShabbatCustom,
+  choices: ListingChoices = {},
+): string {
+  const { candles, havdalah } = custom.queryPairs();
+  return (
+    `/hebcal/?v=1&cfg=json&c=on&${placeQuery}&start=${q(start)}&end=${q(end)}` +
+    `&maj=on&mf=on${candles}${havdalah}` +
+    choicePairs(choices)
+  );
+}
+
+/**
+ * The path and query of the reminders' window, `start` to `end` (YYYY-MM-DD) at a place: candle
+ * lighting and Havdalah in the user's custom, fasts' beginnings and the major holidays' eves.
+ */
+export function reminderWindowPath(
+  start: string,
+  end: string,
+  placeQuery: string,
+  custom: ShabbatCustom = defaultShabbatCustom,
+  choices: ListingChoices = {},
+): string {
+  const { candles, havdalah } = custom.queryPairs();
+  return (
+    `/hebcal/?v=1&cfg=json&c=on&${placeQuery}&start=${q(start)}&end=${q(end)}` +
+    `&maj=on&mf=on${candles}${havdalah}` +
+    choicePairs(choices)
+  );
+}
+
 const calendarHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };
 
 // In a browser that header turns the GET into a CORS preflight, which the service does not
@@ -104,7 +149,7 @@ class MalformedAnswerError extends Error {
   name = 'MalformedAnswerError';
 }
 
-/** The Hebcal web service: four questions, each answered with a record, never with an error. */
+/** The Hebcal web service: six questions, each answered with a record, never with an error. */
 export class HebCalService {
   private readonly _fetch: FetchFunction | undefined;
   private readonly _baseUrl: string;
@@ -230,12 +275,12 @@ export class HebCalService {
   }
 
   /**
-   * The coming Shabbat's times for a GeoNames city, in the language of a code such as "EN_US",
+   * The coming Shabbat's times for a GeoNames city (its code) or any place, in the language of a code such as "EN_US",
    * with the given candle-lighting and Havdalah custom (the defaults ask exactly as before).
    * Fails only when the language code is shorter than two characters.
    */
   async getShabbatData(
-    cityCode: string,
+    cityCode: string | Place,
     languageCode: string,
     custom: ShabbatCustom = defaultShabbatCustom,
   ): Promise<ShabbatTimes> {
@@ -244,7 +289,7 @@ export class HebCalService {
 
   /** As getShabbatData, saying whether the record is an answer or why there is none. */
   async fetchShabbatData(
-    cityCode: string,
+    cityCode: string | Place,
     languageCode: string,
     custom: ShabbatCustom = defaultShabbatCustom,
   ): Promise<ServiceAnswer<ShabbatTimes>> {
@@ -257,15 +302,32 @@ export class HebCalService {
    * language code is shorter than two characters.
    */
   shabbatPath(
-    cityCode: string,
+    cityCode: string | Place,
     languageCode: string,
     custom: ShabbatCustom = defaultShabbatCustom,
   ): string {
     const language = serviceLanguage(languageCode);
     const { candles, havdalah } = custom.queryPairs();
-    return (
-      `/shabbat/?cfg=json&geonameid=${q(cityCode)}${candles}${havdalah}` + `&a=on&lg=${q(language)}`
-    );
+    // a listed city's code asks as it always has, so its saved answers keep their key
+    const place = typeof cityCode === 'string' ? `geonameid=${q(cityCode)}` : cityCode.query;
+    return `/shabbat/?cfg=json&${place}${candles}${havdalah}` + `&a=on&lg=${q(language)}`;
+  }
+
+  /** A day's times at a place, or why there are none. */
+  fetchDayTimes(date: string, placeQuery: string): Promise<ServiceAnswer<DayTimes>> {
+    return this._get(dayTimesPath(date, placeQuery), undefined, DayTimes, () => new DayTimes());
+  }
+
+  /** The timed entries of a span of days at a place (see timedListingPath), or why there are none. */
+  fetchTimedListing(
+    start: string,
+    end: string,
+    placeQuery: string,
+    custom: ShabbatCustom = defaultShabbatCustom,
+    choices: ListingChoices = {},
+  ): Promise<ServiceAnswer<ShabbatTimes>> {
+    const path = timedListingPath(start, end, placeQuery, custom, choices);
+    return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
   }
 
   private async _get<T>(

@@ -1,14 +1,17 @@
 import { CalendarData } from '../data/calendar_data';
+import { DayTimes } from '../data/day_times';
 import { HebrewDate } from '../data/hebrew_date';
 import { Item, Location, ShabbatTimes } from '../data/shabbat_times';
 import { calendarPath } from './hebcal_service';
 import {
   calendarQuestion,
   converterQuestion,
+  dayTimesQuestion,
   goodUntil,
   hasPassed,
   Question,
   shabbatQuestion,
+  timedListingQuestion,
 } from './questions';
 
 // Madrid, the Shabbat of 8-9 January 2027
@@ -24,6 +27,10 @@ const havdalah = Date.parse('2027-01-09T18:44:00+01:00');
 const year2027 = new CalendarData({
   title: 'Hebcal Diaspora 2027',
   items: [{ date: '2027-03-23', title: 'Purim' } as never],
+});
+const madridFriday = new DayTimes({
+  date: '2027-01-08',
+  location: new Location({ geonameid: 3117735 }),
 });
 const conversion = new HebrewDate({ gy: 2027, gm: 1, gd: 3, hy: 5787, hd: 24 });
 
@@ -101,6 +108,15 @@ describe('how long an answer stands as current', () => {
       conversion,
       '2027-01-03T10:00:00Z',
       at('2035-01-03T10:00:00Z'),
+      true,
+      false,
+    ],
+    [
+      'a day’s times long after the day',
+      dayTimesQuestion as never,
+      madridFriday,
+      '2027-01-03T10:00:00Z',
+      at('2030-01-08T10:00:00Z'),
       true,
       false,
     ],
@@ -182,6 +198,41 @@ describe('an answer to another question', () => {
       converterQuestion as never,
       conversion,
       '/converter/?cfg=json&hy=5787&hm=Tevet&hd=25&h2g=1',
+      false,
+    ],
+    [
+      'the day and place asked',
+      dayTimesQuestion as never,
+      madridFriday,
+      '/zmanim/?cfg=json&geonameid=3117735&date=2027-01-08',
+      true,
+    ],
+    [
+      'a day’s times for another day',
+      dayTimesQuestion as never,
+      madridFriday,
+      '/zmanim/?cfg=json&geonameid=3117735&date=2027-01-09',
+      false,
+    ],
+    [
+      'a day’s times for another place',
+      dayTimesQuestion as never,
+      madridFriday,
+      '/zmanim/?cfg=json&geonameid=2643743&date=2027-01-08',
+      false,
+    ],
+    [
+      'the month’s timed entries asked',
+      timedListingQuestion as never,
+      madridShabbat,
+      '/hebcal/?v=1&cfg=json&c=on&geonameid=3117735&start=2027-01-01&end=2027-01-31',
+      true,
+    ],
+    [
+      'timed entries of another month',
+      timedListingQuestion as never,
+      madridShabbat,
+      '/hebcal/?v=1&cfg=json&c=on&geonameid=3117735&start=2027-02-01&end=2027-02-28',
       false,
     ],
   ])('%s', (_name, question, record, path, answers) => {

@@ -1,4 +1,5 @@
 import { CalendarData } from '../data/calendar_data';
+import { DayTimes } from '../data/day_times';
 import { HebrewDate } from '../data/hebrew_date';
 import { ShabbatTimes } from '../data/shabbat_times';
 import { SavedQuestion } from './saved_answer_store';
@@ -93,6 +94,74 @@ export const shabbatQuestion: Question<ShabbatTimes> = {
     const answered = record.location?.geonameid;
     if (asked === null || answered === undefined || String(answered) === asked) return undefined;
     return `the times of place ${answered}, not ${asked}`;
+  },
+};
+
+// the place a request names and the one an answer is for, when both say it the same way
+function placeMismatch(
+  location: { readonly geonameid?: number } | undefined,
+  path: string,
+): string | undefined {
+  const query = queryOf(path);
+  const asked = query.get('geonameid');
+  const answered = location?.geonameid;
+  if (asked === null || answered === undefined || String(answered) === asked) return undefined;
+  return `the times of place ${answered}, not ${asked}`;
+}
+
+/** A day's times for a place never change: sunrise on a date is the same next year. */
+export const dayTimesQuestion: Question<DayTimes> = {
+  name: 'zmanim',
+  read: (map) => DayTimes.fromMap<DayTimes>(map),
+  maxAgeMs: Infinity,
+  mismatch: (record, path) => {
+    const asked = queryOf(path).get('date');
+    if (asked !== null && record.date !== undefined && record.date !== asked) {
+      return `the times of ${record.date}, not ${asked}`;
+    }
+    return placeMismatch(record.location, path);
+  },
+};
+
+/**
+ * A month's timed entries for a place (candle lighting, Havdalah, a fast's beginning and end):
+ * fixed by the dates, the place and the custom in the request, so good for ever.
+ */
+export const timedListingQuestion: Question<ShabbatTimes> = {
+  name: 'timed',
+  read: (map) => ShabbatTimes.fromMap<ShabbatTimes>(map),
+  maxAgeMs: Infinity,
+  mismatch: (record, path) => {
+    const query = queryOf(path);
+    const start = query.get('start');
+    const end = query.get('end');
+    const outside = (record.items ?? []).find((item) => {
+      const day = item.date?.slice(0, 10) ?? '';
+      return (start !== null && day < start) || (end !== null && day > end);
+    });
+    if (outside) return `an entry of ${outside.date?.slice(0, 10) ?? ''}, outside ${start}–${end}`;
+    return placeMismatch(record.location, path);
+  },
+};
+
+/**
+ * The reminders' window at a place: fixed by its dates, the place and the custom in the request,
+ * so good for ever; an entry outside the window or another place's answer is not its answer.
+ */
+export const reminderWindowQuestion: Question<ShabbatTimes> = {
+  name: 'reminders',
+  read: (map) => ShabbatTimes.fromMap<ShabbatTimes>(map),
+  maxAgeMs: Infinity,
+  mismatch: (record, path) => {
+    const query = queryOf(path);
+    const start = query.get('start') ?? '';
+    const end = query.get('end') ?? '9999-12-31';
+    const outside = (record.items ?? []).find((item) => {
+      const day = item.date?.slice(0, 10) ?? '';
+      return day < start || day > end;
+    });
+    if (outside) return `an entry of ${outside.date?.slice(0, 10) ?? ''}, outside ${start}–${end}`;
+    return shabbatQuestion.mismatch?.(record, path);
   },
 };
 

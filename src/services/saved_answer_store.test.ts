@@ -1,4 +1,5 @@
 import { CalendarData, Item } from '../data/calendar_data';
+import { DayTimes } from '../data/day_times';
 import { ShabbatTimes } from '../data/shabbat_times';
 import { captureLogs } from '../test_utils/logs';
 import { memoryKeyValueStore as memoryStore } from '../test_utils/fake_answers';
@@ -66,6 +67,22 @@ describe('SavedAnswerStore', () => {
     expect(await store.read('shabbat', madrid, read)).toBeUndefined();
     expect((await store.read('shabbat', jerusalem, read))?.record.title).toBe('Jerusalem');
     expect((await store.latest('shabbat', read))?.path).toBe(jerusalem);
+  });
+
+  it('keeps the last fortnight of days looked at, and their times apart from the calendar', async () => {
+    const { store: raw } = memoryStore();
+    const store = storeWith(raw);
+    const dayPath = (day: number) => `/zmanim/?cfg=json&geonameid=3117735&date=2027-01-${day}`;
+    const read = (map: unknown) => DayTimes.fromMap<DayTimes>(map);
+    await store.write('calendar', yearPath(2027), yearData(2027), { year: 2027 });
+    for (let day = 10; day <= 25; day += 1) {
+      await store.write('zmanim', dayPath(day), new DayTimes({ date: `2027-01-${day}` }));
+    }
+
+    expect(await store.read('zmanim', dayPath(11), read)).toBeUndefined();
+    expect((await store.read('zmanim', dayPath(12), read))?.record.date).toBe('2027-01-12');
+    expect((await store.read('zmanim', dayPath(25), read))?.record.date).toBe('2027-01-25');
+    expect(await store.read('calendar', yearPath(2027), readCalendar)).toBeDefined();
   });
 
   it('stays within its bound, keeping the years near today and the ones used last', async () => {

@@ -4,7 +4,13 @@ import { decodeJson, encodeJson, isJsonObject, JsonObject } from '../common_ombi
 import { debugPrint } from '../common_ombix_plugin/log/debug_print';
 
 /** The service questions whose last good answers are kept. */
-export type SavedQuestion = 'calendar' | 'converter' | 'shabbat';
+export type SavedQuestion =
+  | 'calendar'
+  | 'converter'
+  | 'shabbat'
+  | 'zmanim'
+  | 'timed'
+  | 'reminders';
 
 /** One kept answer: the record, the request it answered and when it was fetched. */
 export interface SavedAnswer<T> {
@@ -45,8 +51,20 @@ const keptPerQuestion: Record<SavedQuestion, number> = {
   calendar: Infinity,
   converter: 1,
   shabbat: 1,
+  // a fortnight of days looked at, and the months around them: about 1 KB a day, 4 KB a month
+  zmanim: 14,
+  timed: 3,
+  // the one window the reminders are scheduled from, about 10 KB
+  reminders: 1,
 };
-const questions: readonly SavedQuestion[] = ['calendar', 'converter', 'shabbat'];
+const questions: readonly SavedQuestion[] = [
+  'calendar',
+  'converter',
+  'shabbat',
+  'zmanim',
+  'timed',
+  'reminders',
+];
 
 interface IndexLine {
   readonly question: SavedQuestion;
