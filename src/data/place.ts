@@ -1,0 +1,62 @@
+import { defineRecord, field } from '../common_ombix_plugin/record/record';
+
+/**
+ * A place the service answers for: by GeoNames id, US ZIP code, or coordinates with their time
+ * zone; with the names to show in English and Spanish. Every field but `name` is added later, so
+ * a place stores only what it has.
+ */
+export class Place extends defineRecord('Place', {
+  name: field.text('name'),
+  nameEs: field.addedLater(field.text('nameEs')),
+  region: field.addedLater(field.text('region')),
+  regionEs: field.addedLater(field.text('regionEs')),
+  country: field.addedLater(field.text('country')),
+  countryEs: field.addedLater(field.text('countryEs')),
+  // the two-letter country code; a place in IL follows the Israel schedule
+  cc: field.addedLater(field.text('cc')),
+  geonameid: field.addedLater(field.text('geonameid')),
+  zip: field.addedLater(field.text('zip')),
+  latitude: field.addedLater(field.real('latitude')),
+  longitude: field.addedLater(field.real('longitude')),
+  tzid: field.addedLater(field.text('tzid')),
+  // coordinates named after the nearest listed place: shown as "Near Teaneck"
+  near: field.addedLater(field.bool('near')),
+}) {
+  /** The place's own name in a language such as "ES_ES". */
+  localName(languageCode: string): string {
+    return (spanish(languageCode) ? this.nameEs : undefined) ?? this.name ?? '';
+  }
+
+  /** Name, region and country, so that namesakes are told apart: "Springfield, Illinois, United States". */
+  label(languageCode: string): string {
+    const es = spanish(languageCode);
+    const parts = [
+      this.localName(languageCode),
+      (es ? this.regionEs : undefined) ?? this.region,
+      (es ? this.countryEs : undefined) ?? this.country,
+    ];
+    return parts.filter((part): part is string => !!part).join(', ');
+  }
+
+  /** The query pairs that name the place to the service, each value encoded. */
+  get query(): string {
+    const q = encodeURIComponent;
+    if (this.geonameid !== undefined) return `geonameid=${q(this.geonameid)}`;
+    if (this.zip !== undefined) return `zip=${q(this.zip)}`;
+    if (this.latitude !== undefined && this.longitude !== undefined) {
+      const zone = this.tzid !== undefined ? `&tzid=${q(this.tzid)}` : '';
+      return `latitude=${this.latitude.toFixed(2)}&longitude=${this.longitude.toFixed(2)}${zone}`;
+    }
+    throw new TypeError(`The place ${this.name ?? ''} has no GeoNames id, ZIP code or coordinates`);
+  }
+
+  /** Whether the service takes the place as Israel: its country, or by coordinates its zone. */
+  get inIsrael(): boolean {
+    return this.cc === 'IL' || (this.cc === undefined && this.tzid === 'Asia/Jerusalem');
+  }
+}
+
+const spanish = (languageCode: string) => languageCode.substring(0, 2).toLowerCase() === 'es';
+
+/** Coordinates rounded to two decimals, about a kilometre, before they leave the device. */
+export const roundCoordinate = (value: number) => Math.round(value * 100) / 100;
