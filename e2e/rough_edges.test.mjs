@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   english,
   openApp,
+  spanish,
   startApp,
   stopApp,
   waitForSavedAnswers,
@@ -80,6 +81,59 @@ describe('rough edges a new user meets', () => {
         );
         await page.getByTestId('tab-settings').click();
         await page.getByTestId('settings-theme-row').waitFor();
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  });
+
+  describe('sharing on the web', () => {
+    const languages = { 'en-US': english, 'es-ES': spanish };
+
+    async function openAbout(page) {
+      await waitForTabs(page);
+      await page.getByTestId('tab-settings').click();
+      await page.getByTestId('settings-about-row').click();
+      await page.getByTestId('info-share').waitFor();
+    }
+
+    for (const [locale, texts] of Object.entries(languages)) {
+      it(`without a share sheet copies the link and says so, and offers no rating (${locale})`, async () => {
+        const { page, context, errors } = await openApp(browser, server.url, {
+          locale,
+          prepare: (context) => context.grantPermissions(['clipboard-read', 'clipboard-write']),
+        });
+        try {
+          await openAbout(page);
+          assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+          await page.getByRole('button', { name: texts.info.shareApp }).click();
+          await page.getByRole('status').getByText(texts.info.linkCopied).waitFor();
+          const copied = await page.evaluate(() => navigator.clipboard.readText());
+          assert.match(copied, new RegExp(`^${texts.info.downloadNow}: https://`));
+          assert.equal(await page.getByText(texts.info.reviewApp, { exact: true }).count(), 0);
+          assert.deepEqual(errors, []);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+
+    it('hands the text to the browser’s share sheet where there is one', async () => {
+      const { page, context, errors } = await openApp(browser, server.url, {
+        prepare: (context) =>
+          context.addInitScript(() => {
+            window.__sharedTexts = [];
+            navigator.share = async ({ text }) => void window.__sharedTexts.push(text);
+          }),
+      });
+      try {
+        await openAbout(page);
+        await page.getByRole('button', { name: english.info.shareApp }).click();
+        await page.waitForFunction(() => window.__sharedTexts.length === 1);
+        const [shared] = await page.evaluate(() => window.__sharedTexts);
+        assert.match(shared, new RegExp(`^${english.info.downloadNow}: https://`));
+        assert.equal(await page.getByRole('status').count(), 0);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

@@ -20,6 +20,9 @@ export const localeKeys = {
     'reviewApp',
     'aboutTessil',
     'aboutTessil2',
+    // what sharing says where no share sheet shows it
+    'linkCopied',
+    'shareFailed',
   ],
   settings: [
     'location',

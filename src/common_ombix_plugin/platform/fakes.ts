@@ -1,5 +1,5 @@
 import { PackageInfo, PackageInfoSource } from './package_info_source';
-import { TextSharer } from './share';
+import { ShareOutcome, TextSharer } from './share';
 import { InAppReview } from './store_review';
 
 /** Answers with the given package information, or fails with the given error. */
@@ -15,15 +15,22 @@ export class FakePackageInfoSource implements PackageInfoSource {
   }
 }
 
-/** Keeps every shared text; fails like a browser without a share sheet when told to. */
+/**
+ * Keeps every shared text; fails like a browser without a share sheet when told to, or copies
+ * like a browser that has only the clipboard.
+ */
 export class FakeSharer implements TextSharer {
   readonly shared: string[] = [];
 
-  constructor(private readonly failure?: Error) {}
+  constructor(
+    private readonly failure?: Error,
+    private readonly outcome: ShareOutcome = 'shared',
+  ) {}
 
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
     if (this.failure) throw this.failure;
     this.shared.push(text);
+    return this.outcome;
   }
 }
 

@@ -77,6 +77,8 @@ export function SettingsAboutPage() {
           reviewApp: info.reviewApp,
           aboutTessil: info.aboutTessil,
           aboutTessil2: info.aboutTessil2,
+          linkCopied: info.linkCopied,
+          shareFailed: info.shareFailed,
         })
       }
       loadingLabel={offline.loading}

@@ -19,6 +19,8 @@ const literals = new InfoViewLiterals({
   reviewApp: 'Rate the app',
   aboutTessil: 'About the maker',
   aboutTessil2: 'More about the maker',
+  linkCopied: 'Link copied: paste it to share',
+  shareFailed: 'The app could not be shared',
 });
 
 const packageInfo = new PackageInfo({
@@ -118,31 +120,38 @@ describe('InfoView', () => {
     ]);
   });
 
-  it('writes one debug line when the platform cannot share', async () => {
+  it('says so, and writes one debug line, when the platform cannot share', async () => {
     await renderView({
       sharer: new FakeSharer(new Error('Share is not supported in this browser')),
     });
     await userEvent.press(screen.getByTestId('info-share'));
-    await waitFor(() =>
-      expect(logs.lines).toEqual(['Share failed: Error: Share is not supported in this browser']),
-    );
+    expect(await screen.findByText('The app could not be shared')).toBeOnTheScreen();
+    expect(logs.lines).toEqual(['Share failed: Error: Share is not supported in this browser']);
+  });
+
+  it.each([
+    ['copied the text', 'copied', 'Link copied: paste it to share'],
+    ['showed its share sheet', 'shared', null],
+  ] as const)('when the platform %s, says %j', async (_name, outcome, note) => {
+    await renderView({ sharer: new FakeSharer(undefined, outcome) });
+    await userEvent.press(screen.getByTestId('info-share'));
+    if (note !== null) expect(await screen.findByRole('status')).toHaveTextContent(note);
+    else await waitFor(() => expect(screen.queryByTestId('info-share-note')).toBeNull());
   });
 
   it('asks for the review prompt when the platform offers one', async () => {
     const review = new FakeInAppReview(true);
     await renderView({ inAppReview: review });
-    await userEvent.press(screen.getByTestId('info-review'));
+    await userEvent.press(await screen.findByTestId('info-review'));
     await waitFor(() => expect(review.promptsShown).toBe(1));
   });
 
-  it('does nothing on review when the platform has no prompt', async () => {
+  it('offers no rating where the platform has no prompt (the web)', async () => {
     const review = new FakeInAppReview(false);
-    const sharer = new FakeSharer();
-    await renderView({ inAppReview: review, sharer });
-    await userEvent.press(screen.getByText('Rate the app'));
+    await renderView({ inAppReview: review });
     await waitFor(() => expect(review.availabilityChecks).toBe(1));
-    expect(review.promptsShown).toBe(0);
-    expect(sharer.shared).toEqual([]);
+    expect(screen.queryByText('Rate the app')).toBeNull();
+    expect(screen.getByText('Share the app')).toBeOnTheScreen();
     expect(logs.lines).toEqual([]);
   });
 
@@ -158,7 +167,7 @@ describe('InfoView', () => {
         inAppReview={new FakeInAppReview(true)}
       />,
     );
-    await userEvent.press(screen.getByTestId('info-review'));
+    await userEvent.press(await screen.findByTestId('info-review'));
     await waitFor(() => expect(first.promptsShown).toBe(1));
   });
 });

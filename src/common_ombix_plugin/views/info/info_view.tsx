@@ -1,4 +1,4 @@
-import { ReactNode, useRef } from 'react';
+import { ReactNode, useEffect, useState } from 'react';
 import { Image, Platform, PlatformOSType, ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
@@ -51,13 +51,33 @@ export function InfoView({
   platformOs = Platform.OS,
 }: InfoViewProps) {
   // the review facility is taken once, when the view is made, and kept for every press
-  const review = useRef(inAppReview).current;
+  const [review] = useState(() => inAppReview);
   const artwork = imageAsset(artworkAsset);
+  // rating is offered only where the platform has a prompt to show (not on the web)
+  const [canReview, setCanReview] = useState(false);
+  // what became of the last share, when the user would not see it otherwise
+  const [shareNote, setShareNote] = useState<string | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    review.isAvailable().then(
+      (available) => shown && setCanReview(available),
+      (error: unknown) => debugPrint(`Review prompt failed: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [review]);
 
   const _share = () => {
-    sharer
-      .shareText(composeShareText(literals, appStoreId, packageInfo, platformOs))
-      .catch((error: unknown) => debugPrint(`Share failed: ${String(error)}`));
+    setShareNote(null);
+    sharer.shareText(composeShareText(literals, appStoreId, packageInfo, platformOs)).then(
+      (outcome) => setShareNote(outcome === 'copied' ? literals.linkCopied : null),
+      (error: unknown) => {
+        debugPrint(`Share failed: ${String(error)}`);
+        setShareNote(literals.shareFailed);
+      },
+    );
   };
 
   const _review = async () => {
@@ -113,13 +133,26 @@ export function InfoView({
           label={literals.shareApp}
           onPress={_share}
         />
-        <RaisedButton
-          testID="info-review"
-          icon="star"
-          label={literals.reviewApp}
-          onPress={() => void _review()}
-        />
+        {canReview && (
+          <RaisedButton
+            testID="info-review"
+            icon="star"
+            label={literals.reviewApp}
+            onPress={() => void _review()}
+          />
+        )}
       </View>
+      {shareNote !== null && (
+        <Text
+          testID="info-share-note"
+          variant="bodyMedium"
+          accessibilityLiveRegion="polite"
+          role="status"
+          style={[styles.centred, styles.note]}
+        >
+          {shareNote}
+        </Text>
+      )}
     </ScrollView>
   );
 }
@@ -132,6 +165,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   versionLine: { fontSize: 16, fontWeight: 'bold' },
   gap: { height: 8 },
+  note: { marginTop: 12 },
   // long labels (Spanish) put the second button under the first rather than past the edges
   buttonRow: {
     flexDirection: 'row',

@@ -10,6 +10,8 @@ const texts: InfoViewLiteralsFields = {
   reviewApp: 'Review',
   aboutTessil: 'Maker one',
   aboutTessil2: 'Maker two',
+  linkCopied: 'Copied',
+  shareFailed: 'Not shared',
 };
 
 const empty: InfoViewLiteralsFields = {
@@ -22,12 +24,14 @@ const empty: InfoViewLiteralsFields = {
   reviewApp: '',
   aboutTessil: '',
   aboutTessil2: '',
+  linkCopied: '',
+  shareFailed: '',
 };
 
 describe('InfoViewLiterals', () => {
-  it('writes all nine keys in field order, even when every text is empty', () => {
+  it('writes all eleven keys in field order, even when every text is empty', () => {
     expect(new InfoViewLiterals(empty).toJson()).toBe(
-      '{"appName":"","appVersion":"","aboutInfo":"","author":"","downloadNow":"","shareApp":"","reviewApp":"","aboutTessil":"","aboutTessil2":""}',
+      '{"appName":"","appVersion":"","aboutInfo":"","author":"","downloadNow":"","shareApp":"","reviewApp":"","aboutTessil":"","aboutTessil2":"","linkCopied":"","shareFailed":""}',
     );
   });
 
@@ -38,11 +42,12 @@ describe('InfoViewLiterals', () => {
   it('shows every field by name in its text form', () => {
     expect(new InfoViewLiterals(texts).toString()).toBe(
       'InfoViewLiterals(appName: Moradel, appVersion: Version, aboutInfo: About, author: Author, ' +
-        'downloadNow: Download now, shareApp: Share, reviewApp: Review, aboutTessil: Maker one, aboutTessil2: Maker two)',
+        'downloadNow: Download now, shareApp: Share, reviewApp: Review, aboutTessil: Maker one, aboutTessil2: Maker two, ' +
+        'linkCopied: Copied, shareFailed: Not shared)',
     );
   });
 
-  it('is equal, with equal hashes, for the same nine texts', () => {
+  it('is equal, with equal hashes, for the same eleven texts', () => {
     const a = new InfoViewLiterals(texts);
     const b = new InfoViewLiterals({ ...texts });
     expect(a.equals(b)).toBe(true);

@@ -11,13 +11,15 @@ const fieldNames = [
   'reviewApp',
   'aboutTessil',
   'aboutTessil2',
+  'linkCopied',
+  'shareFailed',
 ] as const;
 
 type FieldName = (typeof fieldNames)[number];
 
 export type InfoViewLiteralsFields = { readonly [K in FieldName]: string };
 
-/** The info page's nine texts, supplied by the application; every one must be given. */
+/** The info page's eleven texts, supplied by the application; every one must be given. */
 export class InfoViewLiterals implements InfoViewLiteralsFields {
   readonly appName: string;
   readonly appVersion: string;
@@ -28,6 +30,10 @@ export class InfoViewLiterals implements InfoViewLiteralsFields {
   readonly reviewApp: string;
   readonly aboutTessil: string;
   readonly aboutTessil2: string;
+  /** Said when the browser had no share sheet and the text went to the clipboard instead. */
+  readonly linkCopied: string;
+  /** Said when neither a share sheet nor the clipboard took the text. */
+  readonly shareFailed: string;
 
   constructor(fields: InfoViewLiteralsFields) {
     this.appName = fields.appName;
@@ -39,6 +45,8 @@ export class InfoViewLiterals implements InfoViewLiteralsFields {
     this.reviewApp = fields.reviewApp;
     this.aboutTessil = fields.aboutTessil;
     this.aboutTessil2 = fields.aboutTessil2;
+    this.linkCopied = fields.linkCopied;
+    this.shareFailed = fields.shareFailed;
   }
 
   toMap(): Record<FieldName, string> {

@@ -11,6 +11,11 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: '2.0.1',
   nativeBuildVersion: '7',
 }));
+// a phone whose store has a review prompt, so the page offers rating
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: async () => true,
+  requestReview: async () => undefined,
+}));
 
 const literals = new InfoViewLiterals({
   appName: 'Moradel',
@@ -22,6 +27,8 @@ const literals = new InfoViewLiterals({
   reviewApp: 'Rate the app',
   aboutTessil: '',
   aboutTessil2: '',
+  linkCopied: 'Link copied',
+  shareFailed: 'Not shared',
 });
 
 function Page({ onBack }: { onBack?: () => void }) {
@@ -67,7 +74,7 @@ describe('InfoPage', () => {
       backgroundColor: raisedButton.background,
       borderRadius: 0,
     });
-    expect(screen.getByText('Rate the app')).toHaveStyle({
+    expect(await screen.findByText('Rate the app')).toHaveStyle({
       color: raisedButton.foreground,
       fontSize: raisedButton.fontSize,
     });

@@ -18,6 +18,8 @@ const literals = new InfoViewLiterals({
   reviewApp: 'Rate the app',
   aboutTessil: '',
   aboutTessil2: '',
+  linkCopied: 'Link copied',
+  shareFailed: 'Not shared',
 });
 
 const packageInfo = new PackageInfo({
