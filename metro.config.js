@@ -15,6 +15,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolve(context, moduleName, platform);
 };
 
+// the places list ships as a file the search reads when it opens, not as a module of the bundle
+config.resolver.assetExts = [...config.resolver.assetExts, 'tsv'];
+
 // a module is evaluated where it is first used, not where it is imported: the start evaluates
 // only what the first frame runs (React Native's own default on phones; Expo leaves it off)
 const upstreamOptions = config.transformer.getTransformOptions;
