@@ -1,0 +1,54 @@
+import table from '../../assets/place_suggestions.json';
+import { deviceSuggestion, regionOf, suggestPlace, SuggestionTable } from './place_suggestion';
+
+const suggestions = table as unknown as SuggestionTable;
+
+describe('suggestPlace', () => {
+  it.each([
+    ['America/New_York', 'US', 'New York City', 'New York City, New York, United States'],
+    ['Asia/Jerusalem', 'IL', 'Jerusalem', 'Jerusalem, Israel'],
+    ['America/Mexico_City', 'MX', 'Mexico City', 'Mexico City, Mexico'],
+    ['Europe/Paris', 'FR', 'Paris', 'Paris, France'],
+    ['Europe/Madrid', 'ES', 'Madrid', 'Madrid, Spain'],
+    ['Australia/Melbourne', 'AU', 'Melbourne', 'Melbourne, Victoria, Australia'],
+    ['America/Chicago', 'US', 'Chicago', 'Chicago, Illinois, United States'],
+    // a zone that names no place: the region's most populous one
+    ['UTC', 'IL', 'Jerusalem', 'Jerusalem, Israel'],
+  ])('%s in %s suggests %s', (zone, region, name, label) => {
+    const place = suggestPlace(suggestions, zone, region);
+    expect(place?.name).toBe(name);
+    expect(place?.label('EN_US')).toBe(label);
+    expect(place?.query).toMatch(/^geonameid=\d+$/);
+  });
+
+  it('names the suggestion in Spanish where the list has a Spanish name', () => {
+    expect(suggestPlace(suggestions, 'America/New_York', 'US')?.label('ES_ES')).toBe(
+      'Nueva York, Nueva York, Estados Unidos',
+    );
+    expect(suggestPlace(suggestions, 'Asia/Jerusalem', undefined)?.localName('ES_ES')).toBe(
+      'Jerusalén',
+    );
+  });
+
+  it('suggests nothing when neither the zone nor the region is known', () => {
+    expect(suggestPlace(suggestions, 'Mars/Olympus', undefined)).toBeUndefined();
+    expect(suggestPlace(suggestions, undefined, 'ZZ')).toBeUndefined();
+  });
+
+  it.each([
+    ['en-US', 'US'],
+    ['es_MX', 'MX'],
+    ['zh-Hant-TW', 'TW'],
+    ['he', undefined],
+  ])('reads the region of %s as %s', (locale, region) => {
+    expect(regionOf(locale)).toBe(region);
+  });
+
+  it('reads the device through the given seam', async () => {
+    const place = await deviceSuggestion(
+      async () => suggestions,
+      () => ({ timeZone: 'Asia/Jerusalem', region: 'IL' }),
+    );
+    expect(place?.geonameid).toBe('281184');
+  });
+});

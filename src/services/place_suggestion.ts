@@ -1,0 +1,64 @@
+import { deviceLocales } from '../device_locales';
+import type { AppLocale } from '../device_language';
+import { Place } from '../data/place';
+
+/** The table that scripts/build-places.js writes: a place for each time zone and country. */
+export interface SuggestionTable {
+  readonly zones: Readonly<Record<string, number>>;
+  readonly countries: Readonly<Record<string, number>>;
+  readonly places: Readonly<Record<string, object>>;
+}
+
+/**
+ * The place a device's time zone and region suggest: the zone's own city (America/New_York: New
+ * York City) or its most populous place, else the region's most populous place; undefined when
+ * the table knows neither.
+ */
+export function suggestPlace(
+  table: SuggestionTable,
+  timeZone: string | undefined,
+  region: string | undefined,
+): Place | undefined {
+  const id =
+    (timeZone !== undefined ? table.zones[timeZone] : undefined) ??
+    (region !== undefined ? table.countries[region.toUpperCase()] : undefined);
+  const map = id === undefined ? undefined : table.places[String(id)];
+  return map === undefined ? undefined : Place.fromMap<Place>(map);
+}
+
+/** The region of a locale: "US" of "en-US", or expo-localization's regionCode. */
+export function regionOf(locale: AppLocale | undefined): string | undefined {
+  if (locale === undefined) return undefined;
+  if (typeof locale === 'string') {
+    return locale.split(/[-_]/).find((part, index) => index > 0 && /^[A-Za-z]{2}$/.test(part));
+  }
+  const region = (locale as { regionCode?: string | null }).regionCode;
+  return region ?? undefined;
+}
+
+/** The device's time zone and region, as the system reports them. */
+export function deviceZoneAndRegion(): { timeZone?: string; region?: string } {
+  let timeZone: string | undefined;
+  try {
+    timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    // an engine without time zones leaves the region to decide
+    timeZone = undefined;
+  }
+  return {
+    timeZone,
+    region: deviceLocales()
+      .map(regionOf)
+      .find((region) => !!region),
+  };
+}
+
+/** The device's suggestion, the table read only when it is needed (a first start). */
+export async function deviceSuggestion(
+  loadTable: () => Promise<SuggestionTable> = async () =>
+    (await import('../../assets/place_suggestions.json')) as unknown as SuggestionTable,
+  device: () => { timeZone?: string; region?: string } = deviceZoneAndRegion,
+): Promise<Place | undefined> {
+  const { timeZone, region } = device();
+  return suggestPlace(await loadTable(), timeZone, region);
+}
