@@ -4,13 +4,7 @@ import { decodeJson, encodeJson, isJsonObject, JsonObject } from '../common_ombi
 import { debugPrint } from '../common_ombix_plugin/log/debug_print';
 
 /** The service questions whose last good answers are kept. */
-export type SavedQuestion =
-  | 'calendar'
-  | 'converter'
-  | 'shabbat'
-  | 'zmanim'
-  | 'timed'
-  | 'reminders';
+export type SavedQuestion = 'calendar' | 'converter' | 'shabbat' | 'zmanim' | 'timed' | 'reminders';
 
 /** One kept answer: the record, the request it answered and when it was fetched. */
 export interface SavedAnswer<T> {
