@@ -153,6 +153,36 @@ export const localeKeys = {
     // said once in a run whose answers the device's storage would not take
     'cannotSave',
   ],
+  // reminders before the day's times, and the times and holidays added to the user's calendar
+  reminders: [
+    'title',
+    'candleLighting',
+    'off',
+    'minutesBefore',
+    'hoursBefore',
+    'havdalah',
+    'fastStart',
+    'holidayEve',
+    'webNote',
+    'permissionReason',
+    'permissionRefused',
+    'channelName',
+    'candlesTitle',
+    'candlesBody',
+    'havdalahTitle',
+    'havdalahBody',
+    'fastTitle',
+    'fastBody',
+    'eveBody',
+    'addToCalendar',
+    'holidaysFile',
+    'timesFile',
+    'fileHint',
+    'subscribe',
+    'subscribeHint',
+    'fileFailed',
+    'calendarName',
+  ],
 } as const;
 
 export type LocaleSectionName = keyof typeof localeKeys;
@@ -219,6 +249,7 @@ export class Localeconverter extends sectionClass('converter') {}
 export class Localeshabbat extends sectionClass('shabbat') {}
 export class Localeaccessibility extends sectionClass('accessibility') {}
 export class Localeoffline extends sectionClass('offline') {}
+export class Localereminders extends sectionClass('reminders') {}
 
 const sectionClasses = {
   tabs: Localetabs,
@@ -230,6 +261,7 @@ const sectionClasses = {
   shabbat: Localeshabbat,
   accessibility: Localeaccessibility,
   offline: Localeoffline,
+  reminders: Localereminders,
 } as const;
 
 type Sections = { [N in LocaleSectionName]: InstanceType<(typeof sectionClasses)[N]> };
@@ -315,6 +347,9 @@ export class LocaleBase {
   }
   get offline(): Localeoffline {
     return this._section('offline');
+  }
+  get reminders(): Localereminders {
+    return this._section('reminders');
   }
 
   private _setData(data: unknown): void {

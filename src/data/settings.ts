@@ -1,4 +1,5 @@
 import { defineRecord, field, FieldsOf } from '../common_ombix_plugin/record/record';
+import { noReminders, ReminderChoices } from './reminder_choices';
 import {
   candleLightingChoices,
   defaultCandleLightingMinutes,
@@ -21,6 +22,8 @@ const settingsFields = {
   holidaySchedule: field.addedLater(field.text('holidaySchedule')),
   candleLightingMinutes: field.addedLater(field.int('candleLightingMinutes')),
   havdalahMinutes: field.addedLater(field.int('havdalahMinutes')),
+  // the reminders turned on; absent until the first is
+  reminders: field.addedLater(field.record('reminders', () => ReminderChoices)),
 };
 
 type SettingsFields = FieldsOf<typeof settingsFields>;
@@ -41,6 +44,7 @@ export const addedSettingDefaults: {
   candleLightingMinutes: defaultCandleLightingMinutes,
   // 0: at nightfall (the sun 8.5° down), as the Shabbat request has always asked
   havdalahMinutes: nightfallHavdalah,
+  reminders: noReminders,
 };
 
 /** The fields that copyWith can replace: every one but settingsVersionCode. */

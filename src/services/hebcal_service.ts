@@ -149,7 +149,7 @@ class MalformedAnswerError extends Error {
   name = 'MalformedAnswerError';
 }
 
-/** The Hebcal web service: six questions, each answered with a record, never with an error. */
+/** The Hebcal web service: seven questions, each answered with a record, never with an error. */
 export class HebCalService {
   private readonly _fetch: FetchFunction | undefined;
   private readonly _baseUrl: string;
@@ -327,6 +327,18 @@ export class HebCalService {
     choices: ListingChoices = {},
   ): Promise<ServiceAnswer<ShabbatTimes>> {
     const path = timedListingPath(start, end, placeQuery, custom, choices);
+    return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
+  }
+
+  /** The reminders' window at a place (see reminderWindowPath), or why there is none. */
+  fetchReminderWindow(
+    start: string,
+    end: string,
+    placeQuery: string,
+    custom: ShabbatCustom = defaultShabbatCustom,
+    choices: ListingChoices = {},
+  ): Promise<ServiceAnswer<ShabbatTimes>> {
+    const path = reminderWindowPath(start, end, placeQuery, custom, choices);
     return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
   }
 
