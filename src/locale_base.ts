@@ -85,6 +85,26 @@ export const localeKeys = {
     'kindHavdalah',
     'kindOther',
   ],
+  // a day's times at the user's place, in the order of the day; {place} and {zone} are filled in
+  daytimes: [
+    'title',
+    'localTime',
+    'dawn',
+    'sunrise',
+    'shemaMga',
+    'shemaGra',
+    'shacharit',
+    'midday',
+    'minchaGedola',
+    'plag',
+    'sunset',
+    'nightfall',
+    'candleLighting',
+    'havdalah',
+    'fastBegins',
+    'fastEnds',
+    'unavailable',
+  ],
   converter: [
     'title',
     'gregorianDate',
@@ -245,6 +265,7 @@ export class Localeinfo extends sectionClass('info') {}
 export class Localesettings extends sectionClass('settings') {}
 export class Localeselectablelocation extends sectionClass('selectablelocation') {}
 export class Localecalendar extends sectionClass('calendar') {}
+export class Localedaytimes extends sectionClass('daytimes') {}
 export class Localeconverter extends sectionClass('converter') {}
 export class Localeshabbat extends sectionClass('shabbat') {}
 export class Localeaccessibility extends sectionClass('accessibility') {}
@@ -257,6 +278,7 @@ const sectionClasses = {
   settings: Localesettings,
   selectablelocation: Localeselectablelocation,
   calendar: Localecalendar,
+  daytimes: Localedaytimes,
   converter: Localeconverter,
   shabbat: Localeshabbat,
   accessibility: Localeaccessibility,
@@ -335,6 +357,9 @@ export class LocaleBase {
   }
   get calendar(): Localecalendar {
     return this._section('calendar');
+  }
+  get daytimes(): Localedaytimes {
+    return this._section('daytimes');
   }
   get converter(): Localeconverter {
     return this._section('converter');

@@ -33,6 +33,8 @@ export interface CalendarEventsViewProps {
   readonly loading?: boolean;
   /** Called only for items that have a link. */
   readonly onTapEvent: (item: Item) => void;
+  /** What follows the entries, right under them: the day's times. */
+  readonly footer?: ReactNode;
 }
 
 const noItems: readonly Item[] = Object.freeze([]);
@@ -51,6 +53,7 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   offPage = false,
   loading = false,
   onTapEvent,
+  footer,
 }: CalendarEventsViewProps) {
   const locale = useAppLocale();
   const texts = locale.calendar;
@@ -143,6 +146,7 @@ export const CalendarEventsView = memo(function CalendarEventsView({
           </Fragment>
         );
       })}
+      {footer}
     </View>
   );
 });

@@ -1,4 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
+import { ReactNode } from 'react';
+import { Text } from 'react-native-paper';
 
 import { lightTheme } from '../app_themes';
 import { calendarRepositoryFor } from '../../test_utils/fake_answers';
@@ -74,6 +76,7 @@ async function setup(
     hebrewDates?: boolean;
     dark?: boolean;
     onHebrewDatesChanged?: (on: boolean, day: DateTime) => void;
+    dayDetails?: (day: DateTime) => ReactNode;
   } = {},
 ) {
   const { bloc, years } = fakeBloc();
@@ -86,6 +89,7 @@ async function setup(
       opener={opener}
       hebrewDates={options.hebrewDates}
       onHebrewDatesChanged={options.onHebrewDatesChanged}
+      dayDetails={options.dayDetails}
     />,
     { language: options.language, dark: options.dark },
   );
@@ -128,6 +132,17 @@ describe('CalendarView', () => {
     expect(day('2025-03-06')).not.toBeSelected();
     expectHighlighted('month');
     expectRows(['Shabbat Zachor']);
+  });
+
+  it("shows the selected day's details under its entries, and none for a day off the page", async () => {
+    const { user } = await setup(DateTime.now(), {
+      dayDetails: (shown) => <Text testID="details">{`times of ${shown.dayKey}`}</Text>,
+    });
+    expect(screen.getByTestId('details')).toHaveTextContent('times of 2025-03-05');
+    await user.press(day('2025-03-14'));
+    expect(screen.getByTestId('details')).toHaveTextContent('times of 2025-03-14');
+    await user.press(screen.getByTestId('calendar-next'));
+    expect(screen.queryByTestId('details')).toBeNull();
   });
 
   it("draws the grid with its markers first, and the day's list once that frame is painted", async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
@@ -62,6 +62,8 @@ export interface CalendarViewProps {
   readonly onRefresh?: () => void;
   /** A new answer for the year is under way. */
   readonly refreshing?: boolean;
+  /** What is shown under the selected day's entries while the day is on the page: its times. */
+  readonly dayDetails?: (day: DateTime) => ReactNode;
 }
 
 /**
@@ -80,6 +82,7 @@ export const CalendarView = memo(function CalendarView({
   onHebrewDatesChanged,
   onRefresh,
   refreshing = false,
+  dayDetails,
 }: CalendarViewProps) {
   const languageCode = useCode();
   const weekStart = weekStartFor(languageCode);
@@ -247,6 +250,7 @@ export const CalendarView = memo(function CalendarView({
           offPage={!selectedOnPage}
           loading={selectedOnPage && _selectedEvents === undefined}
           onTapEvent={_onTapEvent}
+          footer={selectedOnPage && dayDetails ? dayDetails(_selectedDay) : undefined}
         />
       ) : null}
     </ScrollView>

@@ -1,4 +1,5 @@
 // Everything the first screen does not draw: loaded in one piece after the calendar is up.
+import { DayTimesPanel } from '../../pages/calendar/day_times_panel';
 import { HebrewDatePage } from '../../pages/hebrew_date/hebrew_date_page';
 import {
   selectableModePage,
@@ -11,7 +12,7 @@ import { registerPages } from '../pushed_pages';
 
 registerPages([selectableModePage, selectableModeTextFilterablePage, settingsAboutPage]);
 
-/** The pages of the tabs after the first. */
-export const laterTabs = { HebrewDatePage, ShabbatPage, SettingsPage };
+/** The pages of the tabs after the first, and the calendar's day's times. */
+export const laterTabs = { HebrewDatePage, ShabbatPage, SettingsPage, DayTimesPanel };
 
 export type LaterTabs = typeof laterTabs;

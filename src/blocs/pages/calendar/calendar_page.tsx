@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { useAppLocale } from '../../../locale_delegate';
 import { TabPageFrame } from '../../../views/tab_page_frame';
+import { useLaterTabs } from '../../app/tabs/later_tabs_loader';
 import { CalendarBloc } from './calendar_bloc';
 import { CalendarScreen } from './calendar_screen';
 
@@ -9,9 +11,22 @@ import { CalendarScreen } from './calendar_screen';
 export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
   const [calendarBloc] = useState(() => CalendarBloc.instance());
   const locale = useAppLocale();
+  // the day's times come with the later tabs' module, asked for once the first year is drawn
+  const [yearShown, setYearShown] = useState(false);
+  const { tabs } = useLaterTabs(yearShown);
+  const onShown = useCallback(() => {
+    setYearShown(true);
+    onYearShown?.();
+  }, [onYearShown]);
+  const Panel = tabs?.DayTimesPanel;
+  const dayDetails = useCallback((day: DateTime) => (Panel ? <Panel day={day} /> : null), [Panel]);
   return (
     <TabPageFrame title={locale.tabs.calendar} testID="calendar-page">
-      <CalendarScreen calendarBloc={calendarBloc} onYearShown={onYearShown} />
+      <CalendarScreen
+        calendarBloc={calendarBloc}
+        onYearShown={onShown}
+        dayDetails={Panel ? dayDetails : undefined}
+      />
     </TabPageFrame>
   );
 }

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -25,6 +33,8 @@ export interface CalendarScreenProps {
   readonly onYearShown?: () => void;
   /** Stores a change of the settings; the settings machine's by default. */
   readonly onChangeSettings?: (changes: SettingsChanges) => Promise<boolean>;
+  /** What is shown under the selected day's entries: its times. */
+  readonly dayDetails?: (day: DateTime) => ReactNode;
 }
 
 /**
@@ -37,6 +47,7 @@ export function CalendarScreen({
   opener,
   onYearShown,
   onChangeSettings = changeSettings,
+  dayDetails,
 }: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
   const locale = useAppLocale();
@@ -172,6 +183,7 @@ export function CalendarScreen({
           onHebrewDatesChanged={_onHebrewDatesChanged}
           refreshing={pulled && loading}
           onRefresh={_onRefresh}
+          dayDetails={dayDetails}
         />
       </View>
     );

@@ -1,0 +1,159 @@
+// A day's times under its entries, in Debian's chromium against the local Hebcal stand-in: the
+// times equal the stand-in's /zmanim answer for that day and place, a date's times are asked once,
+// and the block reads right at 360 px in both languages.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  dayKey,
+  english,
+  openApp,
+  pad,
+  saveScreenshot,
+  spanish,
+  startApp,
+  stopApp,
+  today,
+} from './harness.mjs';
+
+const madrid = '3117735';
+// the times the block shows, by the name the view gives them, and the key of the service's answer
+const shownTimes = [
+  ['dawn', 'alotHaShachar'],
+  ['sunrise', 'sunrise'],
+  ['shemaMga', 'sofZmanShmaMGA'],
+  ['shemaGra', 'sofZmanShma'],
+  ['shacharit', 'sofZmanTfilla'],
+  ['midday', 'chatzot'],
+  ['minchaGedola', 'minchaGedola'],
+  ['plag', 'plagHaMincha'],
+  ['sunset', 'sunset'],
+  ['nightfall', 'tzeit85deg'],
+];
+
+let standIn;
+let server;
+let browser;
+
+// the first Friday of the run's month: always on the first page, and with candle lighting
+const friday = new Date(today.getFullYear(), today.getMonth(), 1);
+while (friday.getDay() !== 5) friday.setDate(friday.getDate() + 1);
+const fridayKey = dayKey(friday);
+
+/** A wall-clock time of the place as the app writes it in a language. */
+const clockText = (iso, locale) => {
+  const [, hours, minutes] = /T(\d{2}):(\d{2})/.exec(iso);
+  return new Intl.DateTimeFormat(locale, {
+    hour: 'numeric',
+    minute: '2-digit',
+    timeZone: 'UTC',
+  }).format(new Date(Date.UTC(2000, 0, 1, Number(hours), Number(minutes))));
+};
+
+async function openFriday(locale) {
+  const opened = await openApp(browser, server.url, { locale });
+  await opened.page.setViewportSize({ width: 360, height: 1400 });
+  await opened.page.getByTestId(`calendar-day-${fridayKey}`).click({ timeout: 30_000 });
+  await opened.page.getByTestId('day-time-sunrise').waitFor({ timeout: 15_000 });
+  return opened;
+}
+
+describe("a day's times in the browser", () => {
+  before(async () => {
+    ({ standIn, server, browser } = await startApp());
+  });
+
+  after(async () => {
+    await stopApp({ standIn, server, browser });
+  });
+
+  it("shows the stand-in's /zmanim times and candle lighting for the day and place", async () => {
+    await standIn.reset();
+    const { context, page, errors } = await openFriday('en-US');
+    const zmanim = await standIn.answer(`/zmanim/?cfg=json&geonameid=${madrid}&date=${fridayKey}`);
+    for (const [name, key] of shownTimes) {
+      const row = page.getByTestId(`day-time-${name}`);
+      assert.equal(
+        await row.innerText(),
+        `${english.daytimes[name]}\n${clockText(zmanim.times[key], 'en-US')}`,
+        name,
+      );
+    }
+    const month = `${friday.getFullYear()}-${pad(friday.getMonth() + 1)}`;
+    const last = new Date(friday.getFullYear(), friday.getMonth() + 1, 0).getDate();
+    const listing = await standIn.answer(
+      `/hebcal/?v=1&cfg=json&c=on&geonameid=${madrid}&start=${month}-01&end=${month}-${pad(last)}` +
+        '&maj=on&mf=on&m=50&M=on',
+    );
+    const candles = listing.items.find(
+      (item) => item.category === 'candles' && item.date.startsWith(fridayKey),
+    );
+    assert.equal(
+      await page.getByTestId('day-time-candleLighting').innerText(),
+      `${english.daytimes.candleLighting}\n${clockText(candles.date, 'en-US')}`,
+    );
+    assert.match(await page.getByTestId('day-times').innerText(), /Times in Madrid\n/);
+    await saveScreenshot(page, 'day-times-en-360');
+
+    // another day and back: the Friday's times are kept, so it is asked for once
+    const asked = (await standIn.counts())['/zmanim/'];
+    const other = fridayKey.endsWith('-01') ? `${month}-02` : `${month}-01`;
+    await page.getByTestId(`calendar-day-${other}`).click();
+    await page.getByTestId('day-time-sunrise').waitFor();
+    await page.getByTestId(`calendar-day-${fridayKey}`).click();
+    await page.getByTestId('day-time-candleLighting').waitFor();
+    assert.equal((await standIn.counts())['/zmanim/'], asked + 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("names the times in Spanish, drawn soon after the day's answers", async () => {
+    await standIn.reset();
+    const answered = [];
+    const { context, page, errors } = await openApp(browser, server.url, {
+      locale: 'es-ES',
+      watch: async (watched) => {
+        watched.on('response', (response) => {
+          if (response.url().includes(`/zmanim/?cfg=json&geonameid=${madrid}&date=${fridayKey}`))
+            answered.push(performance.now());
+        });
+        // the moment the block's first row is in the page, on the test's own clock
+        await watched.exposeFunction('__dayTimesDrawn', () => performance.now());
+        await noteFirstDraw(watched);
+      },
+    });
+    await page.setViewportSize({ width: 360, height: 1400 });
+    await page.getByTestId(`calendar-day-${fridayKey}`).click({ timeout: 30_000 });
+    await page.getByTestId('day-time-sunrise').waitFor({ timeout: 15_000 });
+    const drawnAt = await page.evaluate(() => window.__dayTimesDrawnAt);
+    const text = await page.getByTestId('day-times').innerText();
+    for (const name of ['dawn', 'shemaMga', 'shemaGra', 'nightfall', 'candleLighting']) {
+      assert.ok(text.includes(spanish.daytimes[name]), name);
+    }
+    assert.match(text, /Horarios en Madrid\n/);
+    // 24-hour times in Spanish
+    assert.match(text, /\b\d{1,2}:\d{2}\b/);
+    assert.doesNotMatch(text, /AM|PM/);
+    assert.equal(answered.length, 1);
+    const wait = (await drawnAt) - Math.max(...answered);
+    console.log(`day's times drawn ${wait.toFixed(0)} ms after its answer`);
+    assert.ok(wait <= 100, `drawn ${wait} ms after the answer`);
+    await saveScreenshot(page, 'day-times-es-360');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+// notes the first drawing of the block's rows through the exposed function
+async function noteFirstDraw(page) {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (
+        window.__dayTimesDrawnAt === undefined &&
+        document.querySelector('[data-testid="day-time-sunrise"]')
+      ) {
+        window.__dayTimesDrawnAt = window.__dayTimesDrawn();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}

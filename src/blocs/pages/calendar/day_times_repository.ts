@@ -1,0 +1,160 @@
+import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
+import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
+import { DayTimes } from '../../../data/day_times';
+import { placeQueryOf } from '../../../data/place_query';
+import { ServiceFailure } from '../../../data/service_failure';
+import { Item, ShabbatTimes } from '../../../data/shabbat_times';
+import { AnswerSource, SourcedAnswer } from '../../../services/answer_source';
+import {
+  dayTimesPath,
+  defaultHebCalService,
+  HebCalService,
+  ListingChoices,
+  timedListingPath,
+} from '../../../services/hebcal_service';
+import { dayTimesQuestion, timedListingQuestion } from '../../../services/questions';
+import { readListingChoices } from '../settings/listing_choices';
+import { SettingsRepository } from '../settings/settings_repository';
+
+/** A day's times as the screen shows them: what is known so far, and whether more is coming. */
+export interface DayTimesShown {
+  /** The day, "YYYY-MM-DD". */
+  readonly day: string;
+  readonly times?: DayTimes;
+  /** The day's candle lighting, Havdalah and a fast's beginning and end, in the order of the day. */
+  readonly timed: readonly Item[];
+  readonly loading: boolean;
+  /** Why a part is missing or only saved, when the service gave no fresh answer. */
+  readonly failure?: ServiceFailure;
+}
+
+export type DayTimesService = Pick<HebCalService, 'fetchDayTimes' | 'fetchTimedListing'>;
+
+export interface DayTimesSources {
+  readonly service?: DayTimesService;
+  readonly settingsRepository?: Pick<SettingsRepository, 'getSettings' | 'defaultSettings'>;
+  readonly readChoices?: (languageCode: string) => Promise<ListingChoices>;
+  readonly zmanim?: AnswerSource<DayTimes>;
+  readonly timed?: AnswerSource<ShabbatTimes>;
+}
+
+// the entries of the timed listing that belong under a day's times
+const timedCategories = new Set(['candles', 'havdalah']);
+const isTimed = (item: Item) =>
+  timedCategories.has(item.category ?? '') ||
+  (item.category === 'zmanim' && item.subcat === 'fast');
+
+/** The timed entries of one day of a listing, in the listing's order. */
+export function timedEntriesOn(listing: ShabbatTimes | undefined, day: string): readonly Item[] {
+  return (listing?.items ?? []).filter((item) => item.date?.startsWith(`${day}T`) && isTimed(item));
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The first and last day of the month of `day`, as "YYYY-MM-DD". */
+export function monthSpan(day: DateTime): { start: string; end: string } {
+  const last = new Date(Date.UTC(day.year, day.month, 0)).getUTCDate();
+  const month = `${String(day.year).padStart(4, '0')}-${pad(day.month)}`;
+  return { start: `${month}-01`, end: `${month}-${pad(last)}` };
+}
+
+/**
+ * A day's times at the user's place: one /zmanim question for the day, and the month's timed
+ * listing for its candle lighting, Havdalah and fasts; answers kept for a date serve for ever.
+ */
+export class DayTimesRepository {
+  private static _shared?: DayTimesRepository;
+
+  static instance(): DayTimesRepository {
+    return (DayTimesRepository._shared ??= new DayTimesRepository());
+  }
+
+  private readonly _service: DayTimesService;
+  private readonly _settings: Pick<SettingsRepository, 'getSettings' | 'defaultSettings'>;
+  private readonly _readChoices: (languageCode: string) => Promise<ListingChoices>;
+  readonly zmanim: AnswerSource<DayTimes>;
+  readonly timed: AnswerSource<ShabbatTimes>;
+
+  constructor({
+    service = defaultHebCalService(),
+    settingsRepository = SettingsRepository.instance(),
+    readChoices = (languageCode) => readListingChoices(languageCode),
+    zmanim = new AnswerSource<DayTimes>(dayTimesQuestion),
+    timed = new AnswerSource<ShabbatTimes>(timedListingQuestion),
+  }: DayTimesSources = {}) {
+    this._service = service;
+    this._settings = settingsRepository;
+    this._readChoices = readChoices;
+    this.zmanim = zmanim;
+    this.timed = timed;
+  }
+
+  /**
+   * The day's times: the kept answers first (with `loading` while the service is asked), then
+   * the service's; the kept ones alone when they are current, with no request.
+   */
+  async *load(day: DateTime, languageCode: string): AsyncGenerator<DayTimesShown> {
+    const key = day.dayKey;
+    let settings = this._settings.defaultSettings;
+    try {
+      settings = await this._settings.getSettings();
+    } catch (error) {
+      logFailure('DayTimesRepository', error);
+    }
+    const place = placeQueryOf(settings, this._settings.defaultSettings.cityCode);
+    const custom = settings.shabbatCustom;
+    const { israel, language } = await this._readChoices(languageCode);
+    const { start, end } = monthSpan(day);
+    const zPath = dayTimesPath(key, place);
+    const tPath = timedListingPath(start, end, place, custom, { israel, language });
+
+    const [zCurrent, tCurrent] = await Promise.all([
+      this.zmanim.current(zPath),
+      this.timed.current(tPath),
+    ]);
+    if (zCurrent && tCurrent) {
+      yield {
+        day: key,
+        times: zCurrent.record,
+        timed: timedEntriesOn(tCurrent.record, key),
+        loading: false,
+      };
+      return;
+    }
+    const zAsked = zCurrent
+      ? undefined
+      : this.zmanim.fetch(zPath, () => this._service.fetchDayTimes(key, place));
+    const tAsked = tCurrent
+      ? undefined
+      : this.timed.fetch(tPath, () =>
+          this._service.fetchTimedListing(start, end, place, custom, { israel, language }),
+        );
+    const [zSaved, tSaved] = await Promise.all([
+      zCurrent ?? this.zmanim.saved(zPath),
+      tCurrent ?? this.timed.saved(tPath),
+    ]);
+    yield {
+      day: key,
+      times: zSaved?.record,
+      timed: timedEntriesOn(tSaved?.record, key),
+      loading: true,
+    };
+    const [zAnswer, tAnswer] = await Promise.all([zAsked, tAsked]);
+    const times = zCurrent?.record ?? recordOf(zAnswer);
+    const listing = tCurrent?.record ?? recordOf(tAnswer);
+    const failure = failureOf(zAnswer) ?? failureOf(tAnswer);
+    yield {
+      day: key,
+      times,
+      timed: timedEntriesOn(listing, key),
+      loading: false,
+      ...(failure ? { failure } : {}),
+    };
+  }
+}
+
+const recordOf = <T>(answer: SourcedAnswer<T> | undefined): T | undefined =>
+  answer === undefined || answer.kind === 'none' ? undefined : answer.record;
+
+const failureOf = <T>(answer: SourcedAnswer<T> | undefined): ServiceFailure | undefined =>
+  answer === undefined || answer.kind === 'fresh' ? undefined : answer.failure;
