@@ -124,6 +124,8 @@ export const localeKeys = {
     'nextMonth',
     'chooseYear',
     'typeYear',
+    // a picked Hebrew date the year lacks, and the one shown instead
+    'dateMoved',
     'typeInDate',
     'pickDateFromCalendar',
     'typedDate',

@@ -315,7 +315,7 @@ describe('HebrewDateView sends', () => {
   it.each([
     ['year', 'Hebrew year', '5773', { hy: '5773', hm: 'Iyyar', hd: '29' }],
     ['month', 'Hebrew month', 'Adar II', { hy: '5771', hm: 'Adar II', hd: '29' }],
-    ['day', 'Hebrew day', '30', { hy: '5771', hm: 'Iyyar', hd: '30' }],
+    ['day', 'Hebrew day', '28', { hy: '5771', hm: 'Iyyar', hd: '28' }],
   ])(
     'a picked Hebrew %s with the other two parts of the record',
     async (part, title, pick, fields) => {
@@ -404,23 +404,40 @@ describe('the Hebrew pickers offer', () => {
     expect(screen.queryByTestId('picker-item--1')).toBeNull();
   });
 
-  it('the 14 month names, the last three Adar, Adar I and Adar II', async () => {
-    show();
+  it.each([
+    [5771, 13, ['Shvat', 'Adar I', 'Adar II']],
+    [5773, 12, ['Tevet', 'Shvat', 'Adar']],
+  ])('in %s the %s months the year has, Adar last', async (hy, count, last) => {
+    show(HebrewDate.fromMap({ ...june2011.toMap(), hy }));
     await user().press(screen.getByTestId('converter-hebrew-month'));
     const items = screen.getAllByRole('radio');
-    expect(items).toHaveLength(14);
-    expect(items[11]).toHaveTextContent('Adar');
-    expect(items[12]).toHaveTextContent('Adar I');
-    expect(items[13]).toHaveTextContent('Adar II');
+    expect(items).toHaveLength(count);
+    last.forEach((name, i) => expect(items[count - last.length + i]).toHaveTextContent(name));
   });
 
-  it('days 1 to 31', async () => {
-    show(HebrewDate.fromMap({ ...june2011.toMap(), hd: 1 }));
+  it.each([
+    ['Iyyar', 29],
+    ['Nisan', 30],
+  ])('in %s days 1 to %s', async (hm, lastDay) => {
+    show(HebrewDate.fromMap({ ...june2011.toMap(), hm, hd: 1 }));
     await user().press(screen.getByTestId('converter-hebrew-day'));
     const items = screen.getAllByRole('radio');
-    expect(items).toHaveLength(31);
+    expect(items).toHaveLength(lastDay);
     expect(items[0]).toHaveTextContent('1');
-    expect(items[30]).toHaveTextContent('31');
+    expect(items[lastDay - 1]).toHaveTextContent(String(lastDay));
+  });
+
+  it('a year without the shown month and day moves them, and says so', async () => {
+    const bloc = show(HebrewDate.fromMap({ ...june2011.toMap(), hm: 'Adar I', hd: 30 }));
+    await user().press(screen.getByTestId('converter-hebrew-year'));
+    await user().press(screen.getByTestId('picker-item-5773'));
+    await user().press(screen.getByTestId('picker-confirm'));
+    expect(sent(bloc)).toEqual([
+      { type: 'LoadGregorianDateEvent', hy: '5773', hm: 'Adar', hd: '29' },
+    ]);
+    expect(screen.getByTestId('converter-date-moved')).toHaveTextContent(
+      '5773 has no 30 Adar I: showing 29 Adar',
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { HebrewText } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { CheckboxRow } from '../../common_ombix_plugin/views/checkbox_row';
 import { Item } from '../../data/calendar_data';
@@ -20,13 +21,13 @@ import {
   gregorianDateOrToday,
   gregorianMonthName,
   hebrewDayChoices,
-  hebrewMonthNames,
   hebrewYearChoices,
   numberText,
   offeredHebrewMonth,
   yearBoxText,
 } from './converter_dates';
 import { DateBoxes } from './date_boxes';
+import { lastDayOf, monthsOfYear, movedHebrewDate } from './hebrew_year_rules';
 import { DatePickerDialog } from './date_picker_dialog';
 import { PickerDialog } from './picker_dialog';
 
@@ -106,9 +107,24 @@ export function HebrewDateView({
   const _updateHebrewDateYear = () => setOpenPicker({ kind: 'year' });
   const _updateHebrewDateMonth = () => setOpenPicker({ kind: 'month' });
   const _updateHebrewDateDay = () => setOpenPicker({ kind: 'day' });
+  // a date the chosen year lacks (30 Tevet, Adar I in a common year) is moved, and the user told
+  const [movedNote, setMovedNote] = useState<string | null>(null);
   const _sendHebrewDate = (year: string, month: string, day: string) => {
     close();
-    calls.toGregorian(year, month, day);
+    const wanted = offeredHebrewMonth(month);
+    const shown = movedHebrewDate(Number(year), wanted, Number(day));
+    setMovedNote(
+      shown.moved
+        ? fillText(converter.dateMoved, {
+            year,
+            day,
+            month: wanted,
+            shownDay: shown.day,
+            shownMonth: shown.month,
+          })
+        : null,
+    );
+    calls.toGregorian(year, shown.month, String(shown.day));
   };
 
   const pickerLabels = {
@@ -161,6 +177,11 @@ export function HebrewDateView({
         testIDPrefix="converter-hebrew"
         headingTestID="converter-heading-hebrew"
       />
+      {movedNote === null ? null : (
+        <Text variant="bodySmall" testID="converter-date-moved" accessibilityRole="alert">
+          {movedNote}
+        </Text>
+      )}
       <View style={styles.events}>
         {(hebrewDate.events ?? []).map((event, index) => (
           <Fragment key={index}>
@@ -187,7 +208,7 @@ export function HebrewDateView({
       <PickerDialog
         visible={openPicker?.kind === 'month'}
         title={converter.hebrewMonth}
-        values={hebrewMonthNames}
+        values={monthsOfYear(Number(hy))}
         selected={offeredHebrewMonth(hebrewDate.hm)}
         onConfirm={(month) => _sendHebrewDate(hy, month, hd)}
         {...pickerLabels}
@@ -195,7 +216,7 @@ export function HebrewDateView({
       <PickerDialog
         visible={openPicker?.kind === 'day'}
         title={converter.hebrewDay}
-        values={hebrewDayChoices}
+        values={hebrewDayChoices.slice(0, lastDayOf(Number(hy), offeredHebrewMonth(hm)))}
         selected={Number(hd)}
         onConfirm={(day) => _sendHebrewDate(hy, hm, String(day))}
         {...pickerLabels}

@@ -152,7 +152,7 @@ describe('HebrewDateScreen', () => {
     expect(queries).toHaveLength(2);
 
     await user().press(screen.getByTestId('converter-hebrew-month'));
-    await user().press(screen.getByTestId('picker-item-Adar II'));
+    await user().press(screen.getByTestId('picker-item-Nisan'));
     await user().press(screen.getByTestId('picker-confirm'));
     expect(await screen.findByText('1st day of the Omer')).toBeOnTheScreen();
     expect(afterSunsetBox()).not.toBeChecked();
@@ -161,7 +161,7 @@ describe('HebrewDateScreen', () => {
     expect(queries).toEqual([
       'cfg=json&gy=2026&gm=3&gd=5&gs=off&g2h=1',
       'cfg=json&gy=2026&gm=3&gd=5&gs=on&g2h=1',
-      'cfg=json&hy=5786&hm=Adar%20II&hd=17&h2g=1',
+      'cfg=json&hy=5786&hm=Nisan&hd=17&h2g=1',
     ]);
   });
 
