@@ -13,7 +13,7 @@ import { freePort, launchBrowser, repoRoot, serveStatic, startStandIn } from '..
 import { blankAppVersions, ensureBlankApp } from './lib/blank_app.mjs';
 import { exportProject, hermesSize, webSizes } from './lib/build.mjs';
 import { formatBytes, modulesTable, ownCode, summarise, textTable } from './lib/report.mjs';
-import { readFlowRequests } from './lib/requests.mjs';
+import { readDayRequests, readFlowRequests } from './lib/requests.mjs';
 import { pinServiceClock, withRoundTrip } from './lib/service.mjs';
 import {
   benchClock,
@@ -249,6 +249,7 @@ async function main() {
       );
     }
     results.requests = await stage('e2e requests', () => readFlowRequests());
+    results.dayRequests = await stage('e2e day of use', () => readDayRequests());
   } finally {
     if (browser) await browser.close();
     await Promise.allSettled(stops.map(async (stop) => stop()));

@@ -2,9 +2,19 @@
 // moved as a user's days move: a week offline, a tab left open past midnight, a late answer to an
 // earlier choice, a connection back within the pause, and the requests of a day of normal use.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { english, openApp, startApp, stopApp, timeZone, waitForSavedAnswers } from './harness.mjs';
+import {
+  english,
+  openApp,
+  startApp,
+  stopApp,
+  timeZone,
+  waitForSavedAnswers,
+  workDir,
+} from './harness.mjs';
 
 let standIn;
 let server;
@@ -200,6 +210,9 @@ describe(`answers over time (device in ${timeZone})`, () => {
       await context.close();
     }
     const unique = [...new Set(urls)];
+    // the bench reports this day beside its other rows
+    fs.mkdirSync(workDir, { recursive: true });
+    fs.writeFileSync(path.join(workDir, 'requests-day.json'), JSON.stringify({ urls }, null, 2));
     assert.ok(unique.length <= 2, `asked: ${unique.join(' ')}`);
   });
 });

@@ -14,6 +14,9 @@ export const targets = {
   monthPageMs: 50,
   yearPickerMs: 150,
   heapGrowthBytes: 0.5 * 1024 * 1024,
+  // three starts, the Shabbat tab each time and one custom changed: at most the changed custom's
+  // Shabbat and one more
+  requestsPerDay: 2,
 };
 
 export function formatBytes(bytes) {
@@ -53,7 +56,8 @@ export function summarise(results) {
     if (ok === false) misses.push(name);
     return verdict(ok);
   };
-  const { sizes, coldStart, coldStartSaved, paging, tabVisit, picker, requests } = results;
+  const { sizes, coldStart, coldStartSaved, paging, tabVisit, picker, requests, dayRequests } =
+    results;
   const { cpuSlowdown = 4, roundTripMs = 400 } = results.conditions ?? {};
 
   if (sizes) {
@@ -318,6 +322,18 @@ export function summarise(results) {
         ]);
       }
     }
+  }
+  if (dayRequests) {
+    rows.push([
+      'Requests in a day of normal use, saved answers fresh',
+      dayRequests.found ? String(dayRequests.total) : 'run npm run e2e first',
+      '',
+      '',
+      `<= ${targets.requestsPerDay}`,
+      dayRequests.found
+        ? judge('Requests per day', dayRequests.total <= targets.requestsPerDay)
+        : '',
+    ]);
   }
   return { rows, misses };
 }

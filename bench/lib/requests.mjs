@@ -32,3 +32,18 @@ export function readFlowRequests(file = requestsFile) {
   });
   return { found: true, file, modifiedAt: fs.statSync(file).mtime, flows };
 }
+
+export const dayRequestsFile = path.join(workDir, 'requests-day.json');
+
+/**
+ * The requests of the browser tests' day of normal use (three starts, the Shabbat tab each time,
+ * one settings change, saved answers fresh): { found: false } when no run left them.
+ */
+export function readDayRequests(file = dayRequestsFile) {
+  if (!fs.existsSync(file)) return { found: false, file };
+  const data = JSON.parse(fs.readFileSync(file, 'utf8'));
+  if (!Array.isArray(data?.urls) || !data.urls.every((url) => typeof url === 'string')) {
+    throw new Error(`${file}: expected {"urls": [...]}`);
+  }
+  return { found: true, file, urls: data.urls, total: new Set(data.urls).size };
+}
