@@ -188,6 +188,8 @@ export const localeKeys = {
     'webNote',
     'permissionReason',
     'permissionRefused',
+    'permissionTitle',
+    'allow',
     'channelName',
     'candlesTitle',
     'candlesBody',

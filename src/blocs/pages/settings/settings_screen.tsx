@@ -13,7 +13,9 @@ import {
   SelectableOption,
   SelectableOptionText,
 } from '../../../common_ombix_plugin/views/settings/selectable_option';
+import { platformNotifier } from '../../../common_ombix_plugin/platform/notifications';
 import { CitiesData } from '../../../data/cities_data';
+import { ReminderChoices } from '../../../data/reminder_choices';
 import { Settings, SettingsChanges } from '../../../data/settings';
 import {
   candleLightingChoices,
@@ -33,9 +35,11 @@ import { ShabbatBloc } from '../shabbat/shabbat_bloc';
 import { ChangeShabbatEvent, LoadShabbatEvent } from '../shabbat/shabbat_event';
 import { ListingMachines, reloadListings } from './listing_reload';
 import { SettingsBloc } from './settings_bloc';
+import { openSubscription, shareCalendarFile } from './calendar_file_actions';
 import { SettingsCalendarSection } from './settings_calendar_section';
 import { LoadSettingsEvent, UpdateSettingsEvent } from './settings_event';
 import { settingsPageNames } from './settings_pushed_pages';
+import { SettingsRemindersSection } from './settings_reminders_section';
 import { SettingsRepository } from './settings_repository';
 import { resetSettings, useUnreadableSettings } from './settings_reset';
 import { ErrorSettingsState, InSettingsState, UnsavedSettingsState } from './settings_state';
@@ -99,6 +103,11 @@ export function SettingsScreen({
     _reloadShabbatSoon();
   };
 
+  // the reminders follow the stored settings: storing them is all
+  const _onRemindersChosen = (settings: Settings, reminders: ReminderChoices) => {
+    void bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith({ reminders })));
+  };
+
   const _onThemeChosen = (settings: Settings, theme: number) => {
     void bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith({ theme })));
     void appthemeBloc.add(new ChangeAppthemeEvent(theme));
@@ -135,6 +144,7 @@ export function SettingsScreen({
         onCityChosen={_onCityChosen}
         onShabbatCustomChosen={_onShabbatCustomChosen}
         onThemeChosen={_onThemeChosen}
+        onRemindersChosen={_onRemindersChosen}
         onListingChoice={(settings, changes) => void _updateListingChoice(settings, changes)}
         unsaved={state instanceof UnsavedSettingsState}
         // storing the system's theme, as choosing it does, replaces the unreadable value
@@ -162,6 +172,7 @@ function SettingsList({
   onCityChosen,
   onShabbatCustomChosen,
   onThemeChosen,
+  onRemindersChosen,
   onListingChoice,
   unsaved,
   onThemeReset,
@@ -174,6 +185,7 @@ function SettingsList({
   onCityChosen: (settings: Settings, city: SelectableOptionText) => void;
   onShabbatCustomChosen: (settings: Settings, changes: SettingsChanges) => void;
   onThemeChosen: (settings: Settings, theme: number) => void;
+  onRemindersChosen: (settings: Settings, reminders: ReminderChoices) => void;
   onListingChoice: (settings: Settings, changes: SettingsChanges) => void;
   /** The choice shown could not be stored. */
   unsaved: boolean;
@@ -322,6 +334,19 @@ function SettingsList({
           onPress={() => void _openHavdalah()}
         />
       </List.Section>
+      <SettingsRemindersSection
+        localeBase={localeBase}
+        settings={settings}
+        notifier={platformNotifier}
+        chooseOption={(params) =>
+          pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params)
+        }
+        onChanged={onRemindersChosen}
+        onCalendarFile={(kind) =>
+          shareCalendarFile(kind, settings, languageCode, localeBase.reminders)
+        }
+        onSubscribe={() => void openSubscription(settings, languageCode)}
+      />
       <List.Section>
         <List.Subheader>{texts.theme}</List.Subheader>
         <List.Item
