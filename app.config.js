@@ -34,6 +34,16 @@ module.exports = {
       package: packageName,
       versionCode: buildNumber,
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: brand },
+      // reminders: shown on Android 13 and later only once allowed, and kept across a restart;
+      // no exact-alarm permission, so a reminder may come a few minutes late in battery saving
+      permissions: [
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+      ],
+      blockedPermissions: [
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.USE_EXACT_ALARM',
+      ],
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro' },
     plugins: [
@@ -51,6 +61,8 @@ module.exports = {
           backgroundColor: brand,
         },
       ],
+      // local reminders only: no push, so no server and no token
+      ['expo-notifications', { color: brand }],
       [
         'expo-tracking-transparency',
         { userTrackingPermission: 'Moradel asks so that its adverts can suit you better.' },

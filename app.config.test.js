@@ -15,7 +15,7 @@ function loadConfig(env) {
   });
   const warnings = warn.mock.calls.map((call) => call.join(' '));
   warn.mockRestore();
-  return { extra: config.expo.extra, warnings };
+  return { expo: config.expo, extra: config.expo.extra, warnings };
 }
 
 afterEach(() => {
@@ -34,5 +34,15 @@ describe('app config', () => {
     expect(extra.appStoreId).toBe(appStoreId);
     if (warning === null) expect(warnings).toEqual([]);
     else expect(warnings).toEqual([expect.stringMatching(warning)]);
+  });
+
+  it('schedules local reminders: the notification plugin, its two Android permissions, no exact alarms', () => {
+    const { expo } = loadConfig({});
+    expect(expo.plugins).toContainEqual(['expo-notifications', { color: '#61ccff' }]);
+    expect(expo.android.permissions).toEqual([
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ]);
+    expect(expo.android.blockedPermissions).toContain('android.permission.SCHEDULE_EXACT_ALARM');
   });
 });
