@@ -76,7 +76,16 @@ describe('rough edges in the browser', () => {
       const loads = new Set([...yearsOnMonthPage(today), year + 1]).size;
       const nextYear = (await listing(year + 1)).items;
       await standIn.reset();
-      const { page, errors, context } = await openApp(browser, server.url);
+      // the year listings the page asks for (a month's timed entries are another question)
+      const years = [];
+      const { page, errors, context } = await openApp(browser, server.url, {
+        watch: (watched) =>
+          watched.on('request', (request) => {
+            const url = new URL(request.url());
+            if (url.pathname === '/hebcal/' && url.searchParams.get('month') === 'x')
+              years.push(url.searchParams.get('year'));
+          }),
+      });
       await waitForTabs(page);
       await page.getByTestId('calendar-grid').waitFor();
       assert.equal(await toYearEnd(page), year);
@@ -93,7 +102,7 @@ describe('rough edges in the browser', () => {
       await page.getByTestId('calendar-next').click();
       await page.getByTestId('calendar-prev').click();
       await page.waitForTimeout(300);
-      assert.equal((await standIn.counts())['/hebcal/'], loads);
+      assert.equal(years.length, loads, years.join(' '));
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -267,27 +276,25 @@ describe('rough edges in the browser', () => {
     });
 
     for (const width of [360, 412]) {
-      it(`the about page keeps both buttons on a ${width} px screen in Spanish, without sideways scrolling`, async () => {
+      it(`the about page keeps its button whole on a ${width} px screen in Spanish, without sideways scrolling`, async () => {
         const { page, errors, context } = await openApp(browser, server.url, { locale: 'es-ES' });
         await page.setViewportSize({ width, height: 860 });
         await waitForTabs(page);
         await openTab(page, 'settings');
         await page.getByTestId('settings-about-row').click();
+        // the web has no review prompt, so Share is the page's one button there
         const share = page.getByTestId('info-share');
-        const review = page.getByTestId('info-review');
         await share.getByText(spanish.info.shareApp).waitFor();
         await share.scrollIntoViewIfNeeded();
-        for (const button of [share, review]) {
-          const box = await button.boundingBox();
-          assert.ok(
-            box.x >= 0 && box.x + box.width <= width,
-            `a button runs from ${box.x} to ${box.x + box.width}`,
-          );
-          // the whole label is drawn, not cut short
-          const label = button.getByText(/aplicación/);
-          const cut = await label.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
-          assert.equal(cut, false);
-        }
+        const box = await share.boundingBox();
+        assert.ok(
+          box.x >= 0 && box.x + box.width <= width,
+          `the button runs from ${box.x} to ${box.x + box.width}`,
+        );
+        // the whole label is drawn, not cut short
+        const label = share.getByText(/aplicación/);
+        const cut = await label.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
+        assert.equal(cut, false);
         const overflow = await page.evaluate(() =>
           [...document.querySelectorAll('*')].some(
             (node) =>
