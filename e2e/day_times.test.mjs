@@ -1,6 +1,7 @@
 // A day's times under its entries, in Debian's chromium against the local Hebcal stand-in: the
 // times equal the stand-in's /zmanim answer for that day and place, a date's times are asked once,
-// and the block reads right at 360 px in both languages.
+// and the block reads right at 360 px in both languages; the year's list, searched by name, opens
+// a day in the grid, and the legend names the grid's colours.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -157,3 +158,81 @@ async function noteFirstDraw(page) {
     }).observe(document, { childList: true, subtree: true });
   });
 }
+
+describe("the year's list and the legend in the browser", () => {
+  before(async () => {
+    ({ standIn, server, browser } = await startApp());
+  });
+
+  after(async () => {
+    await stopApp({ standIn, server, browser });
+  });
+
+  it('"pesach" finds the first day of Pesach, which opens in the grid', async () => {
+    const year = today.getFullYear();
+    const listing = await standIn.answer(
+      `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${year}&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on`,
+    );
+    const first = listing.items.find((item) => item.title === 'Pesach I').date;
+    const { context, page, errors } = await openApp(browser, server.url, { locale: 'en-US' });
+    await page.setViewportSize({ width: 360, height: 1400 });
+    await page.getByTestId('calendar-year-list').click({ timeout: 30_000 });
+    await page.getByRole('textbox', { name: english.yearlist.search }).fill('pesach');
+    await page.getByTestId('year-list-major').waitFor();
+    const shown = await page.getByTestId('year-list').innerText();
+    assert.match(shown, /Erev Pesach/);
+    assert.doesNotMatch(shown, /Shavuot|Purim/);
+    await saveScreenshot(page, 'year-list-en-360');
+    await page.getByText('Pesach I', { exact: true }).click();
+    await page.getByTestId(`calendar-day-${first}`).waitFor();
+    const [y, m, d] = first.split('-').map(Number);
+    assert.equal(
+      await page.getByTestId('calendar-title').innerText(),
+      new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(
+        new Date(y, m - 1, d),
+      ),
+    );
+    await page.getByTestId('calendar-event-0').getByText('Pesach I').waitFor();
+    assert.equal(
+      await page.getByTestId(`calendar-day-${first}`).getAttribute('aria-selected'),
+      'true',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('finds Janucá in Spanish with or without its accent, and names the colours', async () => {
+    const { context, page, errors } = await openApp(browser, server.url, { locale: 'es-ES' });
+    await page.setViewportSize({ width: 360, height: 1400 });
+    await page.getByTestId('calendar-legend').click({ timeout: 30_000 });
+    const legend = await page.getByTestId('kind-legend').innerText();
+    for (const key of ['kindMajor', 'kindFast', 'kindRoshchodesh', 'kindModern']) {
+      assert.ok(legend.includes(spanish.calendar[key]), key);
+    }
+    // the picture is taken once the dialog has faded in
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="kind-legend-surface"]')).opacity ===
+        '1',
+    );
+    await saveScreenshot(page, 'kind-legend-es-360');
+    await page.getByTestId('kind-legend-close').click();
+    await page.getByTestId('kind-legend').waitFor({ state: 'detached' });
+
+    await page.getByTestId('calendar-year-list').click();
+    for (const query of ['janucá', 'januca']) {
+      await page.getByRole('textbox', { name: spanish.yearlist.search }).fill(query);
+      await page
+        .getByTestId('year-list-major')
+        .getByText(/^Janucá/)
+        .first()
+        .waitFor();
+      assert.doesNotMatch(await page.getByTestId('year-list').innerText(), /Purim/);
+    }
+    await page.getByRole('textbox', { name: spanish.yearlist.search }).fill('');
+    await page.getByTestId('year-list-roshchodesh').waitFor();
+    await saveScreenshot(page, 'year-list-es-360');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

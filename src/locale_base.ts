@@ -105,6 +105,19 @@ export const localeKeys = {
     'fastEnds',
     'unavailable',
   ],
+  // the year's holidays as a list, searched by name, and the grid's colours explained
+  yearlist: [
+    'open',
+    'title',
+    'search',
+    'noMatches',
+    'back',
+    'kindShabbat',
+    'legend',
+    'legendTitle',
+    'legendRound',
+    'close',
+  ],
   converter: [
     'title',
     'gregorianDate',
@@ -270,6 +283,7 @@ export class Localesettings extends sectionClass('settings') {}
 export class Localeselectablelocation extends sectionClass('selectablelocation') {}
 export class Localecalendar extends sectionClass('calendar') {}
 export class Localedaytimes extends sectionClass('daytimes') {}
+export class Localeyearlist extends sectionClass('yearlist') {}
 export class Localeconverter extends sectionClass('converter') {}
 export class Localeshabbat extends sectionClass('shabbat') {}
 export class Localeaccessibility extends sectionClass('accessibility') {}
@@ -283,6 +297,7 @@ const sectionClasses = {
   selectablelocation: Localeselectablelocation,
   calendar: Localecalendar,
   daytimes: Localedaytimes,
+  yearlist: Localeyearlist,
   converter: Localeconverter,
   shabbat: Localeshabbat,
   accessibility: Localeaccessibility,
@@ -364,6 +379,9 @@ export class LocaleBase {
   }
   get daytimes(): Localedaytimes {
     return this._section('daytimes');
+  }
+  get yearlist(): Localeyearlist {
+    return this._section('yearlist');
   }
   get converter(): Localeconverter {
     return this._section('converter');

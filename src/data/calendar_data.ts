@@ -16,6 +16,8 @@ export class Item extends defineRecord('Item', {
   link: field.text('link'),
   subcat: field.text('subcat'),
   yomtov: field.bool('yomtov'),
+  // the English title beside a translated one: added later, so a kept year reads as it was written
+  titleOrig: field.addedLater(field.text('title_orig')),
 }) {}
 
 /** The holidays and observances of one Gregorian year. */

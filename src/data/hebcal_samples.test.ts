@@ -24,6 +24,7 @@ const keys = {
     'link',
     'subcat',
     'yomtov',
+    'title_orig',
   ],
   shabbatTimes: ['title', 'date', 'location', 'items'],
   shabbatLocation: [
@@ -72,6 +73,12 @@ function pick(
   return out;
 }
 
+// a key added to a record after its first stored form is left out while absent, not written as null
+function withoutAbsent(picked: Plain, addedLater: string[]): Plain {
+  for (const name of addedLater) if (picked[name] === null) delete picked[name];
+  return picked;
+}
+
 interface Kind {
   read(text: string): { toJson(): string; equals(other: unknown): boolean; hashCode(): number };
   expected(raw: Plain): Plain;
@@ -87,12 +94,12 @@ const kinds: Record<string, Kind> = {
     expected: (raw) =>
       pick(raw, keys.calendarData, {
         location: (value) => pick(value, keys.calendarLocation),
-        items: (value) => pick(value, keys.calendarItem),
+        items: (value) => withoutAbsent(pick(value, keys.calendarItem), ['title_orig']),
       }),
   },
   'calendar Item': {
     read: (text) => calendar.Item.fromJson(text),
-    expected: (raw) => pick(raw, keys.calendarItem),
+    expected: (raw) => withoutAbsent(pick(raw, keys.calendarItem), ['title_orig']),
   },
   ShabbatTimes: {
     read: (text) => shabbat.ShabbatTimes.fromJson(text),

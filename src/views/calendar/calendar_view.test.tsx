@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
-import { ReactNode } from 'react';
-import { Text } from 'react-native-paper';
+import { ComponentType, ReactNode } from 'react';
+import { Button, Text } from 'react-native-paper';
 
 import { lightTheme } from '../app_themes';
 import { calendarRepositoryFor } from '../../test_utils/fake_answers';
@@ -11,6 +11,7 @@ import { CalendarData, Item } from '../../data/calendar_data';
 import { captureLogs } from '../../test_utils/logs';
 import { act, render, screen, userEvent, within } from '../../test_utils/render';
 import { CalendarView } from './calendar_view';
+import type { YearListProps } from './year_list_view';
 import { entryKindColors } from '../../palette';
 
 const logs = captureLogs();
@@ -77,6 +78,7 @@ async function setup(
     dark?: boolean;
     onHebrewDatesChanged?: (on: boolean, day: DateTime) => void;
     dayDetails?: (day: DateTime) => ReactNode;
+    YearList?: ComponentType<YearListProps>;
   } = {},
 ) {
   const { bloc, years } = fakeBloc();
@@ -90,6 +92,7 @@ async function setup(
       hebrewDates={options.hebrewDates}
       onHebrewDatesChanged={options.onHebrewDatesChanged}
       dayDetails={options.dayDetails}
+      YearList={options.YearList}
     />,
     { language: options.language, dark: options.dark },
   );
@@ -143,6 +146,21 @@ describe('CalendarView', () => {
     expect(screen.getByTestId('details')).toHaveTextContent('times of 2025-03-14');
     await user.press(screen.getByTestId('calendar-next'));
     expect(screen.queryByTestId('details')).toBeNull();
+  });
+
+  it("opens the year's list in place of the grid, and a day chosen there in the grid", async () => {
+    const YearList = ({ year, items, onOpenDay }: YearListProps) => (
+      <Button onPress={() => onOpenDay('2025-04-13')}>{`${year}: ${items?.length} entries`}</Button>
+    );
+    const { user } = await setup(DateTime.now(), { YearList });
+    await user.press(screen.getByRole('button', { name: 'Year list' }));
+    expect(screen.queryByTestId('calendar-grid')).toBeNull();
+    await user.press(screen.getByRole('button', { name: '2025: 7 entries' }));
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('April 2025');
+    expect(day('2025-04-13')).toBeSelected();
+    expect(screen.getByTestId('calendar-events-heading')).toHaveTextContent(
+      'Sunday, April 13, 2025',
+    );
   });
 
   it("draws the grid with its markers first, and the day's list once that frame is painted", async () => {

@@ -1,5 +1,15 @@
-import { memo, ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import {
+  ComponentType,
+  memo,
+  ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
 import { afterNextPaint } from '../../common_ombix_plugin/platform/after_paint';
@@ -7,13 +17,14 @@ import { useToday } from '../../common_ombix_plugin/platform/today';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
 import { CalendarData, Item, YearListings } from '../../data/calendar_data';
-import { useCode } from '../../locale_delegate';
+import { useAppLocale, useCode } from '../../locale_delegate';
 import { CalendarButtons } from './calendar_buttons';
 import { entryKindOf, leadingKind } from '../entry_kind';
 import { itemsOn, yearIndexOf } from './calendar_day_index';
 import { CalendarEventsView, HebrewHeading } from './calendar_events_view';
 import { HebrewDatesSwitch } from './hebrew_dates_switch';
 import { hebrewCellText } from './hebrew_day';
+import type { KindLegendProps } from './kind_legend';
 import { MonthGrid } from './month_grid';
 import {
   CalendarFormat,
@@ -24,6 +35,7 @@ import {
   visibleDays,
   weekStartFor,
 } from './month_grid_layout';
+import type { YearListProps } from './year_list_view';
 
 /** What the calendar view tells the screen that drew it. */
 export interface CalendarViewCalls {
@@ -64,6 +76,10 @@ export interface CalendarViewProps {
   readonly refreshing?: boolean;
   /** What is shown under the selected day's entries while the day is on the page: its times. */
   readonly dayDetails?: (day: DateTime) => ReactNode;
+  /** The year's holidays as a list, opened from under the grid; it opens a day in the grid. */
+  readonly YearList?: ComponentType<YearListProps>;
+  /** What the grid's colours mean, opened from under the grid. */
+  readonly Legend?: ComponentType<KindLegendProps>;
 }
 
 /**
@@ -83,8 +99,13 @@ export const CalendarView = memo(function CalendarView({
   onRefresh,
   refreshing = false,
   dayDetails,
+  YearList,
+  Legend,
 }: CalendarViewProps) {
   const languageCode = useCode();
+  const yearTexts = useAppLocale().yearlist;
+  const [yearListOpen, setYearListOpen] = useState(false);
+  const [legendOpen, setLegendOpen] = useState(false);
   const weekStart = weekStartFor(languageCode);
   // today's cell moves at midnight, and on a return to the foreground on another day
   const today = useToday();
@@ -213,6 +234,30 @@ export const CalendarView = memo(function CalendarView({
   const selectedOnPage = days.some((day) => isSameDay(day, _selectedDay));
   const _selectedEvents = selectedOnPage ? _eventLoader(_selectedDay) : undefined;
 
+  const listedYear = _focusedDay.year;
+  const _onOpenDay = useCallback(
+    (dayKey: string) => {
+      const [y, m, d] = dayKey.split('-').map(Number);
+      const chosen = DateTime.local(y, m, d);
+      _onDaySelected(chosen, chosen);
+      setYearListOpen(false);
+    },
+    [_onDaySelected],
+  );
+  const _onListBack = useCallback(() => setYearListOpen(false), []);
+  if (yearListOpen && YearList) {
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+        <YearList
+          year={listedYear}
+          items={yearData(listedYear)?.items}
+          onOpenDay={_onOpenDay}
+          onBack={_onListBack}
+        />
+      </ScrollView>
+    );
+  }
+
   return (
     // one scrolled page, so large text pushes the list down instead of cutting the grid
     <ScrollView
@@ -236,6 +281,21 @@ export const CalendarView = memo(function CalendarView({
         today={today}
       />
       <CalendarButtons onFormatChanged={setCalendarFormat} onGoToday={onGoToday} />
+      {YearList || Legend ? (
+        <View style={styles.links}>
+          {YearList ? (
+            <Button mode="text" onPress={() => setYearListOpen(true)} testID="calendar-year-list">
+              {yearTexts.open}
+            </Button>
+          ) : null}
+          {Legend ? (
+            <Button mode="text" onPress={() => setLegendOpen(true)} testID="calendar-legend">
+              {yearTexts.legend}
+            </Button>
+          ) : null}
+        </View>
+      ) : null}
+      {Legend ? <Legend visible={legendOpen} onDismiss={() => setLegendOpen(false)} /> : null}
       {listShown ? (
         <CalendarEventsView
           heading={dayHeading(_selectedDay, languageCode)}
@@ -279,4 +339,5 @@ function firstDayOfEachYear(days: readonly DateTime[]): DateTime[] {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flexGrow: 1 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });

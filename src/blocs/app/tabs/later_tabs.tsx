@@ -8,11 +8,20 @@ import {
 } from '../../pages/settings/settings_pushed_pages';
 import { SettingsPage } from '../../pages/settings/settings_page';
 import { ShabbatPage } from '../../pages/shabbat/shabbat_page';
+import { KindLegend } from '../../../views/calendar/kind_legend';
+import { YearListView } from '../../../views/calendar/year_list_view';
 import { registerPages } from '../pushed_pages';
 
 registerPages([selectableModePage, selectableModeTextFilterablePage, settingsAboutPage]);
 
-/** The pages of the tabs after the first, and the calendar's day's times. */
-export const laterTabs = { HebrewDatePage, ShabbatPage, SettingsPage, DayTimesPanel };
+/** The pages of the tabs after the first, and the calendar's day's times, year list and legend. */
+export const laterTabs = {
+  HebrewDatePage,
+  ShabbatPage,
+  SettingsPage,
+  DayTimesPanel,
+  YearListView,
+  KindLegend,
+};
 
 export type LaterTabs = typeof laterTabs;

@@ -11,7 +11,8 @@ import { CalendarScreen } from './calendar_screen';
 export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
   const [calendarBloc] = useState(() => CalendarBloc.instance());
   const locale = useAppLocale();
-  // the day's times come with the later tabs' module, asked for once the first year is drawn
+  // the day's times, the year's list and the legend come with the later tabs' module, asked for
+  // once the first year is drawn
   const [yearShown, setYearShown] = useState(false);
   const { tabs } = useLaterTabs(yearShown);
   const onShown = useCallback(() => {
@@ -26,6 +27,8 @@ export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
         calendarBloc={calendarBloc}
         onYearShown={onShown}
         dayDetails={Panel ? dayDetails : undefined}
+        YearList={tabs?.YearListView}
+        Legend={tabs?.KindLegend}
       />
     </TabPageFrame>
   );

@@ -1,4 +1,5 @@
 import {
+  ComponentType,
   ReactNode,
   useCallback,
   useEffect,
@@ -18,6 +19,8 @@ import { AnswerOrigin } from '../../../data/answer_origin';
 import { SettingsChanges } from '../../../data/settings';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { CalendarView } from '../../../views/calendar/calendar_view';
+import type { KindLegendProps } from '../../../views/calendar/kind_legend';
+import type { YearListProps } from '../../../views/calendar/year_list_view';
 import { AnswerNotice } from '../../../views/offline/answer_notice';
 import { yearNoticeText } from '../../../views/offline/answer_texts';
 import { NoAnswerView } from '../../../views/offline/no_answer_view';
@@ -35,6 +38,9 @@ export interface CalendarScreenProps {
   readonly onChangeSettings?: (changes: SettingsChanges) => Promise<boolean>;
   /** What is shown under the selected day's entries: its times. */
   readonly dayDetails?: (day: DateTime) => ReactNode;
+  /** The year's list and the colours' legend, once their module has loaded. */
+  readonly YearList?: ComponentType<YearListProps>;
+  readonly Legend?: ComponentType<KindLegendProps>;
 }
 
 /**
@@ -48,6 +54,8 @@ export function CalendarScreen({
   onYearShown,
   onChangeSettings = changeSettings,
   dayDetails,
+  YearList,
+  Legend,
 }: CalendarScreenProps) {
   const state = useBlocState(calendarBloc);
   const locale = useAppLocale();
@@ -184,6 +192,8 @@ export function CalendarScreen({
           refreshing={pulled && loading}
           onRefresh={_onRefresh}
           dayDetails={dayDetails}
+          YearList={YearList}
+          Legend={Legend}
         />
       </View>
     );
