@@ -61,6 +61,16 @@ module.exports = {
           backgroundColor: brand,
         },
       ],
+      [
+        // foreground only, asked when the user taps "Use my location": no background or always text
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Moradel asks for your location once, when you tap "Use my location", to show the Shabbat and holiday times of where you are. Only the rounded coordinates are sent, to the Hebcal service.',
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+        },
+      ],
       // local reminders only: no push, so no server and no token
       ['expo-notifications', { color: brand }],
       [

@@ -64,7 +64,27 @@ export const localeKeys = {
     'israel',
   ],
   // noMatches: what an empty search result says
-  selectablelocation: ['title', 'hint', 'noMatches'],
+  selectablelocation: [
+    'title',
+    'hint',
+    'noMatches',
+    // the place question of a first start, the device's location and the wider search
+    'question',
+    'showing',
+    'change',
+    'keep',
+    'useMyLocation',
+    'search',
+    'locating',
+    'locationRefused',
+    'locationUnavailable',
+    'near',
+    'zip',
+    'morePlaces',
+    // a time in the place's zone when the device keeps another: "17:40, Jerusalem time"
+    'zoneTime',
+    'locationReason',
+  ],
   calendar: [
     'week',
     'twoWeeks',

@@ -1,4 +1,5 @@
 import { Settings } from './settings';
+import { Place } from './place';
 
 const defaults = new Settings({ settingsVersionCode: 0, theme: 0, cityCode: '3117735' });
 
@@ -92,5 +93,65 @@ describe('Settings', () => {
       defaults.equals(new Settings({ settingsVersionCode: 0, theme: 0, cityCode: '3117736' })),
     ).toBe(false);
     expect(defaults.equals(defaults.toMap())).toBe(false);
+  });
+});
+
+describe('Settings place', () => {
+  const cleveland = new Place({
+    name: 'Cleveland',
+    region: 'Ohio',
+    country: 'United States',
+    cc: 'US',
+    geonameid: '5150529',
+  });
+  const madridText = '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}';
+
+  it('keeps a listed city in cityCode alone, so the text earlier versions stored stays as it was', () => {
+    const settings = Settings.fromJson(madridText);
+    expect(settings.hasPlace).toBe(true);
+    expect(settings.withPlace('3117735').toJson()).toBe(madridText);
+    expect(settings.withPlace('281184').toJson()).toBe(
+      '{"settingsVersionCode":0,"theme":0,"cityCode":"281184"}',
+    );
+  });
+
+  it.each([
+    [
+      'a place found by search',
+      cleveland,
+      '"place":{"name":"Cleveland","region":"Ohio","country":"United States","cc":"US","geonameid":"5150529"}',
+    ],
+    [
+      'a ZIP code',
+      new Place({ name: '07666', country: 'United States', cc: 'US', zip: '07666' }),
+      '"place":{"name":"07666","country":"United States","cc":"US","zip":"07666"}',
+    ],
+    [
+      'the device location',
+      new Place({
+        name: 'Teaneck',
+        latitude: 40.89,
+        longitude: -74.01,
+        tzid: 'America/New_York',
+        near: true,
+      }),
+      '"place":{"name":"Teaneck","latitude":40.89,"longitude":-74.01,"tzid":"America/New_York","near":true}',
+    ],
+  ])('stores %s after the old keys, and reads it back', (_, place, text) => {
+    const chosen = Settings.fromJson(madridText).withPlace(place);
+    expect(chosen.toJson()).toBe(`${madridText.slice(0, -1)},${text}}`);
+    const back = Settings.fromJson(chosen.toJson());
+    expect(back.equals(chosen)).toBe(true);
+    expect(back.place?.query).toBe(place.query);
+  });
+
+  it('drops the place again when a listed city is chosen, back to the earlier text', () => {
+    const back = Settings.fromJson(madridText).withPlace(cleveland).withPlace('3117735');
+    expect(back.toJson()).toBe(madridText);
+  });
+
+  it('has no place on a record without a city', () => {
+    expect(new Settings({ theme: 0 }).hasPlace).toBe(false);
+    expect(new Settings({ theme: 0 }).withPlace(cleveland).hasPlace).toBe(true);
   });
 });

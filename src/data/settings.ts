@@ -1,4 +1,5 @@
 import { defineRecord, field, FieldsOf } from '../common_ombix_plugin/record/record';
+import { Place } from './place';
 import { noReminders, ReminderChoices } from './reminder_choices';
 import {
   candleLightingChoices,
@@ -22,6 +23,8 @@ const settingsFields = {
   holidaySchedule: field.addedLater(field.text('holidaySchedule')),
   candleLightingMinutes: field.addedLater(field.int('candleLightingMinutes')),
   havdalahMinutes: field.addedLater(field.int('havdalahMinutes')),
+  // a place found by search, ZIP code or location; one of the listed cities stays in cityCode
+  place: field.addedLater(field.record('place', () => Place)),
   // the reminders turned on; absent until the first is
   reminders: field.addedLater(field.record('reminders', () => ReminderChoices)),
 };
@@ -31,7 +34,7 @@ type SettingsFields = FieldsOf<typeof settingsFields>;
 /** The fields added after the first stored format, each with what its absence means. */
 export type AddedSetting = Exclude<
   keyof SettingsFields,
-  'settingsVersionCode' | 'theme' | 'cityCode'
+  'settingsVersionCode' | 'theme' | 'cityCode' | 'place'
 >;
 
 /** What an absent added field means: the app's behaviour before that field existed. */
@@ -61,6 +64,23 @@ export class Settings extends defineRecord('Settings', settingsFields) {
       if (name !== 'settingsVersionCode' && value !== null && value !== undefined) {
         values[name] = value;
       }
+    }
+    return new Settings(values);
+  }
+
+  /** Whether the user has chosen a place: a listed city (as every earlier version stored) or another. */
+  get hasPlace(): boolean {
+    return this.place !== undefined || this.cityCode !== undefined;
+  }
+
+  /** A copy with the place chosen: a listed city's code in cityCode, any other place in place. */
+  withPlace(choice: string | Place): Settings {
+    const values: Record<string, unknown> = { ...fieldValues(this) };
+    if (typeof choice === 'string') {
+      values.cityCode = choice;
+      values.place = undefined;
+    } else {
+      values.place = choice;
     }
     return new Settings(values);
   }

@@ -102,7 +102,9 @@ export function shabbatServiceFor(service: {
       real.shabbatPath(cityCode, languageCode, custom),
     fetchShabbatData: async (cityCode, languageCode, custom) => {
       const path = real.shabbatPath(cityCode, languageCode, custom);
-      const record = await service.getShabbatData(cityCode, languageCode, custom);
+      // a listed city reaches the fake as its code, any other place as its query pairs
+      const asked = typeof cityCode === 'string' ? cityCode : cityCode.query;
+      const record = await service.getShabbatData(asked, languageCode, custom);
       return record.equals(new ShabbatTimes())
         ? failedAnswer(record, path)
         : freshAnswer(record, path);

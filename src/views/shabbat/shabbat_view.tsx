@@ -63,6 +63,8 @@ export function ShabbatView({
       })
     : localeBase.shabbat.schedule;
 
+  const zone = otherZoneName(shabbatTimes.location?.tzid);
+
   const _onTapEvent = (item: Item) => {
     // a platform that refuses to open the page shows nothing, as one that cannot
     openWebLink(item.link ?? '', linkOpener).catch((error: unknown) => debugPrint(String(error)));
@@ -71,7 +73,7 @@ export function ShabbatView({
   return (
     <View style={styles.body}>
       <Text testID="shabbat-location" style={styles.centred}>
-        {`${localeBase.settings.location}: ${shabbatTimes.location?.title ?? cityName ?? ''}`}
+        {`${localeBase.settings.location}: ${placeLine(shabbatTimes, cityName, localeBase)}`}
       </Text>
       <Text testID="shabbat-custom" variant="bodySmall" style={styles.centred}>
         {shabbatCustomText(custom, shabbatTimes.location, localeBase)}
@@ -90,7 +92,12 @@ export function ShabbatView({
           ItemSeparatorComponent={Divider}
           renderItem={({ item, index }) => {
             // a timed row shows its time in the user's clock too, which a title may not carry
-            const time = formatShabbatItemTime(item.date, languageCode);
+            const wallClock = formatShabbatItemTime(item.date, languageCode);
+            // the place's own time, said so when the device keeps another zone
+            const time =
+              wallClock !== undefined && zone !== undefined
+                ? fillText(localeBase.selectablelocation.zoneTime, { time: wallClock, zone })
+                : wallClock;
             const day = formatShabbatItemDate(item.date, languageCode);
             const date = time === undefined ? day : `${day} · ${time}`;
             return (
@@ -161,3 +168,34 @@ const styles = StyleSheet.create({
   past: { opacity: 0.6 },
   leading: { justifyContent: 'center' },
 });
+
+/**
+ * The place the times are for: the answer's own title, or for coordinates (whose title is
+ * degrees) the nearest listed place, "Near Teaneck, New Jersey, United States".
+ */
+function placeLine(times: ShabbatTimes, cityName: string | undefined, localeBase: LocaleBase) {
+  if (times.location?.geo === 'pos' && cityName) {
+    return fillText(localeBase.selectablelocation.near, { place: cityName });
+  }
+  return times.location?.title ?? cityName ?? '';
+}
+
+/** The zone's city ("Jerusalem" of Asia/Jerusalem) when it is not the device's own zone. */
+export function otherZoneName(
+  tzid: string | undefined,
+  deviceZone: string | undefined = deviceTimeZone(),
+): string | undefined {
+  if (tzid === undefined || tzid === deviceZone) return undefined;
+  return tzid.startsWith('Etc/')
+    ? tzid.slice(4)
+    : (tzid.split('/').at(-1) ?? tzid).replace(/_/g, ' ');
+}
+
+function deviceTimeZone(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    // an engine without zones: every time is labelled with its place's zone
+    return undefined;
+  }
+}

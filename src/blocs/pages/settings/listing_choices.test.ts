@@ -1,4 +1,5 @@
 import { CitiesData } from '../../../data/cities_data';
+import { Place } from '../../../data/place';
 import { Settings } from '../../../data/settings';
 import { CitiesService } from '../../../services/cities_service';
 import { captureLogs } from '../../../test_utils/logs';
@@ -81,5 +82,49 @@ describe('readListingChoices', () => {
     expect(logs.entries.map((e) => [e.name, e.message])).toEqual([
       ['readListingChoices', 'TypeError: bad settings'],
     ]);
+  });
+});
+
+describe('readListingChoices for a place beyond the list', () => {
+  const haifa = new Place({ name: 'Haifa', cc: 'IL', geonameid: '294801' });
+  const cleveland = new Place({ name: 'Cleveland', cc: 'US', geonameid: '5150529' });
+  const jerusalemByLocation = new Place({
+    name: 'Jerusalem',
+    latitude: 31.77,
+    longitude: 35.22,
+    tzid: 'Asia/Jerusalem',
+    near: true,
+  });
+
+  it.each<[string, Settings, Place | undefined, boolean]>([
+    [
+      'a searched place in Israel',
+      new Settings({ cityCode: madrid }).withPlace(haifa),
+      undefined,
+      true,
+    ],
+    [
+      'a searched place abroad',
+      new Settings({ cityCode: jerusalem }).withPlace(cleveland),
+      undefined,
+      false,
+    ],
+    ['coordinates in Israel', new Settings({}).withPlace(jerusalemByLocation), undefined, true],
+    ['a suggestion in Israel, nothing chosen', new Settings({}), jerusalemByLocation, true],
+    ['a suggestion abroad, nothing chosen', new Settings({}), cleveland, false],
+    // a chosen city wins over whatever the device suggests
+    ['Madrid chosen in Israel', new Settings({ cityCode: madrid }), haifa, false],
+    [
+      'a place in Israel with the Diaspora chosen',
+      new Settings({ holidaySchedule: 'diaspora' }).withPlace(haifa),
+      undefined,
+      false,
+    ],
+  ])('follows %s', async (_, settings, suggestion, israel) => {
+    const choices = await readListingChoices('EN_US', {
+      ...sources(settings),
+      suggest: async () => suggestion,
+    });
+    expect(choices.israel).toBe(israel);
   });
 });

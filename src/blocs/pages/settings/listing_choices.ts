@@ -1,24 +1,39 @@
 import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { CitiesData } from '../../../data/cities_data';
+import { Place } from '../../../data/place';
 import { Settings } from '../../../data/settings';
 import { CitiesService } from '../../../services/cities_service';
 import { ListingChoices, serviceLanguage } from '../../../services/hebcal_service';
-import { SettingsRepository } from './settings_repository';
+import { deviceSuggestion } from '../../../services/place_suggestion';
+import { fallbackCityCode, SettingsRepository } from './settings_repository';
 
 /** Where the calendar and the converter read the user's choices from; tests pass fakes. */
 export interface ListingChoicesSources {
   readonly settingsRepository?: Pick<SettingsRepository, 'getSettings' | 'defaultSettings'>;
   readonly getCities?: () => Promise<CitiesData>;
+  /** The device's suggested place, followed until the user chooses one. */
+  readonly suggest?: () => Promise<Place | undefined>;
 }
 
-/** Whether the settings mean the Israel schedule: chosen so, or following a city in Israel. */
-export function followsIsrael(settings: Settings, cities: CitiesData, defaultCityCode: string) {
+/**
+ * Whether the settings mean the Israel schedule: chosen so, or following a place in Israel
+ * however it was chosen (a place found by search, coordinates in Israel's zone, a listed city),
+ * or with none chosen yet the suggested place.
+ */
+export function followsIsrael(
+  settings: Settings,
+  cities: CitiesData,
+  defaultCityCode: string,
+  suggestion?: Place,
+) {
   switch (settings.schedule) {
     case 'israel':
       return true;
     case 'diaspora':
       return false;
     case 'city': {
+      if (settings.place !== undefined) return settings.place.inIsrael;
+      if (settings.cityCode === undefined && suggestion !== undefined) return suggestion.inIsrael;
       const code = settings.cityCode ?? defaultCityCode;
       return cities.cities?.find((city) => city.code === code)?.cc === 'IL';
     }
@@ -31,10 +46,11 @@ export function listingChoicesOf(
   cities: CitiesData,
   languageCode: string,
   defaultCityCode: string,
+  suggestion?: Place,
 ): Required<ListingChoices> {
   return {
     hebrewDates: settings.effective('hebrewDates'),
-    israel: followsIsrael(settings, cities, defaultCityCode),
+    israel: followsIsrael(settings, cities, defaultCityCode, suggestion),
     language: serviceLanguage(languageCode),
   };
 }
@@ -48,6 +64,7 @@ export async function readListingChoices(
   {
     settingsRepository = SettingsRepository.instance(),
     getCities = () => CitiesService.getCities(),
+    suggest = suggestedPlace,
   }: ListingChoicesSources = {},
 ): Promise<Required<ListingChoices>> {
   const defaults = settingsRepository.defaultSettings;
@@ -58,5 +75,20 @@ export async function readListingChoices(
   } catch (error) {
     logFailure('readListingChoices', error);
   }
-  return listingChoicesOf(settings, cities, languageCode, defaults.cityCode ?? '');
+  const suggestion = settings.hasPlace ? undefined : await suggestionOrNone(suggest);
+  return listingChoicesOf(settings, cities, languageCode, fallbackCityCode, suggestion);
+}
+
+let suggested: Promise<Place | undefined> | undefined;
+
+// the device's suggestion, looked up once a run
+const suggestedPlace = () => (suggested ??= deviceSuggestion());
+
+async function suggestionOrNone(suggest: () => Promise<Place | undefined>) {
+  try {
+    return await suggest();
+  } catch (error) {
+    logFailure('readListingChoices', error);
+    return undefined;
+  }
 }

@@ -55,7 +55,7 @@ describe('SettingsBloc', () => {
     expect(state).toBeInstanceOf(InSettingsState);
     expect(state.version).toBe(1);
     expect(state.settings.toString()).toBe(
-      'Settings(settingsVersionCode: 0, theme: 0, cityCode: 3117735)',
+      'Settings(settingsVersionCode: 0, theme: 0, cityCode: null)',
     );
     expect(state.citiesData.cities?.[0].toString()).toBe(
       'City(name: Madrid, code: 3117735, cc: ES)',

@@ -5,8 +5,11 @@ import {
 import { Settings } from '../../../data/settings';
 import { SettingsRepository } from './settings_repository';
 
-// exactly the text that the app stores for the default record: its JSON text as a JSON string
+// exactly the text that earlier versions stored for their default record (Madrid): its JSON text
+// as a JSON string; users have it, so it must keep reading and writing back as it is
 const storedDefault = '"{\\"settingsVersionCode\\":0,\\"theme\\":0,\\"cityCode\\":\\"3117735\\"}"';
+// what this version stores for its default record: no place chosen yet
+const storedFresh = '"{\\"settingsVersionCode\\":0,\\"theme\\":0,\\"cityCode\\":null}"';
 
 class MemoryStore implements KeyValueStore {
   readonly items = new Map<string, string>();
@@ -35,9 +38,9 @@ describe('SettingsRepository', () => {
     const settings = await repository.getSettings();
     expect(settings).toBe(repository.defaultSettings);
     expect(await repository.getSettings()).toBe(settings);
-    expect(settings.toString()).toBe(
-      'Settings(settingsVersionCode: 0, theme: 0, cityCode: 3117735)',
-    );
+    expect(settings.toString()).toBe('Settings(settingsVersionCode: 0, theme: 0, cityCode: null)');
+    // no place chosen: the app asks, showing the device's suggestion meanwhile
+    expect(settings.hasPlace).toBe(false);
     expect(store.items.size).toBe(0);
   });
 
@@ -46,16 +49,25 @@ describe('SettingsRepository', () => {
     expect(await repository.getSettings()).toBe(repository.defaultSettings);
   });
 
-  it('reads the stored text of the default record', async () => {
+  it('reads the default record of earlier versions as Madrid chosen, so nothing asks again', async () => {
     store.items.set('settings', storedDefault);
+    const settings = await repository.getSettings();
+    expect(settings.cityCode).toBe('3117735');
+    expect(settings.hasPlace).toBe(true);
+    expect(settings.place).toBeUndefined();
+  });
+
+  it('reads the stored text of the default record', async () => {
+    store.items.set('settings', storedFresh);
     const settings = await repository.getSettings();
     expect(settings).not.toBe(repository.defaultSettings);
     expect(settings.equals(repository.defaultSettings)).toBe(true);
+    expect(settings.hasPlace).toBe(false);
   });
 
   it('writes exactly that text for the default record', async () => {
     expect(await repository.setSettings(repository.defaultSettings)).toBe(true);
-    expect(store.items.get('settings')).toBe(storedDefault);
+    expect(store.items.get('settings')).toBe(storedFresh);
   });
 
   it('reads back what it wrote, on every call anew', async () => {
@@ -110,9 +122,7 @@ describe('SettingsRepository', () => {
   it('keeps the default record unchanged after a write of a copy', async () => {
     await repository.setSettings(repository.defaultSettings.copyWith({ theme: 2 }));
     expect(
-      repository.defaultSettings.equals(
-        new Settings({ settingsVersionCode: 0, theme: 0, cityCode: '3117735' }),
-      ),
+      repository.defaultSettings.equals(new Settings({ settingsVersionCode: 0, theme: 0 })),
     ).toBe(true);
   });
   describe('fields added after the first stored format', () => {

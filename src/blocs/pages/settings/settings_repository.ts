@@ -4,16 +4,18 @@ import { Settings } from '../../../data/settings';
 
 const settingsKey = 'settings';
 
+/** Madrid, the city earlier versions gave a fresh install: used only when nothing suggests one. */
+export const fallbackCityCode = '3117735';
+
 /** The one reader and writer of the user's settings, under the key "settings". */
 export class SettingsRepository {
   private static _settingsSingleton: SettingsRepository | undefined;
 
-  /** What a fresh install reads: follow the system theme, Madrid. */
-  readonly defaultSettings = new Settings({
-    settingsVersionCode: 0,
-    theme: 0,
-    cityCode: '3117735',
-  });
+  /**
+   * What a fresh install reads: follow the system theme, and no place yet, so the app asks
+   * (showing the device's suggestion meanwhile) instead of silently taking Madrid.
+   */
+  readonly defaultSettings = new Settings({ settingsVersionCode: 0, theme: 0 });
 
   private constructor() {}
 

@@ -167,7 +167,7 @@ describe('SettingsScreen', () => {
       expect(asked[1]).toBe(calendarPath('2027', { israel: true }));
       expect(stored.get('settings')).toBe(
         storedRecord(
-          '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735","holidaySchedule":"israel"}',
+          '{"settingsVersionCode":0,"theme":0,"cityCode":null,"holidaySchedule":"israel"}',
         ),
       );
       expect(
@@ -240,12 +240,12 @@ describe('SettingsScreen', () => {
     [
       'settings-candle-lighting-row',
       '40 minutes before sunset',
-      '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735","candleLightingMinutes":40}',
+      '{"settingsVersionCode":0,"theme":0,"cityCode":null,"candleLightingMinutes":40}',
     ],
     [
       'settings-havdalah-row',
       '72 minutes after sunset',
-      '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735","havdalahMinutes":72}',
+      '{"settingsVersionCode":0,"theme":0,"cityCode":null,"havdalahMinutes":72}',
     ],
   ])(
     'the %s stores %j after the old keys, shows it and reloads the Shabbat tab',
@@ -295,7 +295,7 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(bloc.state.version).toBe(2));
     expect((bloc.state as InSettingsState).settings.theme).toBe(2);
     expect(stored.get('settings')).toBe(
-      storedRecord('{"settingsVersionCode":0,"theme":2,"cityCode":"3117735"}'),
+      storedRecord('{"settingsVersionCode":0,"theme":2,"cityCode":null}'),
     );
     expect(stored.get('apptheme')).toBe('2');
     expect(await locationRow()).toBeOnTheScreen();
@@ -309,7 +309,7 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(bloc.state.version).toBe(2));
     await waitFor(() => expect(appthemeBloc.state).toEqual(new InAppthemeState(1, 0)));
     expect(stored.get('settings')).toBe(
-      storedRecord('{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}'),
+      storedRecord('{"settingsVersionCode":0,"theme":0,"cityCode":null}'),
     );
   });
 
@@ -488,7 +488,7 @@ describe('SettingsScreen', () => {
         within(screen.getByTestId('settings-location-row')).getByText('Madrid'),
       ).toBeOnTheScreen();
       expect(stored.get('settings')).toBe(
-        storedRecord('{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}'),
+        storedRecord('{"settingsVersionCode":0,"theme":0,"cityCode":null}'),
       );
       expect(appthemeBloc.state).toEqual(new InAppthemeState(1, 0));
       // the defaults are stored by now, so the Shabbat tab reloads at once

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List } from 'react-native-paper';
 
@@ -8,14 +8,11 @@ import { fillText } from '../../../common_ombix_plugin/utils/fill_text';
 import { hiddenFromAccessibility } from '../../../common_ombix_plugin/views/accessibility/accessibility';
 import { AppIcon } from '../../../common_ombix_plugin/views/app_icon';
 import { SelectableModeProps } from '../../../common_ombix_plugin/views/settings/selectable_mode';
-import { SelectableModeTextFilterableProps } from '../../../common_ombix_plugin/views/settings/selectable_mode_text_filterable';
-import {
-  SelectableOption,
-  SelectableOptionText,
-} from '../../../common_ombix_plugin/views/settings/selectable_option';
+import { SelectableOption } from '../../../common_ombix_plugin/views/settings/selectable_option';
 import { platformNotifier } from '../../../common_ombix_plugin/platform/notifications';
 import { CitiesData } from '../../../data/cities_data';
 import { ReminderChoices } from '../../../data/reminder_choices';
+import { Place } from '../../../data/place';
 import { Settings, SettingsChanges } from '../../../data/settings';
 import {
   candleLightingChoices,
@@ -34,6 +31,7 @@ import { pushPage } from '../../app/navigation';
 import { ShabbatBloc } from '../shabbat/shabbat_bloc';
 import { ChangeShabbatEvent, LoadShabbatEvent } from '../shabbat/shabbat_event';
 import { ListingMachines, reloadListings } from './listing_reload';
+import { ChosenPlace, chosenValue, nearName, PlaceSources, searchForPlace } from './place_choice';
 import { SettingsBloc } from './settings_bloc';
 import { openSubscription, shareCalendarFile } from './calendar_file_actions';
 import { SettingsCalendarSection } from './settings_calendar_section';
@@ -54,6 +52,8 @@ export interface SettingsScreenProps {
   shabbatBloc?: ShabbatBloc;
   /** The calendar and converter machines that reload after a calendar choice. */
   listingMachines?: ListingMachines;
+  /** Where the place search finds places beyond the listed cities. */
+  placeSources?: PlaceSources;
 }
 
 /** Follows the settings machine: a spinner, the error with its way out, or the settings list. */
@@ -63,6 +63,7 @@ export function SettingsScreen({
   appthemeBloc = AppthemeBloc.instance(),
   shabbatBloc = ShabbatBloc.instance(),
   listingMachines,
+  placeSources,
 }: SettingsScreenProps) {
   const localeBase = useAppLocale();
   const languageCode = useCode();
@@ -83,19 +84,31 @@ export function SettingsScreen({
     );
   };
 
-  const _onCityChosen = (settings: Settings, city: SelectableOptionText) => {
-    void _updateListingChoice(settings, { cityCode: city.value });
+  const _onCityChosen = (settings: Settings, chosen: ChosenPlace) => {
+    void _storeListingChoice(settings.withPlace(chosen.choice));
     // until the new city's times arrive, the Shabbat tab says they are coming
-    void shabbatBloc.add(new ChangeShabbatEvent(city.text));
+    void shabbatBloc.add(new ChangeShabbatEvent(chosen.name));
     _reloadShabbatSoon();
   };
 
   // a choice the calendar and the converter follow (a city may mean another schedule): they
   // reload once it is stored
-  const _updateListingChoice = async (settings: Settings, changes: SettingsChanges) => {
-    await bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith(changes)));
+  const _storeListingChoice = async (next: Settings) => {
+    await bloc.add(new UpdateSettingsEvent(settingsRepository, next));
     if (bloc.state instanceof InSettingsState) reloadListings(languageCode, listingMachines);
   };
+  const _updateListingChoice = (settings: Settings, changes: SettingsChanges) =>
+    _storeListingChoice(settings.copyWith(changes));
+
+  // with no place chosen, the row names the one the device suggests, as the Shabbat tab shows
+  const [suggestion, setSuggestion] = useState<Place | undefined>();
+  useEffect(() => {
+    let live = true;
+    void shabbatBloc.suggestion().then((place) => live && setSuggestion(place));
+    return () => {
+      live = false;
+    };
+  }, [shabbatBloc]);
 
   // a new custom changes the Shabbat times, like a new city
   const _onShabbatCustomChosen = (settings: Settings, changes: SettingsChanges) => {
@@ -140,7 +153,8 @@ export function SettingsScreen({
         languageCode={languageCode}
         settings={state.settings}
         citiesData={state.citiesData}
-        defaultCityCode={settingsRepository.defaultSettings.cityCode ?? ''}
+        suggestion={suggestion}
+        placeSources={placeSources}
         onCityChosen={_onCityChosen}
         onShabbatCustomChosen={_onShabbatCustomChosen}
         onThemeChosen={_onThemeChosen}
@@ -168,7 +182,8 @@ function SettingsList({
   languageCode,
   settings,
   citiesData,
-  defaultCityCode,
+  suggestion,
+  placeSources,
   onCityChosen,
   onShabbatCustomChosen,
   onThemeChosen,
@@ -181,8 +196,9 @@ function SettingsList({
   languageCode: string;
   settings: Settings;
   citiesData: CitiesData;
-  defaultCityCode: string;
-  onCityChosen: (settings: Settings, city: SelectableOptionText) => void;
+  suggestion: Place | undefined;
+  placeSources?: PlaceSources;
+  onCityChosen: (settings: Settings, chosen: ChosenPlace) => void;
   onShabbatCustomChosen: (settings: Settings, changes: SettingsChanges) => void;
   onThemeChosen: (settings: Settings, theme: number) => void;
   onRemindersChosen: (settings: Settings, reminders: ReminderChoices) => void;
@@ -194,28 +210,20 @@ function SettingsList({
 }) {
   const texts = localeBase.settings;
   const cities = citiesData.cities ?? [];
-  // a record without a city shows the default one, which is also what the Shabbat tab loads
-  const cityCode = settings.cityCode ?? defaultCityCode;
-  const cityName = cities.find((city) => city.code === cityCode)?.localName(languageCode) ?? '';
+  // a listed city by its name in the list; a record without a place names the suggested one
+  const listedName = (code: string | undefined) =>
+    cities.find((city) => city.code === code)?.localName(languageCode);
+  const cityName =
+    settings.place !== undefined
+      ? nearName(settings.place, languageCode, localeBase)
+      : settings.cityCode !== undefined
+        ? (listedName(settings.cityCode) ?? '')
+        : (listedName(suggestion?.geonameid) ?? suggestion?.label(languageCode) ?? '');
 
   const _openLocation = async () => {
-    const params: SelectableModeTextFilterableProps = {
-      pageTitle: texts.location,
-      backLabel: localeBase.accessibility.back,
-      searchLabel: localeBase.selectablelocation.title,
-      searchHint: localeBase.selectablelocation.hint,
-      sectionTitle: texts.selectAnOption,
-      selectedValue: cityCode,
-      // shown in the app's language, found by its name in either
-      allOptions: cities.map((city) => {
-        const [text = '', ...otherTexts] = city.allNames(languageCode);
-        return new SelectableOptionText({ text, value: city.code ?? '', otherTexts });
-      }),
-      noMatchesText: localeBase.selectablelocation.noMatches,
-    };
-    const chosen = await pushPageLogged<SelectableOptionText>(
-      settingsPageNames.selectableModeTextFilterable,
-      params,
+    const chosen = await searchForPlace(
+      { localeBase, languageCode, cities: citiesData, selectedValue: chosenValue(settings) },
+      placeSources,
     );
     if (chosen) onCityChosen(settings, chosen);
   };
@@ -296,6 +304,7 @@ function SettingsList({
           testID="settings-location-row"
           accessibilityRole="button"
           title={cityName}
+          description={settings.hasPlace ? undefined : localeBase.selectablelocation.question}
           left={({ style, color }) => (
             <RowIcon name="city-variant-outline" style={style} color={color} />
           )}

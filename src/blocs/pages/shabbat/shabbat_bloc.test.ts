@@ -1,4 +1,5 @@
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
+import { Place } from '../../../data/place';
 import { Settings } from '../../../data/settings';
 import { defaultShabbatCustom, ShabbatCustom } from '../../../data/shabbat_custom';
 import { Item, Location, ShabbatTimes } from '../../../data/shabbat_times';
@@ -12,7 +13,7 @@ import {
 import { pinDate } from '../../../test_utils/clock';
 import { captureLogs } from '../../../test_utils/logs';
 import { SettingsRepository } from '../settings/settings_repository';
-import { ShabbatBloc } from './shabbat_bloc';
+import { listedCityName, ShabbatBloc } from './shabbat_bloc';
 import { LoadShabbatEvent } from './shabbat_event';
 import {
   ErrorShabbatState,
@@ -38,6 +39,7 @@ afterEach(() => jest.useRealTimers());
 
 const repository = SettingsRepository.instance();
 const defaultSettings = repository.defaultSettings;
+const madridPlace = new Place({ name: 'Madrid', country: 'Spain', cc: 'ES', geonameid: '3117735' });
 
 /** A service that answers with a record naming the city and language it was asked for. */
 function recordingService() {
@@ -62,9 +64,15 @@ describe('ShabbatBloc', () => {
     ).toEqual(new UnShabbatState(0));
   });
 
-  it('asks for the default city on a fresh install and counts its versions up', async () => {
+  it('asks for the device suggestion on a fresh install, named as one, and counts its versions up', async () => {
     const service = recordingService();
-    const bloc = new ShabbatBloc(shabbatServiceFor(service), repository, shabbatSource());
+    const bloc = new ShabbatBloc(
+      shabbatServiceFor(service),
+      repository,
+      shabbatSource(),
+      listedCityName,
+      async () => madridPlace,
+    );
     await bloc.add(new LoadShabbatEvent('EN_US'));
     expect(
       bloc.state.equals(
@@ -74,6 +82,7 @@ describe('ShabbatBloc', () => {
           defaultShabbatCustom,
           AnswerOrigin.fresh,
           'Madrid',
+          true,
         ),
       ),
     ).toBe(true);
@@ -126,6 +135,7 @@ describe('ShabbatBloc', () => {
           chosen,
           AnswerOrigin.fresh,
           'Madrid',
+          true,
         ),
       ),
     ).toBe(true);
@@ -173,17 +183,62 @@ describe('ShabbatBloc', () => {
     expect(bloc.state.version).toBe(1);
   });
 
-  it('fails when neither the stored nor the default record names a city', async () => {
+  it('with no place chosen and none suggested, asks for the listed fallback city, named as a suggestion', async () => {
     const service = recordingService();
     const bloc = new ShabbatBloc(
       shabbatServiceFor(service),
       { defaultSettings: new Settings({}), getSettings: async () => new Settings({}) },
       shabbatSource(),
+      listedCityName,
+      async () => {
+        throw new Error('no time zone');
+      },
     );
     await bloc.add(new LoadShabbatEvent('EN_US'));
-    expect(bloc.state).toBeInstanceOf(ErrorShabbatState);
-    expect(service.calls).toEqual([]);
-    expect(logs.entries).toHaveLength(1);
+    expect(service.calls).toEqual([['3117735', 'EN_US']]);
+    expect((bloc.state as InShabbatState).suggested).toBe(true);
+    expect((bloc.state as InShabbatState).cityName).toBe('Madrid');
+  });
+
+  it.each([
+    ['a stored listed city', new Settings({ theme: 0, cityCode: '3117735' }), '3117735', 'Madrid'],
+    [
+      'a place found by search',
+      new Settings({ theme: 0 }).withPlace(
+        new Place({
+          name: 'Cleveland',
+          region: 'Ohio',
+          country: 'United States',
+          cc: 'US',
+          geonameid: '5150529',
+        }),
+      ),
+      'geonameid=5150529',
+      'Cleveland, Ohio, United States',
+    ],
+    [
+      'a ZIP code',
+      new Settings({ theme: 0, cityCode: '281184' }).withPlace(
+        new Place({ name: '07666', country: 'United States', cc: 'US', zip: '07666' }),
+      ),
+      'zip=07666',
+      '07666, United States',
+    ],
+  ])('asks for %s without a question, never the suggestion', async (_, settings, asked, name) => {
+    const service = recordingService();
+    const suggest = jest.fn(async () => madridPlace);
+    const bloc = new ShabbatBloc(
+      shabbatServiceFor(service),
+      { defaultSettings: new Settings({}), getSettings: async () => settings },
+      shabbatSource(),
+      listedCityName,
+      suggest,
+    );
+    await bloc.add(new LoadShabbatEvent('EN_US'));
+    expect(service.calls).toEqual([[asked, 'EN_US']]);
+    const state = bloc.state as InShabbatState;
+    expect([state.cityName, state.suggested]).toEqual([name, false]);
+    expect(suggest).not.toHaveBeenCalled();
   });
 
   it('fails on a language code the client refuses', async () => {
@@ -205,6 +260,8 @@ describe('ShabbatBloc', () => {
       new HebCalService({ fetch, baseUrl: 'https://hebcal.test' }),
       repository,
       shabbatSource(),
+      listedCityName,
+      async () => madridPlace,
     );
     await bloc.add(new LoadShabbatEvent('ES_ES'));
     expect(
@@ -213,6 +270,9 @@ describe('ShabbatBloc', () => {
           1,
           { kind: 'offline', detail: 'TypeError: Network request failed' },
           'Madrid',
+          false,
+          defaultShabbatCustom,
+          true,
         ),
       ),
     ).toBe(true);

@@ -2,12 +2,14 @@ import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
 import { backgroundTimeout } from '../../../common_ombix_plugin/utils/background_timeout';
 import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
 import { CitiesData } from '../../../data/cities_data';
+import { Place } from '../../../data/place';
 import { Settings } from '../../../data/settings';
 import { ShabbatTimes } from '../../../data/shabbat_times';
 import { AnswerSource } from '../../../services/answer_source';
 import { shabbatQuestion } from '../../../services/questions';
 import { CitiesService } from '../../../services/cities_service';
 import { defaultHebCalService, HebCalService } from '../../../services/hebcal_service';
+import { deviceSuggestion } from '../../../services/place_suggestion';
 import { SettingsRepository } from '../settings/settings_repository';
 import { LoadShabbatEvent, ShabbatEvent } from './shabbat_event';
 import { ErrorShabbatState, ShabbatState, UnShabbatState } from './shabbat_state';
@@ -50,11 +52,23 @@ export class ShabbatBloc extends Bloc<ShabbatEvent, ShabbatState> {
     readonly settingsRepository: ShabbatSettingsSource = SettingsRepository.instance(),
     readonly source = new AnswerSource<ShabbatTimes>(shabbatQuestion),
     readonly cityName: CityNames = listedCityName,
+    /** The place the device suggests until the user chooses one. */
+    readonly suggest: () => Promise<Place | undefined> = deviceSuggestion,
   ) {
     super(new UnShabbatState(0), 'ShabbatBloc', (message) => new ErrorShabbatState(message));
   }
 
   private _renewal: ReturnType<typeof setTimeout> | undefined;
+  private _suggestion: Promise<Place | undefined> | undefined;
+
+  /** The device's suggestion, asked once a run; undefined when it has none or cannot say. */
+  suggestion(): Promise<Place | undefined> {
+    this._suggestion ??= this.suggest().catch((error: unknown) => {
+      debugPrint(`ShabbatBloc: no suggested place: ${String(error)}`);
+      return undefined;
+    });
+    return this._suggestion;
+  }
 
   /**
    * Asks again when the times shown stop being current (after Havdalah, or a day on), so a tab

@@ -1,7 +1,10 @@
 import { BlocEvent } from '../../../common_ombix_plugin/bloc/bloc';
 import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { AnswerOrigin } from '../../../data/answer_origin';
+import { Place } from '../../../data/place';
+import { Settings } from '../../../data/settings';
 import { sameAnswer } from '../../../data/same_answer';
+import { fallbackCityCode } from '../settings/settings_repository';
 import type { ShabbatBloc } from './shabbat_bloc';
 import {
   ErrorShabbatState,
@@ -10,6 +13,32 @@ import {
   UnavailableShabbatState,
   UnShabbatState,
 } from './shabbat_state';
+
+/**
+ * The place the settings name, a listed city by its code as always; with none chosen yet, the
+ * device's suggestion, and with none of that either the listed fallback city, named as suggested.
+ */
+async function placeToAsk(
+  settings: Settings,
+  bloc: ShabbatBloc,
+  languageCode: string,
+): Promise<{ where: string | Place; suggested: boolean; name: () => Promise<string | undefined> }> {
+  if (settings.place !== undefined) {
+    const place = settings.place;
+    return { where: place, suggested: false, name: async () => place.label(languageCode) };
+  }
+  const listed = (code: string) => () => bloc.cityName(code, languageCode);
+  if (settings.cityCode !== undefined) {
+    return { where: settings.cityCode, suggested: false, name: listed(settings.cityCode) };
+  }
+  const suggestion = await bloc.suggestion();
+  const code = suggestion?.geonameid ?? fallbackCityCode;
+  return {
+    where: code,
+    suggested: true,
+    name: async () => (await bloc.cityName(code, languageCode)) ?? suggestion?.label(languageCode),
+  };
+}
 
 export abstract class ShabbatEvent implements BlocEvent<ShabbatState, ShabbatBloc> {
   abstract applyAsync(currentState: ShabbatState, bloc: ShabbatBloc): AsyncGenerator<ShabbatState>;
@@ -39,25 +68,31 @@ export class LoadShabbatEvent extends ShabbatEvent {
     try {
       // read afresh every time, so a load after a city choice asks for the new city
       const settings = await bloc.settingsRepository.getSettings();
-      const cityCode = settings.cityCode ?? bloc.settingsRepository.defaultSettings.cityCode;
-      if (cityCode === undefined) throw new TypeError('No city code in the settings');
+      const { where, suggested, name } = await placeToAsk(settings, bloc, this.languageCode);
       const custom = settings.shabbatCustom;
-      const path = bloc.service.shabbatPath(cityCode, this.languageCode, custom);
+      const path = bloc.service.shabbatPath(where, this.languageCode, custom);
       const version = currentState.version + 1;
       const current = this.refresh ? undefined : await bloc.source.current(path);
       if (current) {
         // still good: shown as current with no request, and asked again once it is not
-        const cityName = await bloc.cityName(cityCode, this.languageCode);
-        yield new InShabbatState(version, current.record, custom, AnswerOrigin.fresh, cityName);
+        const cityName = await name();
+        yield new InShabbatState(
+          version,
+          current.record,
+          custom,
+          AnswerOrigin.fresh,
+          cityName,
+          suggested,
+        );
         bloc.renewAt(bloc.source.goodUntil(current), this.languageCode);
         return;
       }
       const fetching = bloc.source.fetch(
         path,
-        () => bloc.service.fetchShabbatData(cityCode, this.languageCode, custom),
+        () => bloc.service.fetchShabbatData(where, this.languageCode, custom),
         { automatic: this.automatic },
       );
-      const cityName = await bloc.cityName(cityCode, this.languageCode);
+      const cityName = await name();
       const saved = await bloc.source.saved(path);
       if (saved) {
         yield new InShabbatState(
@@ -66,6 +101,7 @@ export class LoadShabbatEvent extends ShabbatEvent {
           custom,
           AnswerOrigin.saved(saved.fetchedAt, undefined, true, bloc.source.hasPassed(saved.record)),
           cityName,
+          suggested,
         );
       } else if (currentState instanceof InShabbatState) {
         yield new InShabbatState(
@@ -74,6 +110,7 @@ export class LoadShabbatEvent extends ShabbatEvent {
           currentState.custom,
           currentState.origin.asking(),
           currentState.cityName,
+          currentState.suggested,
         );
       } else if (currentState instanceof UnavailableShabbatState) {
         yield new UnavailableShabbatState(
@@ -82,16 +119,17 @@ export class LoadShabbatEvent extends ShabbatEvent {
           cityName,
           true,
           custom,
+          suggested,
         );
       } else {
         // nothing to show yet: the city is named while its times are on their way
-        yield new UnShabbatState(currentState.version, cityName);
+        yield new UnShabbatState(currentState.version, cityName, suggested);
       }
       const answer = await fetching;
       if (answer.kind === 'fresh') {
         const same =
           saved && sameAnswer(saved.record, answer.record) ? saved.record : answer.record;
-        yield new InShabbatState(version, same, custom, AnswerOrigin.fresh, cityName);
+        yield new InShabbatState(version, same, custom, AnswerOrigin.fresh, cityName, suggested);
         bloc.renewAt(bloc.source.goodUntil(answer), this.languageCode);
       } else if (answer.kind === 'saved') {
         yield new InShabbatState(
@@ -100,9 +138,17 @@ export class LoadShabbatEvent extends ShabbatEvent {
           custom,
           AnswerOrigin.saved(answer.fetchedAt, answer.failure, false, answer.passed),
           cityName,
+          suggested,
         );
       } else {
-        yield new UnavailableShabbatState(version, answer.failure, cityName, false, custom);
+        yield new UnavailableShabbatState(
+          version,
+          answer.failure,
+          cityName,
+          false,
+          custom,
+          suggested,
+        );
       }
     } catch (error) {
       yield new ErrorShabbatState(logFailure('LoadShabbatEvent', error));

@@ -1,5 +1,6 @@
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
 import { Item, Location, ShabbatTimes } from '../../../data/shabbat_times';
+import { Place } from '../../../data/place';
 import {
   memorySavedAnswers,
   shabbatServiceFor,
@@ -12,7 +13,7 @@ import { act, render, screen, TestLanguage, userEvent, waitFor } from '../../../
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
 import { SettingsBloc } from '../settings/settings_bloc';
 import { SettingsRepository } from '../settings/settings_repository';
-import { ShabbatBloc } from './shabbat_bloc';
+import { listedCityName, ShabbatBloc } from './shabbat_bloc';
 import { ChangeShabbatEvent } from './shabbat_event';
 import { ShabbatScreen } from './shabbat_screen';
 
@@ -64,6 +65,8 @@ function renderScreen(
     shabbatServiceFor(service),
     SettingsRepository.instance(),
     shabbatSource(saved),
+    listedCityName,
+    async () => new Place({ name: 'Madrid', cc: 'ES', geonameid: '3117735' }),
   );
   const settingsBloc = new SettingsBloc(bundledAssetLoader);
   const appthemeBloc = new AppthemeBloc(LocalStorageManager);
@@ -170,7 +173,7 @@ describe('ShabbatScreen', () => {
       },
     );
 
-    it('after a confirmed reset stores the defaults and shows their city', async () => {
+    it('after a confirmed reset stores the defaults, with no place, and shows the suggested one', async () => {
       const { service, settingsBloc } = renderScreen();
       const user = userEvent.setup();
       await user.press(await screen.findByTestId('settings-reset'));
@@ -179,7 +182,7 @@ describe('ShabbatScreen', () => {
         'Location: City 3117735',
       );
       expect(stored.get('settings')).toBe(
-        JSON.stringify('{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}'),
+        JSON.stringify('{"settingsVersionCode":0,"theme":0,"cityCode":null}'),
       );
       expect(service.calls).toEqual([['3117735', 'EN_US']]);
       await waitFor(() => expect(settingsBloc.state.toString()).toMatch(/^InSettingsState/));

@@ -12,6 +12,7 @@ import { NoAnswerView } from '../../../views/offline/no_answer_view';
 import { SettingsFailureView } from '../../../views/settings/settings_failure_view';
 import { ShabbatView } from '../../../views/shabbat/shabbat_view';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
+import { PlaceQuestion } from '../settings/place_question';
 import { SettingsBloc } from '../settings/settings_bloc';
 import { SettingsRepository } from '../settings/settings_repository';
 import { resetSettings, useUnreadableSettings } from '../settings/settings_reset';
@@ -78,6 +79,17 @@ export function ShabbatScreen({
     (state instanceof UnavailableShabbatState && state.loading);
   if (pulled && !loading) setPulled(false);
 
+  // until the user chooses a place, the times are the device's suggestion's, and the tab asks
+  const shown =
+    state instanceof InShabbatState ||
+    state instanceof UnavailableShabbatState ||
+    state instanceof UnShabbatState
+      ? state
+      : undefined;
+  const question = shown?.suggested ? (
+    <PlaceQuestion suggestedName={shown.cityName ?? ''} shabbatBloc={bloc} />
+  ) : null;
+
   if (state instanceof InShabbatState) {
     return (
       <ShabbatView
@@ -87,7 +99,12 @@ export function ShabbatScreen({
         localeBase={localeBase}
         linkOpener={linkOpener}
         cityName={state.cityName}
-        notice={<AnswerNotice origin={state.origin} onRetry={_load} />}
+        notice={
+          <>
+            {question}
+            <AnswerNotice origin={state.origin} onRetry={_load} />
+          </>
+        }
         passed={state.origin.passed}
         refreshing={pulled && loading}
         onRefresh={() => {
@@ -105,6 +122,7 @@ export function ShabbatScreen({
         localeBase={localeBase}
         custom={state.custom}
         cityName={state.cityName}
+        notice={question}
         placeholder={
           <NoAnswerView failure={state.failure} loading={state.loading} onRetry={_load} />
         }
@@ -133,6 +151,7 @@ export function ShabbatScreen({
   const cityName = state instanceof UnShabbatState ? state.cityName : undefined;
   return (
     <View style={styles.centred}>
+      {question}
       {cityName !== undefined ? (
         <Text testID="shabbat-loading-city" style={styles.city}>
           {`${localeBase.settings.location}: ${cityName}`}

@@ -11,12 +11,14 @@ export class UnShabbatState extends ShabbatState {
   constructor(
     version: number,
     readonly cityName?: string,
+    /** The place is the device's suggestion: the user has chosen none yet. */
+    readonly suggested: boolean = false,
   ) {
     super(version);
   }
 
   get props(): readonly unknown[] {
-    return [this.version, this.cityName];
+    return [this.version, this.cityName, this.suggested];
   }
 
   toString(): string {
@@ -36,12 +38,21 @@ export class InShabbatState extends ShabbatState {
     readonly custom: ShabbatCustom = defaultShabbatCustom,
     readonly origin: AnswerOrigin = AnswerOrigin.fresh,
     readonly cityName?: string,
+    /** The place is the device's suggestion: the user has chosen none yet. */
+    readonly suggested: boolean = false,
   ) {
     super(version);
   }
 
   get props(): readonly unknown[] {
-    return [this.version, this.shabbatTimes, this.custom, this.origin, this.cityName];
+    return [
+      this.version,
+      this.shabbatTimes,
+      this.custom,
+      this.origin,
+      this.cityName,
+      this.suggested,
+    ];
   }
 
   toString(): string {
@@ -57,12 +68,14 @@ export class UnavailableShabbatState extends ShabbatState {
     readonly cityName?: string,
     readonly loading: boolean = false,
     readonly custom: ShabbatCustom = defaultShabbatCustom,
+    /** The place is the device's suggestion: the user has chosen none yet. */
+    readonly suggested: boolean = false,
   ) {
     super(version);
   }
 
   get props(): readonly unknown[] {
-    return [this.version, this.failure, this.cityName, this.loading, this.custom];
+    return [this.version, this.failure, this.cityName, this.loading, this.custom, this.suggested];
   }
 
   toString(): string {

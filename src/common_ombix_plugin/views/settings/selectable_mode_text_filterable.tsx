@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { ReactNode, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { List, Text, TextInput } from 'react-native-paper';
 
+import { debugPrint } from '../../log/debug_print';
 import { filterOptions, SelectableOptionText } from './selectable_option';
 import { SelectableOptionRow } from './selectable_option_row';
 import { SelectablePageFrame } from './selectable_page_frame';
@@ -17,6 +18,11 @@ export interface SelectableModeTextFilterableProps {
   allOptions: readonly SelectableOptionText[];
   /** Shown under the header when a search keeps no option. */
   noMatchesText?: string;
+  /** Options found beyond the list for a search text, shown after it under `moreTitle`. */
+  moreOptions?: (text: string) => Promise<readonly SelectableOptionText[]>;
+  moreTitle?: string;
+  /** Shown over the list, given the way to end the page with an option of its own. */
+  renderHeader?: (choose: (option: SelectableOptionText) => void) => ReactNode;
 }
 
 /** An option list with a search field that narrows it as the user types. */
@@ -29,17 +35,41 @@ export function SelectableModeTextFilterable({
   selectedValue,
   allOptions,
   noMatchesText,
+  moreOptions,
+  moreTitle,
+  renderHeader,
   onResult,
 }: SelectableModeTextFilterableProps & {
   onResult: (option: SelectableOptionText | undefined) => void;
 }) {
   const [searchText, setSearchText] = useState('');
   const [options, setOptions] = useState<readonly SelectableOptionText[]>(allOptions);
+  const [more, setMore] = useState<{ text: string; options: readonly SelectableOptionText[] }>({
+    text: '',
+    options: [],
+  });
+  // the text typed last, so a slower search for an earlier text never replaces a newer one
+  const latest = useRef('');
 
   const _filter = (text: string) => {
     setSearchText(text);
     setOptions(filterOptions(allOptions, text));
+    latest.current = text;
+    if (!moreOptions || text.trim() === '') {
+      setMore({ text, options: [] });
+      return;
+    }
+    const listed = new Set(allOptions.map((option) => option.value));
+    moreOptions(text).then(
+      (found) => {
+        if (latest.current !== text) return;
+        setMore({ text, options: found.filter((option) => !listed.has(option.value)) });
+      },
+      // the wider search is an addition: without it the list still answers
+      (error: unknown) => debugPrint(`The wider search failed: ${String(error)}`),
+    );
   };
+  const moreShown = more.text === searchText ? more.options : [];
 
   return (
     <SelectablePageFrame
@@ -58,19 +88,37 @@ export function SelectableModeTextFilterable({
         autoCorrect={false}
         left={<TextInput.Icon icon="magnify" accessibilityLabel={searchLabel} />}
       />
+      {renderHeader?.((option) => onResult(option))}
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         <List.Section>
-          <List.Subheader>{sectionTitle}</List.Subheader>
+          {options.length > 0 || moreShown.length === 0 ? (
+            <List.Subheader>{sectionTitle}</List.Subheader>
+          ) : null}
           {options.map((option, index) => (
             <SelectableOptionRow
               key={`${index}-${option.value}`}
               text={option.text}
               value={option.value}
+              description={option.description}
               selected={option.value === selectedValue}
               onPress={() => onResult(option)}
             />
           ))}
-          {options.length === 0 && searchText.trim() !== '' && noMatchesText ? (
+          {moreShown.length > 0 ? <List.Subheader>{moreTitle}</List.Subheader> : null}
+          {moreShown.map((option) => (
+            <SelectableOptionRow
+              key={`more-${option.value}`}
+              text={option.text}
+              value={option.value}
+              description={option.description}
+              selected={option.value === selectedValue}
+              onPress={() => onResult(option)}
+            />
+          ))}
+          {options.length === 0 &&
+          moreShown.length === 0 &&
+          searchText.trim() !== '' &&
+          noMatchesText ? (
             <Text testID="option-no-matches" accessibilityRole="alert" style={styles.noMatches}>
               {noMatchesText}
             </Text>

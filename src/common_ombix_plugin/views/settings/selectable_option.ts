@@ -21,19 +21,24 @@ export class SelectableOptionText {
   readonly text: string;
   readonly value: string;
   readonly otherTexts: readonly string[];
+  /** A second line under the text, such as a place's region and country. */
+  readonly description?: string;
 
   constructor({
     text,
     value,
     otherTexts = [],
+    description,
   }: {
     text: string;
     value: string;
     otherTexts?: readonly string[];
+    description?: string;
   }) {
     this.text = text;
     this.value = value;
     this.otherTexts = otherTexts;
+    if (description !== undefined) this.description = description;
   }
 
   toString(): string {

@@ -10,17 +10,20 @@ export function SelectableOptionRow({
   value,
   selected,
   onPress,
+  description,
 }: {
   text: string;
   value: string;
   selected: boolean;
   onPress: () => void;
+  description?: string;
 }) {
   const theme = useTheme();
   return (
     <List.Item
       testID={`option-${value}`}
       title={text}
+      description={description}
       onPress={onPress}
       {...spacePresses(onPress)}
       // one choice among the list's: read as a radio button that says whether it is the current one
