@@ -10,12 +10,15 @@ import { SettingsPage } from '../../pages/settings/settings_page';
 import { ShabbatPage } from '../../pages/shabbat/shabbat_page';
 import { KindLegend } from '../../../views/calendar/kind_legend';
 import { YearListView } from '../../../views/calendar/year_list_view';
+import { keepRemindersScheduled } from '../reminders/reminders_keeper';
 import { registerPages } from '../pushed_pages';
 
 registerPages([selectableModePage, selectableModeTextFilterablePage, settingsAboutPage]);
 
 /** The pages of the tabs after the first, and the calendar's day's times, year list and legend. */
 export const laterTabs = {
+  // the reminders' keeper rides along: on a phone the tab page starts it once these have loaded
+  keepRemindersScheduled,
   HebrewDatePage,
   ShabbatPage,
   SettingsPage,

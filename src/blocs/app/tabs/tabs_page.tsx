@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { whenIdle } from '../../../common_ombix_plugin/platform/when_idle';
 import { useAppLocale, useCode } from '../../../locale_delegate';
+import { loadLaterTabs } from './later_tabs_loader';
 import { TabsBloc } from './tabs_bloc';
 import { TabsScreen } from './tabs_screen';
 
@@ -14,8 +15,8 @@ export function TabsPage() {
   return <TabsScreen bloc={bloc} />;
 }
 
-// on a phone the reminders are scheduled again while the app runs, from the first idle moment
-// after start-up; a browser schedules none
+// on a phone the reminders are scheduled again while the app runs, once the later tabs (which
+// carry the keeper) have loaded after the calendar, at an idle moment; a browser schedules none
 function useKeptReminders() {
   const texts = useAppLocale().reminders;
   const languageCode = useCode();
@@ -24,7 +25,7 @@ function useKeptReminders() {
     let stop: (() => void) | undefined;
     let live = true;
     whenIdle(() => {
-      import('../reminders/reminders_keeper')
+      loadLaterTabs()
         .then(({ keepRemindersScheduled }) => {
           if (live) stop = keepRemindersScheduled(languageCode, texts);
         })

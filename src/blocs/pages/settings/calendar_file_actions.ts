@@ -3,12 +3,10 @@ import { Linking } from 'react-native';
 import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { Settings } from '../../../data/settings';
 import { Localereminders } from '../../../locale_base';
+import * as files from '../../app/reminders/calendar_files';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { CalendarRepository } from '../calendar/calendar_repository';
 import { readListingChoices } from './listing_choices';
-
-// the writer and the sharing load only when a file is asked for
-const calendarFiles = () => import('../../app/reminders/calendar_files');
 
 /** Shares (downloads, on the web) a calendar file; false when its listing could not be had. */
 export async function shareCalendarFile(
@@ -19,7 +17,6 @@ export async function shareCalendarFile(
   now: number = Date.now(),
 ): Promise<boolean> {
   try {
-    const files = await calendarFiles();
     if (kind === 'times') return await files.shareTimesFile(settings, languageCode, texts);
     const year = new Date(now).getFullYear();
     const request = await CalendarBloc.instance().yearRequest(year, languageCode);
@@ -40,7 +37,6 @@ export async function openSubscription(
   now: number = Date.now(),
 ): Promise<void> {
   try {
-    const files = await calendarFiles();
     const choices = await readListingChoices(languageCode);
     await Linking.openURL(files.subscriptionUrl(settings, choices, new Date(now).getFullYear()));
   } catch (error) {
