@@ -283,8 +283,9 @@ export class HebCalService {
     cityCode: string | Place,
     languageCode: string,
     custom: ShabbatCustom = defaultShabbatCustom,
+    israel = false,
   ): Promise<ShabbatTimes> {
-    return (await this.fetchShabbatData(cityCode, languageCode, custom)).record;
+    return (await this.fetchShabbatData(cityCode, languageCode, custom, israel)).record;
   }
 
   /** As getShabbatData, saying whether the record is an answer or why there is none. */
@@ -292,8 +293,9 @@ export class HebCalService {
     cityCode: string | Place,
     languageCode: string,
     custom: ShabbatCustom = defaultShabbatCustom,
+    israel = false,
   ): Promise<ServiceAnswer<ShabbatTimes>> {
-    const path = this.shabbatPath(cityCode, languageCode, custom);
+    const path = this.shabbatPath(cityCode, languageCode, custom, israel);
     return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
   }
 
@@ -305,12 +307,15 @@ export class HebCalService {
     cityCode: string | Place,
     languageCode: string,
     custom: ShabbatCustom = defaultShabbatCustom,
+    israel = false,
   ): string {
     const language = serviceLanguage(languageCode);
     const { candles, havdalah } = custom.queryPairs();
     // a listed city's code asks as it always has, so its saved answers keep their key
     const place = typeof cityCode === 'string' ? `geonameid=${q(cityCode)}` : cityCode.query;
-    return `/shabbat/?cfg=json&${place}${candles}${havdalah}` + `&a=on&lg=${q(language)}`;
+    // the Israel schedule chosen by hand; a place in Israel implies it, and nothing undoes that
+    const schedule = israel ? '&i=on' : '';
+    return `/shabbat/?cfg=json&${place}${candles}${havdalah}&a=on&lg=${q(language)}${schedule}`;
   }
 
   /** A day's times at a place, or why there are none. */

@@ -98,10 +98,10 @@ export function shabbatServiceFor(service: {
 }): ShabbatService {
   const real = new HebCalService({ baseUrl: 'https://hebcal.test' });
   return {
-    shabbatPath: (cityCode, languageCode, custom) =>
-      real.shabbatPath(cityCode, languageCode, custom),
-    fetchShabbatData: async (cityCode, languageCode, custom) => {
-      const path = real.shabbatPath(cityCode, languageCode, custom);
+    shabbatPath: (cityCode, languageCode, custom, israel) =>
+      real.shabbatPath(cityCode, languageCode, custom, israel),
+    fetchShabbatData: async (cityCode, languageCode, custom, israel) => {
+      const path = real.shabbatPath(cityCode, languageCode, custom, israel);
       // a listed city reaches the fake as its code, any other place as its query pairs
       const asked = typeof cityCode === 'string' ? cityCode : cityCode.query;
       const record = await service.getShabbatData(asked, languageCode, custom);

@@ -241,6 +241,26 @@ describe('ShabbatBloc', () => {
     expect(suggest).not.toHaveBeenCalled();
   });
 
+  it.each<[string, 'city' | 'diaspora' | 'israel' | undefined, string]>([
+    ['following the city', undefined, ''],
+    ['the Diaspora, as the service gives it anyway', 'diaspora', ''],
+    // the calendar reads Beha'alotcha on 19 June 2027 in this schedule: the Shabbat tab must too
+    ['Israel chosen by hand', 'israel', '&i=on'],
+  ])('asks for Madrid %s', async (_, holidaySchedule, pairs) => {
+    const fetch = jest.fn(async () => ({ status: 200, text: async () => '{"items":[]}' }));
+    const settings = new Settings({ theme: 0, cityCode: '3117735', holidaySchedule });
+    const bloc = new ShabbatBloc(
+      new HebCalService({ fetch, baseUrl: 'https://hebcal.test' }),
+      { defaultSettings: new Settings({}), getSettings: async () => settings },
+      shabbatSource(),
+    );
+    await bloc.add(new LoadShabbatEvent('EN_US'));
+    expect(fetch).toHaveBeenCalledWith(
+      `https://hebcal.test/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en${pairs}`,
+      expect.anything(),
+    );
+  });
+
   it('fails on a language code the client refuses', async () => {
     const bloc = new ShabbatBloc(
       new HebCalService({ fetch: jest.fn() }),

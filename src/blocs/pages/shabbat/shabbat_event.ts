@@ -70,7 +70,9 @@ export class LoadShabbatEvent extends ShabbatEvent {
       const settings = await bloc.settingsRepository.getSettings();
       const { where, suggested, name } = await placeToAsk(settings, bloc, this.languageCode);
       const custom = settings.shabbatCustom;
-      const path = bloc.service.shabbatPath(where, this.languageCode, custom);
+      // the schedule chosen by hand, so the Shabbat tab reads the portion the calendar shows
+      const israel = settings.schedule === 'israel';
+      const path = bloc.service.shabbatPath(where, this.languageCode, custom, israel);
       const version = currentState.version + 1;
       const current = this.refresh ? undefined : await bloc.source.current(path);
       if (current) {
@@ -89,7 +91,7 @@ export class LoadShabbatEvent extends ShabbatEvent {
       }
       const fetching = bloc.source.fetch(
         path,
-        () => bloc.service.fetchShabbatData(where, this.languageCode, custom),
+        () => bloc.service.fetchShabbatData(where, this.languageCode, custom, israel),
         { automatic: this.automatic },
       );
       const cityName = await name();
