@@ -13,6 +13,8 @@ export class Location extends defineRecord('Location', {
   asciiname: field.text('asciiname'),
   geo: field.text('geo'),
   geonameid: field.int('geonameid'),
+  // a place asked by ZIP code is answered with it
+  zip: field.addedLater(field.text('zip')),
 }) {}
 
 /** One entry of the Shabbat listing: candle lighting, the portion, havdalah and the like. */

@@ -36,6 +36,12 @@ const conversion = new HebrewDate({ gy: 2027, gm: 1, gd: 3, hy: 5787, hd: 24 });
 
 const at = (text: string) => Date.parse(text);
 
+// the location parts of answers for a place by ZIP code and by coordinates, as the service gives them
+const teaneckByZip = new ShabbatTimes({ location: new Location({ geo: 'zip', zip: '07666' }) });
+const jerusalemByCoordinates = new ShabbatTimes({
+  location: new Location({ geo: 'pos', latitude: 31.77, longitude: 35.22, tzid: 'Asia/Jerusalem' }),
+});
+
 describe('how long an answer stands as current', () => {
   // question, record, fetched at, clock → current, passed
   it.each<[string, Question<never>, unknown, string, number, boolean, boolean]>([
@@ -233,6 +239,34 @@ describe('an answer to another question', () => {
       timedListingQuestion as never,
       madridShabbat,
       '/hebcal/?v=1&cfg=json&c=on&geonameid=3117735&start=2027-02-01&end=2027-02-28',
+      false,
+    ],
+    [
+      'the Shabbat of the ZIP code asked',
+      shabbatQuestion as never,
+      teaneckByZip,
+      '/shabbat/?cfg=json&zip=07666&m=50&M=on&a=on&lg=en',
+      true,
+    ],
+    [
+      'the Shabbat of another ZIP code',
+      shabbatQuestion as never,
+      teaneckByZip,
+      '/shabbat/?cfg=json&zip=10001&m=50&M=on&a=on&lg=en',
+      false,
+    ],
+    [
+      'the Shabbat at the coordinates asked',
+      shabbatQuestion as never,
+      jerusalemByCoordinates,
+      '/shabbat/?cfg=json&latitude=31.77&longitude=35.22&tzid=Asia%2FJerusalem&m=50&M=on&a=on&lg=en',
+      true,
+    ],
+    [
+      'the Shabbat at other coordinates',
+      shabbatQuestion as never,
+      jerusalemByCoordinates,
+      '/shabbat/?cfg=json&latitude=40.89&longitude=-74.01&tzid=America%2FNew_York&m=50&M=on&a=on&lg=en',
       false,
     ],
   ])('%s', (_name, question, record, path, answers) => {

@@ -89,24 +89,40 @@ export const shabbatQuestion: Question<ShabbatTimes> = {
   read: (map) => ShabbatTimes.fromMap<ShabbatTimes>(map),
   maxAgeMs: dayMs,
   endsAt: shabbatEnd,
-  mismatch: (record, path) => {
-    const asked = queryOf(path).get('geonameid');
-    const answered = record.location?.geonameid;
-    if (asked === null || answered === undefined || String(answered) === asked) return undefined;
-    return `the times of place ${answered}, not ${asked}`;
-  },
+  mismatch: (record, path) => placeMismatch(record.location, path),
 };
 
 // the place a request names and the one an answer is for, when both say it the same way
 function placeMismatch(
-  location: { readonly geonameid?: number } | undefined,
+  location:
+    | {
+        readonly geonameid?: number;
+        readonly zip?: string;
+        readonly latitude?: number;
+        readonly longitude?: number;
+      }
+    | undefined,
   path: string,
 ): string | undefined {
   const query = queryOf(path);
   const asked = query.get('geonameid');
   const answered = location?.geonameid;
-  if (asked === null || answered === undefined || String(answered) === asked) return undefined;
-  return `the times of place ${answered}, not ${asked}`;
+  if (asked !== null && answered !== undefined && String(answered) !== asked) {
+    return `the times of place ${answered}, not ${asked}`;
+  }
+  const zip = query.get('zip');
+  if (zip !== null && location?.zip !== undefined && location.zip !== zip) {
+    return `the times of ZIP code ${location.zip}, not ${zip}`;
+  }
+  // coordinates go out to two decimals; an answer for other ones is another place's
+  for (const key of ['latitude', 'longitude'] as const) {
+    const wanted = query.get(key);
+    const given = location?.[key];
+    if (wanted !== null && given !== undefined && Math.abs(given - Number(wanted)) > 0.006) {
+      return `the times at ${key} ${given}, not ${wanted}`;
+    }
+  }
+  return undefined;
 }
 
 /** A day's times for a place never change: sunrise on a date is the same next year. */
