@@ -232,6 +232,8 @@ export const localeKeys = {
     'fastBody',
     'eveBody',
     'addToCalendar',
+    // the button beside an entry of the day's list: {title} is the entry's
+    'addEntry',
     'holidaysFile',
     'timesFile',
     'fileHint',

@@ -79,4 +79,36 @@ describe('CalendarEventsView', () => {
     await userEvent.press(screen.getByRole('button', { name: /Purim/ }));
     expect(onTapEvent.mock.calls).toEqual([[withLink]]);
   });
+
+  it.each([
+    ['EN_US', 'Add Tu BiShvat to my calendar'],
+    ['ES_ES', 'Añadir Tu BiShvat a mi calendario'],
+  ] as const)(
+    'in %s offers "%s" beside the entry, apart from opening its page',
+    async (language, label) => {
+      const tu = new Item({
+        title: 'Tu BiShvat',
+        date: '2027-01-23',
+        link: 'https://hebcal.com/h/tu-bishvat',
+      });
+      const onTapEvent = jest.fn();
+      const onAddToCalendar = jest.fn();
+      render(
+        <CalendarEventsView
+          items={[tu]}
+          onTapEvent={onTapEvent}
+          onAddToCalendar={onAddToCalendar}
+        />,
+        { language },
+      );
+      await userEvent.setup().press(screen.getByRole('button', { name: label }));
+      expect(onAddToCalendar).toHaveBeenCalledWith(tu);
+      expect(onTapEvent).not.toHaveBeenCalled();
+    },
+  );
+
+  it('has no add button when no one takes the entry', () => {
+    render(<CalendarEventsView items={[new Item({ title: 'Purim' })]} onTapEvent={jest.fn()} />);
+    expect(screen.queryByTestId('calendar-event-add-0')).toBeNull();
+  });
 });

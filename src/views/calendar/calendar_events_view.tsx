@@ -1,6 +1,6 @@
 import { Fragment, memo, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, IconButton, List, Text } from 'react-native-paper';
 
 import {
   hiddenFromAccessibility,
@@ -12,6 +12,7 @@ import { entryKindOf } from '../entry_kind';
 import { EntryKindBadge } from '../entry_kind_badge';
 import { formatShabbatItemDate } from '../shabbat/shabbat_item_date';
 import { linkEntrySentence } from '../spoken_text';
+import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 
 /** A day's Hebrew date as the service words it in the app's language, and in Hebrew. */
 export interface HebrewHeading {
@@ -33,6 +34,8 @@ export interface CalendarEventsViewProps {
   readonly loading?: boolean;
   /** Called only for items that have a link. */
   readonly onTapEvent: (item: Item) => void;
+  /** Given, each entry has a button beside it that adds it to the user's calendar. */
+  readonly onAddToCalendar?: (item: Item) => void;
   /** What follows the entries, right under them: the day's times. */
   readonly footer?: ReactNode;
 }
@@ -53,6 +56,7 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   offPage = false,
   loading = false,
   onTapEvent,
+  onAddToCalendar,
   footer,
 }: CalendarEventsViewProps) {
   const locale = useAppLocale();
@@ -94,55 +98,69 @@ export const CalendarEventsView = memo(function CalendarEventsView({
         return (
           <Fragment key={index}>
             {index > 0 && <Separator />}
-            <List.Item
-              testID={`calendar-event-${index}`}
-              // only a row that opens a page is a button, and its name says so
-              accessibilityRole={hasLink ? 'button' : undefined}
-              accessibilityLabel={
-                hasLink
-                  ? linkEntrySentence(
-                      item.title ?? '',
-                      formatShabbatItemDate(item.date, languageCode),
-                      spoken,
-                    )
-                  : undefined
-              }
-              title={item.title ?? ''}
-              // large text wraps a long title rather than ending it in "…"
-              titleNumberOfLines={6}
-              // a missing Hebrew name keeps its (empty) line, so every row has the same shape
-              description={({ color, fontSize }) => (
-                <Text
-                  style={[styles.subtitle, { color, fontSize }]}
-                  numberOfLines={2}
-                  {...hebrewTextProps}
-                >
-                  {item.hebrew ?? ''}
-                </Text>
-              )}
-              left={() => (
-                <View style={styles.leading}>
-                  <EntryKindBadge
-                    kind={entryKindOf(item)}
-                    testID={`calendar-event-kind-${index}`}
-                  />
-                </View>
-              )}
-              right={
-                hasLink
-                  ? (props) => (
-                      <View
-                        testID={`calendar-event-chevron-${index}`}
-                        style={styles.trailing}
-                        {...hiddenFromAccessibility}
-                      >
-                        <List.Icon color={props.color} icon="chevron-right" />
-                      </View>
-                    )
-                  : undefined
-              }
-              onPress={hasLink ? () => onTapEvent(item) : undefined}
-            />
+            {/* the add button stands beside the row, not inside it: one control inside another is unreachable */}
+            <View style={styles.entryRow}>
+              <List.Item
+                style={styles.entry}
+                testID={`calendar-event-${index}`}
+                // only a row that opens a page is a button, and its name says so
+                accessibilityRole={hasLink ? 'button' : undefined}
+                accessibilityLabel={
+                  hasLink
+                    ? linkEntrySentence(
+                        item.title ?? '',
+                        formatShabbatItemDate(item.date, languageCode),
+                        spoken,
+                      )
+                    : undefined
+                }
+                title={item.title ?? ''}
+                // large text wraps a long title rather than ending it in "…"
+                titleNumberOfLines={6}
+                // a missing Hebrew name keeps its (empty) line, so every row has the same shape
+                description={({ color, fontSize }) => (
+                  <Text
+                    style={[styles.subtitle, { color, fontSize }]}
+                    numberOfLines={2}
+                    {...hebrewTextProps}
+                  >
+                    {item.hebrew ?? ''}
+                  </Text>
+                )}
+                left={() => (
+                  <View style={styles.leading}>
+                    <EntryKindBadge
+                      kind={entryKindOf(item)}
+                      testID={`calendar-event-kind-${index}`}
+                    />
+                  </View>
+                )}
+                right={
+                  hasLink
+                    ? (props) => (
+                        <View
+                          testID={`calendar-event-chevron-${index}`}
+                          style={styles.trailing}
+                          {...hiddenFromAccessibility}
+                        >
+                          <List.Icon color={props.color} icon="chevron-right" />
+                        </View>
+                      )
+                    : undefined
+                }
+                onPress={hasLink ? () => onTapEvent(item) : undefined}
+              />
+              {onAddToCalendar ? (
+                <IconButton
+                  testID={`calendar-event-add-${index}`}
+                  icon="calendar"
+                  accessibilityLabel={fillText(locale.reminders.addEntry, {
+                    title: item.title ?? '',
+                  })}
+                  onPress={() => onAddToCalendar(item)}
+                />
+              ) : null}
+            </View>
           </Fragment>
         );
       })}
@@ -166,5 +184,7 @@ const styles = StyleSheet.create({
   note: { paddingHorizontal: 16, paddingVertical: 12, textAlign: 'center' },
   leading: { justifyContent: 'center', paddingLeft: 16 },
   trailing: { justifyContent: 'center' },
+  entryRow: { flexDirection: 'row', alignItems: 'center' },
+  entry: { flex: 1 },
   subtitle: { minHeight: 20, lineHeight: 20 },
 });

@@ -47,6 +47,8 @@ export interface CalendarViewCalls {
   readonly onDayShown: (day: DateTime) => void;
   /** The view's first frame is painted. */
   readonly onFirstFrame: () => void;
+  /** The user asked to add an entry of the day's list to their calendar. */
+  readonly onAddToCalendar?: (item: Item) => void;
 }
 
 const noCalls: CalendarViewCalls = {
@@ -310,6 +312,7 @@ export const CalendarView = memo(function CalendarView({
           offPage={!selectedOnPage}
           loading={selectedOnPage && _selectedEvents === undefined}
           onTapEvent={_onTapEvent}
+          onAddToCalendar={calls.onAddToCalendar}
           footer={selectedOnPage && dayDetails ? dayDetails(_selectedDay) : undefined}
         />
       ) : null}

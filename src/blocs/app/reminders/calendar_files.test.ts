@@ -1,13 +1,19 @@
 import ICAL from 'ical.js';
 
-import { CalendarData } from '../../../data/calendar_data';
+import { CalendarData, Item } from '../../../data/calendar_data';
 import { ReminderChoices } from '../../../data/reminder_choices';
 import { Settings } from '../../../data/settings';
 import { ShabbatTimes } from '../../../data/shabbat_times';
 import { LocaleBase } from '../../../locale_base';
 import { calendarPath } from '../../../services/hebcal_service';
 import { pinDate } from '../../../test_utils/clock';
-import { holidayEvents, shareTimesFile, subscriptionUrl, calendarFileText } from './calendar_files';
+import {
+  calendarFileText,
+  holidayEvents,
+  shareEntryFile,
+  shareTimesFile,
+  subscriptionUrl,
+} from './calendar_files';
 
 const window = ShabbatTimes.fromMap<ShabbatTimes>({
   location: { title: 'Madrid, Spain', city: 'Madrid', geonameid: 3117735 },
@@ -145,4 +151,38 @@ describe('subscriptionUrl', () => {
       expect(pairs(asked.toString())).toEqual(pairs(`${app.toString()}&${placeAndCustom}`));
     },
   );
+});
+
+describe('shareEntryFile', () => {
+  it.each([
+    [
+      'a whole day',
+      { title: 'Tu BiShvat', date: '2027-01-23', category: 'holiday' },
+      [{ title: 'Tu BiShvat', start: '2027-01-23', alarm: undefined }],
+    ],
+    [
+      'a timed entry',
+      { title: 'Fast begins', date: '2027-01-18T06:50:00+01:00', category: 'zmanim' },
+      [{ title: 'Fast begins', start: '2027-01-18T05:50:00.000Z', alarm: undefined }],
+    ],
+  ])('writes %s as its one event', async (_, entry, events) => {
+    const shared: { name: string; text: string }[] = [];
+    const ok = await shareEntryFile(Item.fromMap<Item>(entry), texts.reminders, {
+      sharer: { shareFile: async (file) => void shared.push(file) },
+      now: () => Date.parse('2027-01-03T09:00:00Z'),
+    });
+    expect(ok).toBe(true);
+    expect(shared[0].name).toBe(`moradel-${entry.date.slice(0, 10)}.ics`);
+    expect(readBack(shared[0].text)).toEqual(events);
+  });
+
+  it('shares nothing for an entry without a readable date', async () => {
+    const shareFile = jest.fn();
+    expect(
+      await shareEntryFile(Item.fromMap<Item>({ title: 'x', date: 'soon' }), texts.reminders, {
+        sharer: { shareFile },
+      }),
+    ).toBe(false);
+    expect(shareFile).not.toHaveBeenCalled();
+  });
 });

@@ -2,7 +2,7 @@ import { hebcalBaseUrl } from '../../../config';
 import { platformFileSharer } from '../../../common_ombix_plugin/platform/file_share';
 import { FileSharer } from '../../../common_ombix_plugin/platform/file_share_interface';
 import { IcsEvent, icsText } from '../../../common_ombix_plugin/utils/ics_writer';
-import { CalendarData } from '../../../data/calendar_data';
+import { CalendarData, Item } from '../../../data/calendar_data';
 import { ReminderChoices } from '../../../data/reminder_choices';
 import { Settings } from '../../../data/settings';
 import { ShabbatTimes } from '../../../data/shabbat_times';
@@ -68,6 +68,24 @@ export function timeEvents(window: ShabbatTimes, choices: ReminderChoices): IcsE
     });
   }
   return events;
+}
+
+/** One entry of a day's list: a whole day, or an instant when the service gave its time. */
+export function entryEvent(item: Item): IcsEvent | undefined {
+  const date = item.date ?? '';
+  const start = /^\d{4}-\d{2}-\d{2}$/.test(date)
+    ? { day: date }
+    : Number.isNaN(Date.parse(date))
+      ? undefined
+      : { at: Date.parse(date) };
+  if (start === undefined) return undefined;
+  return {
+    uid: uidOf(item.category ?? '', date, item.title ?? ''),
+    title: item.title ?? '',
+    description: item.memo,
+    url: item.link,
+    start,
+  };
 }
 
 /** A calendar file's text, named for the user's calendar. */
@@ -140,4 +158,21 @@ export async function shareHolidaysFile(
     title: texts.holidaysFile,
     ...calendarType,
   });
+}
+
+/** Shares one entry of a day's list as a calendar file; false when its date cannot be read. */
+export async function shareEntryFile(
+  item: Item,
+  texts: Localereminders,
+  { sharer = platformFileSharer, now = Date.now }: CalendarFileSources = {},
+): Promise<boolean> {
+  const event = entryEvent(item);
+  if (event === undefined) return false;
+  await sharer.shareFile({
+    name: `moradel-${(item.date ?? '').slice(0, 10)}.ics`,
+    text: calendarFileText([event], texts, now()),
+    title: event.title,
+    ...calendarType,
+  });
+  return true;
 }

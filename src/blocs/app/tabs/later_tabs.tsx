@@ -10,6 +10,7 @@ import { SettingsPage } from '../../pages/settings/settings_page';
 import { ShabbatPage } from '../../pages/shabbat/shabbat_page';
 import { KindLegend } from '../../../views/calendar/kind_legend';
 import { YearListView } from '../../../views/calendar/year_list_view';
+import { shareEntryFile } from '../reminders/calendar_files';
 import { keepRemindersScheduled } from '../reminders/reminders_keeper';
 import { registerPages } from '../pushed_pages';
 
@@ -19,6 +20,8 @@ registerPages([selectableModePage, selectableModeTextFilterablePage, settingsAbo
 export const laterTabs = {
   // the reminders' keeper rides along: on a phone the tab page starts it once these have loaded
   keepRemindersScheduled,
+  // and the writer of one entry of the calendar's day list
+  shareEntryFile,
   HebrewDatePage,
   ShabbatPage,
   SettingsPage,

@@ -12,10 +12,12 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
+import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { useRecovery } from '../../../common_ombix_plugin/platform/recovery';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { LinkOpener } from '../../../common_ombix_plugin/utils/link_opener';
 import { AnswerOrigin } from '../../../data/answer_origin';
+import { Item } from '../../../data/calendar_data';
 import { SettingsChanges } from '../../../data/settings';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { CalendarView } from '../../../views/calendar/calendar_view';
@@ -24,6 +26,7 @@ import type { YearListProps } from '../../../views/calendar/year_list_view';
 import { AnswerNotice } from '../../../views/offline/answer_notice';
 import { yearNoticeText } from '../../../views/offline/answer_texts';
 import { NoAnswerView } from '../../../views/offline/no_answer_view';
+import { loadLaterTabs } from '../../app/tabs/later_tabs_loader';
 import { changeSettings } from '../settings/listing_reload';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
@@ -120,9 +123,17 @@ export function CalendarScreen({
   // the line over the calendar speaks of a year on the page that has no fresh listing
   useSyncExternalStore(calendarBloc.subscribePage, calendarBloc.pageVersion);
   const wanting = calendarBloc.pageYearWanting();
+  const remindersTexts = locale.reminders;
   const viewCalls = useMemo(
-    () => calendarBloc.viewCalls(languageCode),
-    [calendarBloc, languageCode],
+    () => ({
+      ...calendarBloc.viewCalls(languageCode),
+      // the calendar file's writer comes with the later tabs
+      onAddToCalendar: (item: Item) =>
+        void loadLaterTabs()
+          .then(({ shareEntryFile }) => shareEntryFile(item, remindersTexts))
+          .catch((error: unknown) => logFailure('CalendarScreen', error)),
+    }),
+    [calendarBloc, languageCode, remindersTexts],
   );
 
   const loading =
