@@ -553,7 +553,8 @@ describe('Moradel in the browser', () => {
             await shown.getByTestId('no-answer-retry').waitFor();
           }
           assert.equal(await page.locator('[data-testid^="calendar-marker-"]').count(), 0);
-          assert.equal(await page.getByTestId('calendar-grid').count(), 0);
+          // the month is drawn without the service, with no marker
+          assert.equal(await page.getByTestId('calendar-grid').count(), 1);
           // the chosen city's name, though the service named none
           assert.equal(
             await page.getByTestId('shabbat-location').textContent(),

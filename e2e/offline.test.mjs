@@ -114,7 +114,9 @@ describe('Moradel without the service', () => {
           .getByText(texts['en-US'].offline.noConnectionTitle, { exact: true })
           .waitFor({ timeout: 20_000 });
       }
-      assert.equal(await page.getByTestId('calendar-grid').count(), 0);
+      // the month is drawn without the service, with no marker
+      assert.equal(await page.getByTestId('calendar-grid').count(), 1);
+      assert.equal(await page.locator('[data-testid^="calendar-marker-"]').count(), 0);
 
       standIn = await startStandIn();
       for (const key of serviceTabs) {

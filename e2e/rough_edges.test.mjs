@@ -1,14 +1,18 @@
 // What a new user still trips over, in Debian's chromium against the local Hebcal stand-in: the web
-// app opened without a connection, sharing and rating on the web.
+// app opened without a connection, a first start without the service, sharing and rating on the
+// web.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  dayKey,
   english,
   openApp,
+  saveScreenshot,
   spanish,
   startApp,
   stopApp,
+  today,
   waitForSavedAnswers,
   waitForTabs,
 } from './harness.mjs';
@@ -81,6 +85,38 @@ describe('rough edges a new user meets', () => {
         );
         await page.getByTestId('tab-settings').click();
         await page.getByTestId('settings-theme-row').waitFor();
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  });
+
+  describe('a first start without the service', () => {
+    it('draws the month with its dates, and the message with Retry in place of the day’s entries', async () => {
+      const { page, context, errors } = await openApp(browser, server.url, {
+        prepare: (context) =>
+          context.route(`${standIn.baseUrl}/**`, (route) => route.abort('internetdisconnected')),
+      });
+      try {
+        await waitForTabs(page);
+        const calendar = within(page, 'calendar');
+        await calendar
+          .getByTestId('no-answer')
+          .getByText(english.offline.noConnectionTitle, { exact: true })
+          .waitFor({ timeout: 20_000 });
+        await calendar.getByTestId(`calendar-day-${dayKey(today)}`).waitFor();
+        assert.equal(await calendar.locator(marker).count(), 0);
+        // the message sits under the grid, where the day's entries go
+        const grid = await calendar.getByTestId('calendar-grid').boundingBox();
+        const message = await calendar.getByTestId('no-answer').boundingBox();
+        assert.ok(message.y >= grid.y + grid.height, 'the message is under the grid');
+        await saveScreenshot(page, 'rough-first-start-offline');
+
+        await context.unroute(`${standIn.baseUrl}/**`);
+        await calendar.getByTestId('no-answer-retry').click();
+        await calendar.locator(marker).first().waitFor({ timeout: 20_000 });
+        assert.equal(await calendar.getByTestId('no-answer').count(), 0);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

@@ -32,6 +32,8 @@ export interface CalendarEventsViewProps {
   readonly offPage?: boolean;
   /** True while the year of the listed day is still loading. */
   readonly loading?: boolean;
+  /** What stands in place of the entries of a day whose year could not be loaded. */
+  readonly missing?: ReactNode;
   /** Called only for items that have a link. */
   readonly onTapEvent: (item: Item) => void;
   /** Given, each entry has a button beside it that adds it to the user's calendar. */
@@ -55,6 +57,7 @@ export const CalendarEventsView = memo(function CalendarEventsView({
   items,
   offPage = false,
   loading = false,
+  missing,
   onTapEvent,
   onAddToCalendar,
   footer,
@@ -88,6 +91,8 @@ export const CalendarEventsView = memo(function CalendarEventsView({
       </View>
       {shown.length > 0 ? null : loading ? (
         <ActivityIndicator testID="calendar-events-loading" style={styles.note} />
+      ) : missing !== undefined ? (
+        missing
       ) : (
         <Text testID="calendar-events-empty" variant="bodyMedium" style={styles.note}>
           {offPage ? texts.chooseDay : texts.noEntries}

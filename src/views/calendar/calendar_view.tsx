@@ -59,8 +59,8 @@ const noCalls: CalendarViewCalls = {
 };
 
 export interface CalendarViewProps {
-  /** The listing of the year of `date`, the last one loaded. */
-  readonly calendarData: CalendarData;
+  /** The listing of the year of `date`, the last one loaded; none when no year could be. */
+  readonly calendarData?: CalendarData;
   /** The date that was loaded; the view opens on the first one it is given. */
   readonly date: DateTime;
   /** Every year loaded so far with the shown choices, for the days of other years a page shows. */
@@ -76,12 +76,16 @@ export interface CalendarViewProps {
   readonly onRefresh?: () => void;
   /** A new answer for the year is under way. */
   readonly refreshing?: boolean;
+  /** What the day's list says for a day whose year has no listing, in place of a spinner. */
+  readonly unloaded?: ReactNode;
   /** What is shown under the selected day's entries while the day is on the page: its times. */
   readonly dayDetails?: (day: DateTime) => ReactNode;
   /** The year's holidays as a list, opened from under the grid; it opens a day in the grid. */
   readonly YearList?: ComponentType<YearListProps>;
   /** What the grid's colours mean, opened from under the grid. */
   readonly Legend?: ComponentType<KindLegendProps>;
+  /** Shown over the grid once its first frame is painted: the today card. */
+  readonly header?: ReactNode;
 }
 
 /**
@@ -100,9 +104,11 @@ export const CalendarView = memo(function CalendarView({
   onHebrewDatesChanged,
   onRefresh,
   refreshing = false,
+  unloaded,
   dayDetails,
   YearList,
   Legend,
+  header,
 }: CalendarViewProps) {
   const languageCode = useCode();
   const yearTexts = useAppLocale().yearlist;
@@ -153,7 +159,6 @@ export const CalendarView = memo(function CalendarView({
     [shownPage],
   );
 
-  // years asked for and not answered yet, and the page each year was last asked for on
   // the first frame holds the grid alone; the day's list follows once it is painted, and so does
   // reading the service's answer for a year the grid drew from the device
   const [listShown, setListShown] = useState(false);
@@ -175,24 +180,29 @@ export const CalendarView = memo(function CalendarView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownPage, calls]);
 
-  const pending = useRef(new Set<number>());
+  // the page each year without a listing was last asked for on
   const askedOnPage = useRef(new Map<number, string>());
+  // the years asked for belong to one set of choices: with new ones (Hebrew dates turned on)
+  // every year on the page is asked for again
+  const askedFor = useRef(yearCache);
   useEffect(() => {
+    if (askedFor.current !== yearCache) {
+      askedFor.current = yearCache;
+      askedOnPage.current.clear();
+    }
     // the first page's other year (the January days under December) waits for the page's own
     // frame too, so reading and drawing it does not hold that frame up
     if (!listShown) return;
-    for (const year of pending.current)
-      if (yearData(year) !== undefined) pending.current.delete(year);
     for (const day of firstDayOfEachYear(days)) {
       const year = day.year;
-      if (yearData(year) !== undefined || pending.current.has(year)) continue;
-      // a year that came back without a listing is asked again on another page, not in a loop
+      if (yearData(year) !== undefined) continue;
+      // a year still unanswered, or that came back without a listing, is asked again on another
+      // page (the screen waits out the pause after a failure), never in a loop on this one
       if (askedOnPage.current.get(year) === shownPage) continue;
-      pending.current.add(year);
       askedOnPage.current.set(year, shownPage);
       calls.onYearWanted(day);
     }
-  }, [listShown, days, shownPage, yearData, calls]);
+  }, [listShown, days, shownPage, yearData, yearCache, calls]);
 
   const _onDaySelected = useCallback(
     (selectedDay: DateTime, focusedDay: DateTime) => {
@@ -269,6 +279,7 @@ export const CalendarView = memo(function CalendarView({
         onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }
     >
+      {listShown ? header : null}
       <MonthGrid
         focusedDay={_focusedDay}
         calendarFormat={_calendarFormat}
@@ -310,7 +321,8 @@ export const CalendarView = memo(function CalendarView({
           }
           items={_selectedEvents ?? noItems}
           offPage={!selectedOnPage}
-          loading={selectedOnPage && _selectedEvents === undefined}
+          loading={selectedOnPage && _selectedEvents === undefined && unloaded === undefined}
+          missing={selectedOnPage && _selectedEvents === undefined ? unloaded : undefined}
           onTapEvent={_onTapEvent}
           onAddToCalendar={calls.onAddToCalendar}
           footer={selectedOnPage && dayDetails ? dayDetails(_selectedDay) : undefined}

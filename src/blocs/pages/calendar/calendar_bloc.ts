@@ -69,11 +69,23 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   /** What the calendar view tells the bloc: the years it wants, the page and day it shows. */
   viewCalls(languageCode: string): CalendarViewCalls {
     return {
-      onYearWanted: (day) => void this.add(new LoadCalendarEvent(day, languageCode)),
+      onYearWanted: (day) => this.wantYear(day, languageCode),
       onPageShown: (focused, firstDays) => this.showPage(focused, firstDays),
       onDayShown: (day) => this.showDay(day),
       onFirstFrame: () => this.firstFramePainted(),
     };
+  }
+
+  /**
+   * A page shows days of a year without a listing: it is asked for now, or, when it failed
+   * before, with the page's other years once the pause after failures ends, as any automatic try.
+   */
+  wantYear(day: DateTime, languageCode: string): void {
+    if (this._yearStates.get(day.year) instanceof UnavailableCalendarState) {
+      this.repository.tryAutomatically(() => void this.renewPage(languageCode));
+      return;
+    }
+    void this.add(new LoadCalendarEvent(day, languageCode));
   }
 
   /** Notes the years the grid's page shows: `focused` is the day the page is built around. */
@@ -114,9 +126,9 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
 
   /**
    * After a return to the foreground or a reconnect: asks for each year on the page that has no
-   * fresh listing in this run, the focused year first.
+   * fresh listing in this run, the focused year first; `automatic` unless the user asked.
    */
-  async renewPage(languageCode: string): Promise<void> {
+  async renewPage(languageCode: string, { automatic = true } = {}): Promise<void> {
     const state = this.state;
     const fallback =
       state instanceof InCalendarState || state instanceof UnavailableCalendarState
@@ -128,7 +140,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
       if (this.repository.freshYear(request) !== undefined) continue;
       // the date the year was last loaded with, so the view keeps its selection as it is
       const date = this._yearStates.get(day.year)?.date ?? day;
-      void this.add(new LoadCalendarEvent(date, languageCode, { automatic: true }));
+      void this.add(new LoadCalendarEvent(date, languageCode, { automatic }));
     }
   }
 

@@ -130,32 +130,47 @@ describe('CalendarScreen', () => {
     expect(bloc.state).toBe(loaded);
   });
 
-  it('keeps the spinner when the load fails', async () => {
+  it('says the service did not answer when an error escapes it, instead of spinning', async () => {
     const { bloc } = setup({ now: '2025-03-05T10:00:00', fail: true });
     render(<CalendarScreen calendarBloc={bloc} />);
     await settle();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByTestId('calendar-title')).toBeNull();
-    expect(logs.entries.map((entry) => entry.name)).toEqual(['LoadCalendarEvent']);
+    await afterAFrame();
+    expect(screen.getByRole('header', { name: 'The service did not answer' })).toBeOnTheScreen();
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('March 2025');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // the first load, and the page's own ask once drawn: never again in a loop
+    await afterAFrame();
+    expect(logs.entries.map((entry) => entry.name)).toEqual([
+      'LoadCalendarEvent',
+      'LoadCalendarEvent',
+    ]);
   });
 
   it.each<[TestLanguage, string, string]>([
     ['EN_US', 'No connection', 'Retry'],
     ['ES_ES', 'Sin conexión', 'Reintentar'],
   ])(
-    'in %s shows a message, not a year without holidays, and Retry brings the year',
+    'in %s draws the month with a message in place of the day’s entries, and Retry brings the year',
     async (language, message, retry) => {
       const { bloc, user, control } = setup({ now: '2025-03-05T10:00:00', offline: true });
       render(<CalendarScreen calendarBloc={bloc} />, { language });
       await settle();
+      await afterAFrame();
+      // the grid and its dates need no service
+      expect(screen.getByTestId('calendar-grid')).toBeOnTheScreen();
+      expect(day('2025-03-31')).toBeOnTheScreen();
       expect(screen.getByRole('header', { name: message })).toBeOnTheScreen();
-      expect(screen.queryByTestId('calendar-grid')).toBeNull();
+      expect(screen.queryByTestId('calendar-events-loading')).toBeNull();
+      expect(screen.queryByTestId('calendar-marker-2025-03-14')).toBeNull();
+      // the day the user chose stays chosen once the year has come
+      await user.press(day('2025-03-14'));
 
       control.offline = false;
       await user.press(screen.getByRole('button', { name: retry }));
       await settle();
       expect(screen.getByTestId('calendar-marker-2025-03-14')).toBeOnTheScreen();
       expect(screen.queryByTestId('no-answer')).toBeNull();
+      expect(screen.getByTestId('calendar-event-0')).toBeOnTheScreen();
     },
   );
 
@@ -444,4 +459,77 @@ describe('CalendarPage', () => {
       instance.mockRestore();
     },
   );
+});
+
+describe('CalendarScreen and the years a page shows', () => {
+  // each year with an entry on its last day, and with every day's Hebrew date when asked for it
+  function listing(year: string, choices: ListingChoices): CalendarData {
+    const items = [new Item({ title: `Last day ${year}`, date: `${year}-12-31` })];
+    if (choices.hebrewDates) {
+      for (const date of [`${year}-01-03`, `${year}-12-27`]) {
+        items.push(new Item({ title: `Hebrew ${date}`, date, category: 'hebdate', hebrew: 'ג' }));
+      }
+    }
+    return new CalendarData({ title: `Hebcal Diaspora ${year}`, items });
+  }
+
+  /** A service failing for the years in `down`, and the stored Hebrew-dates choice. */
+  function setupYears(down: Set<string>) {
+    jest.useFakeTimers().setSystemTime(new Date('2027-01-03T10:00:00'));
+    const asked: string[] = [];
+    let choices: ListingChoices = {};
+    const service = {
+      getCalendarData: async (year: string, given: ListingChoices = {}) => {
+        asked.push(`${year}${given.hebrewDates ? ' with Hebrew dates' : ''}`);
+        await Promise.resolve();
+        return down.has(year) ? new CalendarData() : listing(year, given);
+      },
+    };
+    const bloc = new CalendarBloc(
+      calendarRepositoryFor(service, memorySavedAnswers().saved),
+      async () => choices,
+    );
+    const onChangeSettings = async (changes: SettingsChanges) => {
+      choices = { ...choices, hebrewDates: changes.hebrewDates ?? undefined };
+      return true;
+    };
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    return { bloc, asked, user, onChangeSettings };
+  }
+
+  it('asks again for a neighbouring year that failed when the user pages back, after the pause', async () => {
+    const down = new Set(['2026']);
+    const { bloc, asked, user } = setupYears(down);
+    render(<CalendarScreen calendarBloc={bloc} />);
+    await settle();
+    await afterAFrame();
+    // January's page shows the last days of 2026, whose year did not come
+    expect(asked).toEqual(['2027', '2026']);
+    expect(screen.queryByTestId('calendar-marker-2026-12-31')).toBeNull();
+
+    down.clear();
+    await user.press(screen.getByTestId('calendar-prev'));
+    await settle();
+    // December is 2026's own page: asked at the pause's end, like any try after a failure
+    expect(asked).toEqual(['2027', '2026']);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await settle();
+    expect(asked).toEqual(['2027', '2026', '2026']);
+    expect(screen.getByTestId('calendar-marker-2026-12-31')).toBeOnTheScreen();
+  });
+
+  it('turning Hebrew dates on fills the neighbouring year’s days on the page too', async () => {
+    const { bloc, asked, user, onChangeSettings } = setupYears(new Set());
+    render(<CalendarScreen calendarBloc={bloc} onChangeSettings={onChangeSettings} />);
+    await settle();
+    await afterAFrame();
+    expect(asked).toEqual(['2027', '2026']);
+
+    await user.press(screen.getByText('Hebrew dates'));
+    await settle();
+    await afterAFrame();
+    expect(asked.slice(2).sort()).toEqual(['2026 with Hebrew dates', '2027 with Hebrew dates']);
+    expect(day('2026-12-27')).toHaveTextContent('ג', { exact: false });
+    expect(day('2027-01-03')).toHaveTextContent('ג', { exact: false });
+  });
 });

@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
@@ -30,7 +30,7 @@ import { loadLaterTabs } from '../../app/tabs/later_tabs_loader';
 import { changeSettings } from '../settings/listing_reload';
 import { CalendarBloc } from './calendar_bloc';
 import { LoadCalendarEvent } from './calendar_event';
-import { InCalendarState, UnavailableCalendarState } from './calendar_state';
+import { ErrorCalendarState, InCalendarState, UnavailableCalendarState } from './calendar_state';
 
 export interface CalendarScreenProps {
   readonly calendarBloc: CalendarBloc;
@@ -44,12 +44,15 @@ export interface CalendarScreenProps {
   /** The year's list and the colours' legend, once their module has loaded. */
   readonly YearList?: ComponentType<YearListProps>;
   readonly Legend?: ComponentType<KindLegendProps>;
+  /** Shown over the grid: the today card. */
+  readonly header?: ReactNode;
 }
 
 /**
  * Loads the current year once, then shows the calendar: a saved year with a line saying so, a
- * line with a retry over the calendar for a year that could not be loaded, and a message with a
- * retry in place of the calendar when no year could be; a spinner until the first answer.
+ * line with a retry over the calendar for a year that could not be loaded, and the month with a
+ * message and a retry in place of the day's entries when no year could be; a spinner until the
+ * first answer.
  */
 export function CalendarScreen({
   calendarBloc,
@@ -59,8 +62,20 @@ export function CalendarScreen({
   dayDetails,
   YearList,
   Legend,
+  header,
 }: CalendarScreenProps) {
-  const state = useBlocState(calendarBloc);
+  const blocState = useBlocState(calendarBloc);
+  // an error that escaped the client is said as an answer that never came, not left spinning
+  const state = useMemo(
+    () =>
+      blocState instanceof ErrorCalendarState
+        ? new UnavailableCalendarState(blocState.version, calendarBloc.shownDay ?? DateTime.now(), {
+            kind: 'malformed',
+            detail: blocState.errorMessage,
+          })
+        : blocState,
+    [blocState, calendarBloc],
+  );
   const locale = useAppLocale();
   const languageCode = useCode();
   const loaded = useRef(false);
@@ -142,23 +157,26 @@ export function CalendarScreen({
   if (pulled && !loading) setPulled(false);
 
   if (state instanceof UnavailableCalendarState && year === undefined) {
-    const today = DateTime.now();
+    // the grid and its dates need no service: the month is drawn, with the message and its retry
+    // in place of the day's entries, in the loaded calendar's place in the tree so the view stays
     return (
-      <NoAnswerView
-        failure={state.failure}
-        loading={state.loading}
-        onRetry={() => calendarBloc.add(new LoadCalendarEvent(state.date, languageCode))}
-      >
-        {state.date.year === today.year ? null : (
-          <Button
-            mode="text"
-            testID="no-answer-today"
-            onPress={() => calendarBloc.add(new LoadCalendarEvent(today, languageCode))}
-          >
-            {locale.calendar.goToday}
-          </Button>
-        )}
-      </NoAnswerView>
+      <View style={styles.column}>
+        {null}
+        <CalendarView
+          date={state.date}
+          yearCache={years}
+          calls={viewCalls}
+          opener={opener}
+          onHebrewDatesChanged={_onHebrewDatesChanged}
+          unloaded={
+            <NoAnswerView
+              failure={state.failure}
+              loading={state.loading}
+              onRetry={() => void calendarBloc.renewPage(languageCode, { automatic: false })}
+            />
+          }
+        />
+      </View>
     );
   }
   if (year !== undefined) {
@@ -205,6 +223,7 @@ export function CalendarScreen({
           dayDetails={dayDetails}
           YearList={YearList}
           Legend={Legend}
+          header={header}
         />
       </View>
     );
