@@ -1,5 +1,11 @@
 import table from '../../assets/place_suggestions.json';
-import { deviceSuggestion, regionOf, suggestPlace, SuggestionTable } from './place_suggestion';
+import {
+  deviceSuggestion,
+  regionOf,
+  suggestPlace,
+  suggestsIsrael,
+  SuggestionTable,
+} from './place_suggestion';
 
 const suggestions = table as unknown as SuggestionTable;
 
@@ -50,5 +56,29 @@ describe('suggestPlace', () => {
       () => ({ timeZone: 'Asia/Jerusalem', region: 'IL' }),
     );
     expect(place?.geonameid).toBe('281184');
+  });
+});
+
+describe('suggestsIsrael', () => {
+  it.each([
+    ['Asia/Jerusalem', 'US', true],
+    ['Asia/Tel_Aviv', undefined, true],
+    ['America/New_York', 'IL', false],
+    // a zone that names no place leaves it to the region, as the table does
+    ['UTC', 'IL', true],
+    ['Etc/GMT-2', 'IL', true],
+    ['UTC', 'US', false],
+    [undefined, 'IL', true],
+  ])('%s in %s: %s', (timeZone, region, israel) => {
+    expect(suggestsIsrael(() => ({ timeZone, region }))).toBe(israel);
+  });
+
+  it('agrees with the table for every zone it knows', () => {
+    for (const zone of Object.keys(suggestions.zones)) {
+      expect([zone, suggestsIsrael(() => ({ timeZone: zone }))]).toEqual([
+        zone,
+        suggestPlace(suggestions, zone, undefined)?.inIsrael ?? false,
+      ]);
+    }
   });
 });

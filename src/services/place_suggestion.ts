@@ -53,6 +53,19 @@ export function deviceZoneAndRegion(): { timeZone?: string; region?: string } {
   };
 }
 
+/**
+ * Whether the device's suggestion is in Israel, told from the zone alone so that a start need not
+ * load the table: Asia/Jerusalem, or a zone that names no place (UTC) on a device in IL.
+ */
+export function suggestsIsrael(
+  device: () => { timeZone?: string; region?: string } = deviceZoneAndRegion,
+): boolean {
+  const { timeZone, region } = device();
+  const placeless = timeZone === undefined || /^(Etc\/|UTC$|GMT$|Universal$|Zulu$)/.test(timeZone);
+  if (placeless) return region?.toUpperCase() === 'IL';
+  return timeZone === 'Asia/Jerusalem' || timeZone === 'Asia/Tel_Aviv' || timeZone === 'Israel';
+}
+
 /** The device's suggestion, the table read only when it is needed (a first start). */
 export async function deviceSuggestion(
   loadTable: () => Promise<SuggestionTable> = async () =>

@@ -96,34 +96,35 @@ describe('readListingChoices for a place beyond the list', () => {
     near: true,
   });
 
-  it.each<[string, Settings, Place | undefined, boolean]>([
+  // the third column: whether the device's suggestion is in Israel
+  it.each<[string, Settings, boolean, boolean]>([
     [
       'a searched place in Israel',
       new Settings({ cityCode: madrid }).withPlace(haifa),
-      undefined,
+      false,
       true,
     ],
     [
       'a searched place abroad',
       new Settings({ cityCode: jerusalem }).withPlace(cleveland),
-      undefined,
+      true,
       false,
     ],
-    ['coordinates in Israel', new Settings({}).withPlace(jerusalemByLocation), undefined, true],
-    ['a suggestion in Israel, nothing chosen', new Settings({}), jerusalemByLocation, true],
-    ['a suggestion abroad, nothing chosen', new Settings({}), cleveland, false],
+    ['coordinates in Israel', new Settings({}).withPlace(jerusalemByLocation), false, true],
+    ['a suggestion in Israel, nothing chosen', new Settings({}), true, true],
+    ['a suggestion abroad, nothing chosen', new Settings({}), false, false],
     // a chosen city wins over whatever the device suggests
-    ['Madrid chosen in Israel', new Settings({ cityCode: madrid }), haifa, false],
+    ['Madrid chosen in Israel', new Settings({ cityCode: madrid }), true, false],
     [
       'a place in Israel with the Diaspora chosen',
       new Settings({ holidaySchedule: 'diaspora' }).withPlace(haifa),
-      undefined,
+      false,
       false,
     ],
-  ])('follows %s', async (_, settings, suggestion, israel) => {
+  ])('follows %s', async (_, settings, suggestionInIsrael, israel) => {
     const choices = await readListingChoices('EN_US', {
       ...sources(settings),
-      suggest: async () => suggestion,
+      suggestsIsrael: () => suggestionInIsrael,
     });
     expect(choices.israel).toBe(israel);
   });

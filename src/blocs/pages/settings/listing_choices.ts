@@ -1,18 +1,17 @@
 import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { CitiesData } from '../../../data/cities_data';
-import { Place } from '../../../data/place';
 import { Settings } from '../../../data/settings';
 import { CitiesService } from '../../../services/cities_service';
 import { ListingChoices, serviceLanguage } from '../../../services/hebcal_service';
-import { deviceSuggestion } from '../../../services/place_suggestion';
+import { suggestsIsrael as deviceSuggestsIsrael } from '../../../services/place_suggestion';
 import { fallbackCityCode, SettingsRepository } from './settings_repository';
 
 /** Where the calendar and the converter read the user's choices from; tests pass fakes. */
 export interface ListingChoicesSources {
   readonly settingsRepository?: Pick<SettingsRepository, 'getSettings' | 'defaultSettings'>;
   readonly getCities?: () => Promise<CitiesData>;
-  /** The device's suggested place, followed until the user chooses one. */
-  readonly suggest?: () => Promise<Place | undefined>;
+  /** Whether the device's suggested place, followed until the user chooses one, is in Israel. */
+  readonly suggestsIsrael?: () => boolean;
 }
 
 /**
@@ -24,7 +23,7 @@ export function followsIsrael(
   settings: Settings,
   cities: CitiesData,
   defaultCityCode: string,
-  suggestion?: Place,
+  suggestionInIsrael?: boolean,
 ) {
   switch (settings.schedule) {
     case 'israel':
@@ -33,7 +32,9 @@ export function followsIsrael(
       return false;
     case 'city': {
       if (settings.place !== undefined) return settings.place.inIsrael;
-      if (settings.cityCode === undefined && suggestion !== undefined) return suggestion.inIsrael;
+      if (settings.cityCode === undefined && suggestionInIsrael !== undefined) {
+        return suggestionInIsrael;
+      }
       const code = settings.cityCode ?? defaultCityCode;
       return cities.cities?.find((city) => city.code === code)?.cc === 'IL';
     }
@@ -46,11 +47,11 @@ export function listingChoicesOf(
   cities: CitiesData,
   languageCode: string,
   defaultCityCode: string,
-  suggestion?: Place,
+  suggestionInIsrael?: boolean,
 ): Required<ListingChoices> {
   return {
     hebrewDates: settings.effective('hebrewDates'),
-    israel: followsIsrael(settings, cities, defaultCityCode, suggestion),
+    israel: followsIsrael(settings, cities, defaultCityCode, suggestionInIsrael),
     language: serviceLanguage(languageCode),
   };
 }
@@ -64,7 +65,7 @@ export async function readListingChoices(
   {
     settingsRepository = SettingsRepository.instance(),
     getCities = () => CitiesService.getCities(),
-    suggest = suggestedPlace,
+    suggestsIsrael = deviceSuggestsIsrael,
   }: ListingChoicesSources = {},
 ): Promise<Required<ListingChoices>> {
   const defaults = settingsRepository.defaultSettings;
@@ -75,20 +76,6 @@ export async function readListingChoices(
   } catch (error) {
     logFailure('readListingChoices', error);
   }
-  const suggestion = settings.hasPlace ? undefined : await suggestionOrNone(suggest);
+  const suggestion = settings.hasPlace ? undefined : suggestsIsrael();
   return listingChoicesOf(settings, cities, languageCode, fallbackCityCode, suggestion);
-}
-
-let suggested: Promise<Place | undefined> | undefined;
-
-// the device's suggestion, looked up once a run
-const suggestedPlace = () => (suggested ??= deviceSuggestion());
-
-async function suggestionOrNone(suggest: () => Promise<Place | undefined>) {
-  try {
-    return await suggest();
-  } catch (error) {
-    logFailure('readListingChoices', error);
-    return undefined;
-  }
 }
