@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  afterSunsetTicked,
   dayKey,
   english,
   openApp,
@@ -232,6 +233,53 @@ describe("the year's list and the legend in the browser", () => {
     await page.getByRole('textbox', { name: spanish.yearlist.search }).fill('');
     await page.getByTestId('year-list-roshchodesh').waitFor();
     await saveScreenshot(page, 'year-list-es-360');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe("the today card and the converter at the place's sunset in the browser", () => {
+  before(async () => {
+    ({ standIn, server, browser } = await startApp());
+  });
+
+  after(async () => {
+    await stopApp({ standIn, server, browser });
+  });
+
+  it('on a Friday evening in Madrid after sunset both open on the next Hebrew day', async () => {
+    // Friday 8 January 2027, 18:30 in Madrid: the sun set at 18:05, 29 Tevet has turned to 1 Sh'vat
+    const now = new Date('2027-01-08T18:30:00+01:00');
+    const zmanim = await standIn.answer(`/zmanim/?cfg=json&geonameid=${madrid}&date=2027-01-08`);
+    assert.ok(now >= new Date(zmanim.times.sunset), 'the instant is after the stand-in’s sunset');
+    const next = await standIn.answer('/converter/?cfg=json&gy=2027&gm=1&gd=8&gs=on&g2h=1');
+    const { context, page, errors } = await openApp(browser, server.url, { locale: 'en-US', now });
+    await page.setViewportSize({ width: 360, height: 900 });
+    const heading = page.getByTestId('today-hebrew');
+    await heading.waitFor({ timeout: 30_000 });
+    assert.equal(await heading.innerText(), `From sunset: ${next.hd} ${next.hm} ${next.hy}`);
+    assert.match(await page.getByTestId('today-portion').innerText(), /^This week: Parashat /);
+    await saveScreenshot(page, 'today-card-en-360');
+
+    await page.getByTestId('tab-converter').click();
+    await page.getByTestId('converter-hebrew-day').getByText(String(next.hd)).waitFor();
+    assert.equal(await afterSunsetTicked(page), true);
+    assert.match(await page.getByTestId('converter-hebrew-month').innerText(), /Sh.?vat/);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('counts the Omer on its 20th day, in Spanish', async () => {
+    // Wednesday 12 May 2027 in the morning: 5 Iyyar, the 20th day of the Omer
+    const now = new Date('2027-05-12T10:00:00+02:00');
+    const { context, page, errors } = await openApp(browser, server.url, { locale: 'es-ES', now });
+    await page.setViewportSize({ width: 360, height: 900 });
+    const omer = page.getByTestId('today-omer');
+    await omer.waitFor({ timeout: 30_000 });
+    assert.match(await omer.innerText(), /\b20\b/);
+    assert.match(await omer.innerText(), /Omer/);
+    assert.doesNotMatch(await page.getByTestId('today-hebrew').innerText(), /puesta del sol/);
+    await saveScreenshot(page, 'today-card-es-360');
     assert.deepEqual(errors, []);
     await context.close();
   });

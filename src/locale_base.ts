@@ -138,6 +138,8 @@ export const localeKeys = {
     'legendRound',
     'close',
   ],
+  // the today card over the calendar: {date}, {portion}, {when} and {names} are filled in
+  today: ['title', 'fromSunset', 'portion', 'candles', 'holidayToday', 'holidayTomorrow'],
   converter: [
     'title',
     'gregorianDate',
@@ -306,6 +308,7 @@ export class Localeselectablelocation extends sectionClass('selectablelocation')
 export class Localecalendar extends sectionClass('calendar') {}
 export class Localedaytimes extends sectionClass('daytimes') {}
 export class Localeyearlist extends sectionClass('yearlist') {}
+export class Localetoday extends sectionClass('today') {}
 export class Localeconverter extends sectionClass('converter') {}
 export class Localeshabbat extends sectionClass('shabbat') {}
 export class Localeaccessibility extends sectionClass('accessibility') {}
@@ -320,6 +323,7 @@ const sectionClasses = {
   calendar: Localecalendar,
   daytimes: Localedaytimes,
   yearlist: Localeyearlist,
+  today: Localetoday,
   converter: Localeconverter,
   shabbat: Localeshabbat,
   accessibility: Localeaccessibility,
@@ -404,6 +408,9 @@ export class LocaleBase {
   }
   get yearlist(): Localeyearlist {
     return this._section('yearlist');
+  }
+  get today(): Localetoday {
+    return this._section('today');
   }
   get converter(): Localeconverter {
     return this._section('converter');

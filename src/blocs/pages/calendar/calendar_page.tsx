@@ -1,11 +1,13 @@
 import { useCallback, useState } from 'react';
 
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
-import { useAppLocale } from '../../../locale_delegate';
+import { useAppLocale, useCode } from '../../../locale_delegate';
+import { TodayCard } from '../../../views/calendar/today_card';
 import { TabPageFrame } from '../../../views/tab_page_frame';
 import { useLaterTabs } from '../../app/tabs/later_tabs_loader';
 import { CalendarBloc } from './calendar_bloc';
 import { CalendarScreen } from './calendar_screen';
+import { useTodayShown } from './use_today';
 
 /** The holiday calendar tab: its title bar above the screen bound to the one calendar bloc. */
 export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
@@ -19,6 +21,8 @@ export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
     setYearShown(true);
     onYearShown?.();
   }, [onYearShown]);
+  // the today card is asked for once the first year is drawn, so the grid's first frame waits for nothing
+  const todayShown = useTodayShown(yearShown, useCode());
   const Panel = tabs?.DayTimesPanel;
   const dayDetails = useCallback((day: DateTime) => (Panel ? <Panel day={day} /> : null), [Panel]);
   return (
@@ -29,6 +33,7 @@ export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
         dayDetails={Panel ? dayDetails : undefined}
         YearList={tabs?.YearListView}
         Legend={tabs?.KindLegend}
+        header={todayShown ? <TodayCard {...todayShown} /> : undefined}
       />
     </TabPageFrame>
   );

@@ -131,6 +131,27 @@ describe('HebrewDateScreen', () => {
     expect(queries).toEqual(['cfg=json&gy=2026&gm=3&gd=5&gs=off&g2h=1']);
   });
 
+  it.each([
+    ['before', false, 'gs=off', 'Day16'],
+    ['after', true, 'gs=on', 'Day17'],
+  ])(
+    "opens %s the place's sunset on that Hebrew day, its box ticked so",
+    async (_when, afterSunset, asked, day) => {
+      const { service, queries } = converterService();
+      render(
+        <HebrewDateScreen
+          hebrewDateBloc={new HebrewDateBloc(service, converterSource(), noChoices)}
+          hebrewToday={async () => ({ date: '2026-03-05', afterSunset })}
+        />,
+      );
+      expect(await screen.findByText('March')).toBeOnTheScreen();
+      expect(screen.getByTestId('converter-hebrew-day')).toHaveTextContent(day);
+      if (afterSunset) expect(afterSunsetBox()).toBeChecked();
+      else expect(afterSunsetBox()).not.toBeChecked();
+      expect(queries).toEqual([`cfg=json&gy=2026&gm=3&gd=5&${asked}&g2h=1`]);
+    },
+  );
+
   it('keeps after sunset for a picked date and clears it for a Hebrew pick', async () => {
     const { service, queries } = converterService();
     render(
@@ -375,7 +396,7 @@ describe('HebrewDateScreen', () => {
     expect(queries).toHaveLength(2);
   });
 
-  it('shows the spinner again for an error state', async () => {
+  it('says the service did not answer when an error escapes it, and Retry opens today', async () => {
     const { service } = converterService();
     const bloc = new HebrewDateBloc(
       converterServiceFor({
@@ -394,9 +415,12 @@ describe('HebrewDateScreen', () => {
     await user().press(screen.getByTestId('picker-confirm'));
 
     await waitFor(() => expect(bloc.state).toBeInstanceOf(ErrorHebrewDateState));
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByText('March')).toBeNull();
+    expect(screen.getByRole('header', { name: 'The service did not answer' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(logs.entries.map((entry) => entry.name)).toEqual(['LoadGregorianDateEvent']);
+
+    await user().press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('March')).toBeOnTheScreen();
   });
 });
 

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
 import { useRecovery } from '../../../common_ombix_plugin/platform/recovery';
 import { useToday } from '../../../common_ombix_plugin/platform/today';
+import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { Item } from '../../../data/calendar_data';
@@ -12,10 +13,12 @@ import { HebrewDateView } from '../../../views/hebrew_date/hebrew_date_view';
 import { AnswerNotice } from '../../../views/offline/answer_notice';
 import { NoAnswerView } from '../../../views/offline/no_answer_view';
 import { CalendarRepository } from '../calendar/calendar_repository';
+import { HebrewToday, TodayRepository } from '../calendar/today_repository';
 import { HebrewDateBloc } from './hebrew_date_bloc';
 import { eventFor, LoadHebrewDateEvent } from './hebrew_date_event';
 import {
   ConversionRequest,
+  ErrorHebrewDateState,
   HebrewDateState,
   InHebrewDateState,
   UnavailableHebrewDateState,
@@ -40,10 +43,13 @@ function retryableRequest(state: HebrewDateState): ConversionRequest | undefined
 export function HebrewDateScreen({
   hebrewDateBloc,
   calendarEntries = (dayKey) => CalendarRepository.instance().entriesOn(dayKey),
+  hebrewToday = () => TodayRepository.instance().hebrewToday(),
 }: {
   hebrewDateBloc: HebrewDateBloc;
   /** The calendar's entries of a day it has loaded, whose categories name the events' kinds. */
   calendarEntries?: (dayKey: string) => readonly Item[];
+  /** The Hebrew day at the user's place: the converter opens on it, after sunset ticked so. */
+  hebrewToday?: () => Promise<HebrewToday>;
 }) {
   const state = useBlocState(hebrewDateBloc);
   const languageCode = useCode();
@@ -54,8 +60,8 @@ export function HebrewDateScreen({
     // once per screen, even when an effect runs twice in development
     if (loaded.current) return;
     loaded.current = true;
-    _load(hebrewDateBloc, languageCode);
-  }, [hebrewDateBloc, languageCode]);
+    _load(hebrewDateBloc, languageCode, hebrewToday);
+  }, [hebrewDateBloc, languageCode, hebrewToday]);
 
   const viewCalls = useMemo(
     () => hebrewDateBloc.viewCalls(languageCode),
@@ -74,8 +80,8 @@ export function HebrewDateScreen({
     const onOpeningDay =
       record === undefined ||
       (record.gy === opened.year && record.gm === opened.month && record.gd === opened.day);
-    if (onOpeningDay) _load(hebrewDateBloc, languageCode, today);
-  }, [today, hebrewDateBloc, languageCode]);
+    if (onOpeningDay) _load(hebrewDateBloc, languageCode, hebrewToday);
+  }, [today, hebrewDateBloc, languageCode, hebrewToday]);
 
   // during the pause after a failure the try is put off to the pause's end, never dropped
   useRecovery(() => {
@@ -113,6 +119,15 @@ export function HebrewDateScreen({
       />
     );
   }
+  if (state instanceof ErrorHebrewDateState) {
+    // an error that escaped the client is said as an answer that never came, not left spinning
+    return (
+      <NoAnswerView
+        failure={{ kind: 'malformed', detail: state.errorMessage }}
+        onRetry={() => _load(hebrewDateBloc, languageCode, hebrewToday)}
+      />
+    );
+  }
   return (
     <View style={styles.centred}>
       <ActivityIndicator accessibilityLabel={localeBase.offline.loading} />
@@ -120,20 +135,25 @@ export function HebrewDateScreen({
   );
 }
 
+// the place's Hebrew today when it can be told, else the device's date before sunset
 function _load(
   hebrewDateBloc: HebrewDateBloc,
   languageCode: string,
-  today: DateTime = DateTime.now(),
+  hebrewToday: () => Promise<HebrewToday>,
 ): void {
-  hebrewDateBloc.add(
-    new LoadHebrewDateEvent(
-      String(today.year),
-      String(today.month),
-      String(today.day),
-      false,
-      languageCode,
-    ),
-  );
+  const device = DateTime.now();
+  const fallback: HebrewToday = { date: device.dayKey, afterSunset: false };
+  void hebrewToday()
+    .catch((error: unknown) => {
+      debugPrint(`HebrewDateScreen: no Hebrew today at the place: ${String(error)}`);
+      return fallback;
+    })
+    .then(({ date, afterSunset }) => {
+      const [y, m, d] = date.split('-').map(Number);
+      hebrewDateBloc.add(
+        new LoadHebrewDateEvent(String(y), String(m), String(d), afterSunset, languageCode),
+      );
+    });
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,98 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { fillText } from '../../common_ombix_plugin/utils/fill_text';
+import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
+import { HebrewDate } from '../../data/hebrew_date';
+import { useAppLocale, useCode } from '../../locale_delegate';
+import { formatShabbatItemTime } from '../shabbat/shabbat_item_date';
+
+export interface TodayCardProps {
+  readonly hebrewDate?: HebrewDate;
+  /** The Hebrew date turned at the place's sunset. */
+  readonly fromSunset: boolean;
+  readonly portion?: string;
+  readonly omer?: string;
+  readonly today: readonly string[];
+  readonly tomorrow: readonly string[];
+  /** The next candle lighting, as the place's clock writes it. */
+  readonly candles?: string;
+}
+
+// "Fri, Jan 15" of a date-time as written at its place, whatever the device's zone
+function dayOf(dateText: string, languageCode: string): string {
+  const [y, m, d] = dateText.slice(0, 10).split('-').map(Number);
+  return new Intl.DateTimeFormat(intlLocaleOf(languageCode), {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    timeZone: 'UTC',
+  }).format(new Date(Date.UTC(y, m - 1, d)));
+}
+
+/** Today at the user's place: the Hebrew date (turned at sunset), the week's portion, the next candle lighting, the Omer and the holidays near. */
+export const TodayCard = memo(function TodayCard({
+  hebrewDate,
+  fromSunset,
+  portion,
+  omer,
+  today,
+  tomorrow,
+  candles,
+}: TodayCardProps) {
+  const texts = useAppLocale().today;
+  const languageCode = useCode();
+  if (hebrewDate?.hd === undefined) return null;
+  const date = `${hebrewDate.hd} ${hebrewDate.hm ?? ''} ${hebrewDate.hy ?? ''}`.trim();
+  const candleTime = candles ? formatShabbatItemTime(candles, languageCode) : undefined;
+  return (
+    <Card mode="contained" style={styles.card} testID="today-card">
+      <Card.Content>
+        <Text variant="titleMedium" testID="today-hebrew" accessibilityRole="header">
+          {fromSunset ? fillText(texts.fromSunset, { date }) : date}
+        </Text>
+        {hebrewDate.hebrew ? (
+          <Text variant="bodyMedium" {...hebrewTextProps}>
+            {hebrewDate.hebrew}
+          </Text>
+        ) : null}
+        <View style={styles.lines}>
+          {today.length > 0 ? (
+            <Text variant="bodyMedium" testID="today-holidays">
+              {fillText(texts.holidayToday, { names: today.join(', ') })}
+            </Text>
+          ) : null}
+          {tomorrow.length > 0 ? (
+            <Text variant="bodyMedium" testID="today-tomorrow">
+              {fillText(texts.holidayTomorrow, { names: tomorrow.join(', ') })}
+            </Text>
+          ) : null}
+          {omer ? (
+            <Text variant="bodyMedium" testID="today-omer">
+              {omer}
+            </Text>
+          ) : null}
+          {portion ? (
+            <Text variant="bodyMedium" testID="today-portion">
+              {fillText(texts.portion, { portion })}
+            </Text>
+          ) : null}
+          {candles && candleTime ? (
+            <Text variant="bodyMedium" testID="today-candles">
+              {fillText(texts.candles, {
+                when: `${dayOf(candles, languageCode)}, ${candleTime}`,
+              })}
+            </Text>
+          ) : null}
+        </View>
+      </Card.Content>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginTop: 8 },
+  lines: { paddingTop: 4, rowGap: 2 },
+});
