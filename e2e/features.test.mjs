@@ -152,11 +152,12 @@ describe('the calendar a user would choose', () => {
         .filter((i) => i.date === '2026-12-05' && i.category !== 'hebdate')
         .map((i) => i.title),
     );
-    // the choice is kept in the stored record, after the fields it always had
+    // the choice is kept in the stored record, after the fields it always had; a fresh install
+    // has chosen no place yet
     const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('settings')));
     assert.match(
       stored,
-      /^\{"settingsVersionCode":0,"theme":0,"cityCode":"3117735",.*"hebrewDates":true/,
+      /^\{"settingsVersionCode":0,"theme":0,"cityCode":null,.*"hebrewDates":true/,
     );
     await page.setViewportSize({ width: 360, height: 780 });
     await saveScreenshot(page, 'features-hebrew-dates-360');
