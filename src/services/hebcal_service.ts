@@ -294,8 +294,9 @@ export class HebCalService {
     languageCode: string,
     custom: ShabbatCustom = defaultShabbatCustom,
     israel = false,
+    from?: string,
   ): Promise<ServiceAnswer<ShabbatTimes>> {
-    const path = this.shabbatPath(cityCode, languageCode, custom, israel);
+    const path = this.shabbatPath(cityCode, languageCode, custom, israel, from);
     return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
   }
 
@@ -308,6 +309,8 @@ export class HebCalService {
     languageCode: string,
     custom: ShabbatCustom = defaultShabbatCustom,
     israel = false,
+    /** The Shabbat on or after this day (YYYY-MM-DD) rather than the service's coming one. */
+    from?: string,
   ): string {
     const language = serviceLanguage(languageCode);
     const { candles, havdalah } = custom.queryPairs();
@@ -315,7 +318,8 @@ export class HebCalService {
     const place = typeof cityCode === 'string' ? `geonameid=${q(cityCode)}` : cityCode.query;
     // the Israel schedule chosen by hand; a place in Israel implies it, and nothing undoes that
     const schedule = israel ? '&i=on' : '';
-    return `/shabbat/?cfg=json&${place}${candles}${havdalah}&a=on&lg=${q(language)}${schedule}`;
+    const day = from === undefined ? '' : `&dt=${q(from)}`;
+    return `/shabbat/?cfg=json&${place}${candles}${havdalah}&a=on&lg=${q(language)}${schedule}${day}`;
   }
 
   /** A day's times at a place, or why there are none. */

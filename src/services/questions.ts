@@ -210,3 +210,26 @@ export function shabbatEnd(times: ShabbatTimes): number | undefined {
   }
   return undefined;
 }
+
+/**
+ * The day after the listed Shabbat (YYYY-MM-DD, the place's own calendar day): after Havdalah the
+ * service still lists the Shabbat just ended, so the coming one is asked from there.
+ */
+export function dayAfterShabbat(times: ShabbatTimes): string | undefined {
+  const items = times.items ?? [];
+  const saturday =
+    items.find(
+      (item) =>
+        item.category === 'havdalah' && item.date?.includes('T') && weekdayOf(item.date) === 6,
+    )?.date ?? items.find((item) => item.category === 'parashat')?.date;
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(saturday ?? '');
+  if (!match) return undefined;
+  const next = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + 1));
+  return next.toISOString().slice(0, 10);
+}
+
+/** Whether the listed Shabbat ended within the last day: this Saturday night, not weeks ago. */
+export function shabbatJustEnded(times: ShabbatTimes, now: number): boolean {
+  const ends = shabbatEnd(times);
+  return ends !== undefined && ends <= now && now < ends + dayMs;
+}

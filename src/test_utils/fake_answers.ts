@@ -94,17 +94,20 @@ export function shabbatServiceFor(service: {
     cityCode: string,
     languageCode: string,
     custom?: ShabbatCustom,
+    from?: string,
   ): Promise<ShabbatTimes>;
 }): ShabbatService {
   const real = new HebCalService({ baseUrl: 'https://hebcal.test' });
   return {
-    shabbatPath: (cityCode, languageCode, custom, israel) =>
-      real.shabbatPath(cityCode, languageCode, custom, israel),
-    fetchShabbatData: async (cityCode, languageCode, custom, israel) => {
-      const path = real.shabbatPath(cityCode, languageCode, custom, israel);
+    shabbatPath: (cityCode, languageCode, custom, israel, from) =>
+      real.shabbatPath(cityCode, languageCode, custom, israel, from),
+    fetchShabbatData: async (cityCode, languageCode, custom, israel, from) => {
+      const path = real.shabbatPath(cityCode, languageCode, custom, israel, from);
       // a listed city reaches the fake as its code, any other place as its query pairs
       const asked = typeof cityCode === 'string' ? cityCode : cityCode.query;
-      const record = await service.getShabbatData(asked, languageCode, custom);
+      const record = await (from === undefined
+        ? service.getShabbatData(asked, languageCode, custom)
+        : service.getShabbatData(asked, languageCode, custom, from));
       return record.equals(new ShabbatTimes())
         ? failedAnswer(record, path)
         : freshAnswer(record, path);

@@ -389,6 +389,34 @@ describe('ShabbatBloc over time and late answers', () => {
     expect(origin.failure?.kind).toBe('offline');
   });
 
+  it('on Saturday night after Havdalah asks for the coming Shabbat from the next day', async () => {
+    jest.useFakeTimers({ now: new Date('2027-01-09T18:30:00Z'), doNotFake: ['nextTick'] });
+    const nextWeek = new ShabbatTimes({
+      location: new Location({ geonameid: 3117735, title: 'Madrid' }),
+      items: [
+        new Item({ category: 'candles', date: '2027-01-15T17:42:00+01:00', title: 'Candles' }),
+        new Item({ category: 'havdalah', date: '2027-01-16T18:52:00+01:00', title: 'Havdalah' }),
+      ],
+    });
+    const asked: (string | undefined)[] = [];
+    const service = shabbatServiceFor({
+      // the service lists the Shabbat just ended until the day is over, as the real one does
+      getShabbatData: async (_city, _language, _custom, from) => {
+        asked.push(from);
+        return from === '2027-01-10' ? nextWeek : shabbatOf8January;
+      },
+    });
+    const bloc = new ShabbatBloc(service, repository, shabbatSource());
+    await bloc.add(new LoadShabbatEvent('EN_US'));
+    expect(asked).toEqual([undefined, '2027-01-10']);
+    const shown = bloc.state as InShabbatState;
+    expect(shown.shabbatTimes.equals(nextWeek)).toBe(true);
+    expect(shown.origin.isFresh).toBe(true);
+    // a later load that night goes straight to the coming Shabbat, which is still good
+    await bloc.add(new LoadShabbatEvent('EN_US'));
+    expect(asked).toEqual([undefined, '2027-01-10']);
+  });
+
   it('shows good times with no request, and asks again once Havdalah has passed', async () => {
     jest.useFakeTimers({ now: new Date('2027-01-09T12:00:00Z'), doNotFake: ['nextTick'] });
     const { saved } = memorySavedAnswers();

@@ -4,6 +4,8 @@ import { AnswerOrigin } from '../../../data/answer_origin';
 import { Place } from '../../../data/place';
 import { Settings } from '../../../data/settings';
 import { sameAnswer } from '../../../data/same_answer';
+import { ShabbatTimes } from '../../../data/shabbat_times';
+import { dayAfterShabbat, shabbatJustEnded } from '../../../services/questions';
 import { fallbackCityCode } from '../settings/settings_repository';
 import type { ShabbatBloc } from './shabbat_bloc';
 import {
@@ -72,7 +74,15 @@ export class LoadShabbatEvent extends ShabbatEvent {
       const custom = settings.shabbatCustom;
       // the schedule chosen by hand, so the Shabbat tab reads the portion the calendar shows
       const israel = settings.schedule === 'israel';
-      const path = bloc.service.shabbatPath(where, this.languageCode, custom, israel);
+      const basePath = bloc.service.shabbatPath(where, this.languageCode, custom, israel);
+      // after Havdalah the service still lists the Shabbat just ended: the coming one is asked
+      // from the day after it
+      const kept = await bloc.source.saved(basePath);
+      const from =
+        kept && shabbatJustEnded(kept.record, bloc.source.now())
+          ? dayAfterShabbat(kept.record)
+          : undefined;
+      const path = bloc.service.shabbatPath(where, this.languageCode, custom, israel, from);
       const version = currentState.version + 1;
       const current = this.refresh ? undefined : await bloc.source.current(path);
       if (current) {
@@ -91,7 +101,7 @@ export class LoadShabbatEvent extends ShabbatEvent {
       }
       const fetching = bloc.source.fetch(
         path,
-        () => bloc.service.fetchShabbatData(where, this.languageCode, custom, israel),
+        () => bloc.service.fetchShabbatData(where, this.languageCode, custom, israel, from),
         { automatic: this.automatic },
       );
       const cityName = await name();
@@ -127,7 +137,33 @@ export class LoadShabbatEvent extends ShabbatEvent {
         // nothing to show yet: the city is named while its times are on their way
         yield new UnShabbatState(currentState.version, cityName, suggested);
       }
-      const answer = await fetching;
+      let answer = await fetching;
+      const next =
+        answer.kind === 'fresh' && from === undefined ? justPassed(answer.record, bloc) : undefined;
+      if (next !== undefined) {
+        // the service's coming Shabbat has just ended: ask once more, from the day after it
+        const nextPath = bloc.service.shabbatPath(where, this.languageCode, custom, israel, next);
+        const following =
+          (await bloc.source.current(nextPath)) ??
+          (await bloc.source.fetch(
+            nextPath,
+            () => bloc.service.fetchShabbatData(where, this.languageCode, custom, israel, next),
+            { automatic: this.automatic },
+          ));
+        if (!('kind' in following) || following.kind === 'fresh') {
+          answer = { kind: 'fresh', record: following.record, fetchedAt: following.fetchedAt };
+        } else if (following.kind === 'saved') {
+          answer = following;
+        } else if (answer.kind === 'fresh') {
+          answer = {
+            kind: 'saved',
+            record: answer.record,
+            fetchedAt: answer.fetchedAt,
+            failure: following.failure,
+            passed: true,
+          };
+        }
+      }
       if (answer.kind === 'fresh') {
         const same =
           saved && sameAnswer(saved.record, answer.record) ? saved.record : answer.record;
@@ -160,6 +196,11 @@ export class LoadShabbatEvent extends ShabbatEvent {
   toString(): string {
     return 'LoadShabbatEvent';
   }
+}
+
+// the day to ask the coming Shabbat from, when the listed one ended within the last day
+function justPassed(times: ShabbatTimes, bloc: ShabbatBloc): string | undefined {
+  return shabbatJustEnded(times, bloc.source.now()) ? dayAfterShabbat(times) : undefined;
 }
 
 /** A new city was chosen: its times are on their way, so the old city's are taken off the screen. */
