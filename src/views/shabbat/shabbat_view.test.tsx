@@ -302,3 +302,53 @@ describe('ShabbatView', () => {
     expect(screen.getByTestId('shabbat-custom')).toHaveTextContent(text, { exact: true });
   });
 });
+
+describe('ShabbatView at a place in another zone', () => {
+  // jest runs in Europe/Madrid, the device's zone here
+  const jerusalem = (geo: string, title: string) =>
+    new ShabbatTimes({
+      location: new Location({ title, geo, tzid: 'Asia/Jerusalem' }),
+      items: [
+        new Item({
+          title: 'Candle lighting: 4:13pm',
+          date: '2027-01-08T16:13:00+02:00',
+          category: 'candles',
+        }),
+      ],
+    });
+
+  it.each<[TestLanguage, string]>([
+    ['EN_US', 'Friday, January 8, 2027 · 4:13\u202fPM, Jerusalem time'],
+    ['ES_ES', 'viernes, 8 de enero de 2027 · 16:13, hora de Jerusalem'],
+  ])('in %s labels each time with the place zone', (language, line) => {
+    renderView(jerusalem('geoname', 'Jerusalem, Israel'), { language });
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it('names coordinates after the nearest place, not in degrees', () => {
+    render(
+      <ShabbatView
+        shabbatTimes={jerusalem('pos', '31°46′N 35°13′E Asia/Jerusalem')}
+        languageCode="EN_US"
+        localeBase={testLocaleBase('EN_US')}
+        cityName="Jerusalem, Israel"
+      />,
+    );
+    expect(screen.getByTestId('shabbat-location')).toHaveTextContent(
+      'Location: Near Jerusalem, Israel',
+    );
+  });
+
+  it('leaves a time in the device zone as it is', () => {
+    renderView(
+      new ShabbatTimes({
+        location: new Location({ title: 'Madrid, Spain', tzid: 'Europe/Madrid' }),
+        items: [
+          new Item({ title: 'Havdalah', date: '2027-01-09T18:44:00+01:00', category: 'havdalah' }),
+        ],
+      }),
+      { language: 'ES_ES' },
+    );
+    expect(screen.getByText('sábado, 9 de enero de 2027 · 18:44')).toBeOnTheScreen();
+  });
+});
