@@ -6,16 +6,21 @@ import { deviceLocales } from './device_locales';
 /** A locale as a BCP 47 tag ("es-MX", "es_MX") or as expo-localization reports it. */
 export type AppLocale = string | { readonly languageCode: string | null };
 
-export type SupportedLanguage = 'en' | 'es';
+export type SupportedLanguage = 'en' | 'es' | 'he';
+
+// older Android and Java systems still report Hebrew by its withdrawn code
+const renamedLanguages: Readonly<Record<string, string>> = Object.freeze({ iw: 'he' });
 
 export function languageCodeOf(locale: AppLocale): string {
   const code = typeof locale === 'string' ? locale.split(/[-_]/)[0] : locale.languageCode;
-  return (code ?? '').toLowerCase();
+  const lower = (code ?? '').toLowerCase();
+  return Object.hasOwn(renamedLanguages, lower) ? renamedLanguages[lower] : lower;
 }
 
 export const languageFiles: Readonly<Record<SupportedLanguage, string>> = Object.freeze({
   en: 'locales/EN_US.json',
   es: 'locales/ES_ES.json',
+  he: 'locales/HE_IL.json',
 });
 
 /** Whether the app has the locale's language; the country is not looked at. */

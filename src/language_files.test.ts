@@ -1,10 +1,11 @@
 import { LocaleBase, localeKeys, localeSectionNames } from './locale_base';
 
-const files = ['locales/EN_US.json', 'locales/ES_ES.json'] as const;
+const files = ['locales/EN_US.json', 'locales/ES_ES.json', 'locales/HE_IL.json'] as const;
 
 const rawFiles: Record<(typeof files)[number], Record<string, Record<string, unknown>>> = {
   'locales/EN_US.json': require('../locales/EN_US.json'),
   'locales/ES_ES.json': require('../locales/ES_ES.json'),
+  'locales/HE_IL.json': require('../locales/HE_IL.json'),
 };
 
 const keySets = (file: Record<string, Record<string, unknown>>) =>
@@ -32,11 +33,25 @@ describe('the language files', () => {
     expect(locale.settings.about).not.toBe(locale.info.about);
   });
 
-  it('both hold exactly the same sections and keys, and no key the app does not read', () => {
+  it.each(files)('%s holds exactly the sections and keys the app reads, and no other', (path) => {
     const expected = Object.fromEntries(
       localeSectionNames.map((name) => [name, [...localeKeys[name]].sort()]),
     );
-    expect(keySets(rawFiles['locales/EN_US.json'])).toEqual(expected);
-    expect(keySets(rawFiles['locales/ES_ES.json'])).toEqual(expected);
+    expect(keySets(rawFiles[path])).toEqual(expected);
+  });
+
+  it.each(files)('%s keeps every placeholder of the English text', (path) => {
+    const english = rawFiles['locales/EN_US.json'];
+    const placeholders = (text: unknown) =>
+      [...String(text).matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
+    for (const [name, section] of Object.entries(english)) {
+      for (const [key, text] of Object.entries(section)) {
+        expect([name, key, placeholders(rawFiles[path][name][key])]).toEqual([
+          name,
+          key,
+          placeholders(text),
+        ]);
+      }
+    }
   });
 });

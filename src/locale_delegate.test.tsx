@@ -31,7 +31,9 @@ describe('LocDelegate', () => {
     ['ES-es', true],
     [{ languageCode: 'es' }, true],
     ['fr', false],
-    ['he-IL', false],
+    ['he-IL', true],
+    ['iw', true],
+    ['yi', false],
     ['', false],
     [{ languageCode: null }, false],
   ])('isSupported(%j) is %s', (locale, supported) => {
@@ -42,6 +44,8 @@ describe('LocDelegate', () => {
     ['es-MX', 'locales/ES_ES.json', 'Ajustes'],
     [{ languageCode: 'es' }, 'locales/ES_ES.json', 'Ajustes'],
     ['en-AU', 'locales/EN_US.json', 'Settings'],
+    ['he-IL', 'locales/HE_IL.json', 'הגדרות'],
+    [{ languageCode: 'iw' }, 'locales/HE_IL.json', 'הגדרות'],
     ['fr', 'locales/EN_US.json', 'Settings'],
     [{ languageCode: null }, 'locales/EN_US.json', 'Settings'],
   ])('load(%j) reads %s', async (locale, path, settingsLabel) => {

@@ -22,7 +22,7 @@ export { deviceLanguageCode, firstSupportedLocale } from './device_language';
 export const LocDelegate = Object.freeze({
   languageFiles,
 
-  /** The country is not looked at: English and Spanish of any country are supported. */
+  /** The country is not looked at: English, Spanish and Hebrew of any country are supported. */
   isSupported(locale: AppLocale): boolean {
     return isSupportedLocale(locale);
   },

@@ -6,8 +6,11 @@ describe('startupTexts', () => {
     ['en-US', 'EN_US'],
     ['es-MX', 'ES_ES'],
     ['es_419', 'ES_ES'],
+    ['he-IL', 'HE_IL'],
+    // Hebrew by its withdrawn code, as older Android systems report it
+    ['iw-IL', 'HE_IL'],
     // a language the app does not have reads English, as its file does
-    ['he-IL', 'EN_US'],
+    ['fr-FR', 'EN_US'],
   ] as const)('with no language file loaded, a %s device has the words of %s', (locale, file) => {
     expect(startupTexts(undefined, () => locale)).toEqual(startupTextsOf(testLocaleBase(file)));
   });

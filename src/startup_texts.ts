@@ -34,6 +34,12 @@ const builtIn: Readonly<Record<SupportedLanguage, StartupTexts>> = Object.freeze
     reset: 'Restablecer',
     couldNotStart: 'Moradel no ha podido iniciarse',
   },
+  he: {
+    loading: 'טוען',
+    reload: 'טעינה מחדש',
+    reset: 'איפוס',
+    couldNotStart: 'לא ניתן היה להפעיל את Moradel',
+  },
 });
 
 /**

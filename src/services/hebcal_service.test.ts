@@ -78,6 +78,11 @@ describe('HebCalService request addresses', () => {
       '/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=es',
     ],
     [
+      'Shabbat in Hebrew',
+      (s) => s.getShabbatData('281184', 'HE_IL'),
+      '/shabbat/?cfg=json&geonameid=281184&m=50&M=on&a=on&lg=he',
+    ],
+    [
       'Shabbat with the default custom asked for, as before',
       (s) => s.getShabbatData('3117735', 'EN_US', custom(18, 0)),
       '/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en',

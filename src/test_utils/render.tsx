@@ -11,7 +11,7 @@ import { LocaleProvider, resetCachedLanguageCodeForTests } from '../locale_deleg
 
 export { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-export type TestLanguage = 'EN_US' | 'ES_ES';
+export type TestLanguage = 'EN_US' | 'ES_ES' | 'HE_IL';
 
 export interface RenderOptions {
   readonly language?: TestLanguage;
@@ -21,6 +21,7 @@ export interface RenderOptions {
 const languageData: Record<TestLanguage, () => unknown> = {
   EN_US: () => require('../../locales/EN_US.json'),
   ES_ES: () => require('../../locales/ES_ES.json'),
+  HE_IL: () => require('../../locales/HE_IL.json'),
 };
 
 /** The real language file, loaded synchronously. */

@@ -6,6 +6,7 @@ export type AssetLoader = (path: string) => Promise<string>;
 const bundled: Record<string, () => unknown> = {
   'locales/EN_US.json': () => require('../../../locales/EN_US.json'),
   'locales/ES_ES.json': () => require('../../../locales/ES_ES.json'),
+  'locales/HE_IL.json': () => require('../../../locales/HE_IL.json'),
   'assets/cities.json': () => require('../../../assets/cities.json'),
 };
 
