@@ -1,6 +1,6 @@
 // Answers that are fresh, or plainly old, and never crossed with another, with the page's clock
-// moved as a user's days move: a week offline, a tab left open past midnight, a late answer to an
-// earlier choice, a connection back within the pause, and the requests of a day of normal use.
+// moved as a user's days move: a week offline, a tab left open across Shabbat and past midnight,
+// a late answer to an earlier choice, a connection back within the pause, and the requests of a day of normal use.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -99,6 +99,43 @@ describe(`answers over time (device in ${timeZone})`, () => {
     }
   });
 
+  it('a Shabbat tab left open asks again after Havdalah and shows the coming week', async () => {
+    const friday = at('2027-01-08T12:00:00');
+    let urls;
+    const { page, context, errors } = await openApp(browser, server.url, {
+      now: friday,
+      prepare: async (context) => {
+        urls = await watchService(context);
+      },
+    });
+    try {
+      await waitForTabs(page);
+      await openTab(page, 'shabbat');
+      await shabbatHeading(page).getByText(english.shabbat.schedule).waitFor({ timeout: 20_000 });
+      const week = await standIn.answer(
+        `/shabbat/?cfg=json&geonameid=${madrid}&m=50&M=on&a=on&lg=en&gy=2027&gm=1&gd=8`,
+      );
+      const havdalah = new Date(week.items.find((item) => item.category === 'havdalah').date);
+      const asked = urls.filter((url) => url.includes('/shabbat/')).length;
+
+      // past Havdalah, with the stand-in's clock moved alike
+      const later = new Date(havdalah.getTime() + 5 * 60_000);
+      standIn.pin(later);
+      // a jump, as a phone asleep or a tab in the background sees it: each due timer fires once
+      await page.clock.fastForward(later.getTime() - friday.getTime());
+      await page
+        .getByTestId('shabbat-page')
+        .getByText(/January 15/)
+        .first()
+        .waitFor({ timeout: 20_000 });
+      assert.equal(urls.filter((url) => url.includes('/shabbat/')).length, asked + 1);
+      await shabbatHeading(page).getByText(english.shabbat.schedule).waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('at midnight the calendar’s today moves to the new day', async () => {
     const { page, context, errors } = await openApp(browser, server.url, {
       now: at('2027-01-06T23:59:00'),
@@ -183,7 +220,8 @@ describe(`answers over time (device in ${timeZone})`, () => {
     const urls = [];
     let kept = storage;
     // three starts over the day, the Shabbat tab visited each time, the custom changed once
-    for (const [index, hour] of [9, 13, 20].entries()) {
+    // daytime starts: after sunset the converter opens on the next Hebrew day, a new question
+    for (const [index, hour] of [9, 12, 15].entries()) {
       const now = new Date(morning);
       now.setHours(hour);
       const { page, context, errors } = await openApp(browser, server.url, {
