@@ -109,12 +109,18 @@ describe('the first start', () => {
       });
       const spanishApp = texts === spanish;
       const name = spanishApp ? 'Nueva York' : 'New York City';
+      const showing = texts.selectablelocation.showing.replace('{place}', name);
+      // the calendar asks in one line over the month
+      await page
+        .getByTestId('calendar-page')
+        .getByTestId('place-question-line')
+        .getByText(`${texts.selectablelocation.question} ${showing}`)
+        .waitFor();
+      await saveScreenshot(page, `place-first-start-calendar-${locale}-${colorScheme}-360`);
       await showTab(page, 'shabbat');
       const question = shabbatPage(page).getByTestId('place-question');
       await question.getByText(texts.selectablelocation.question).waitFor();
-      await question
-        .getByText(texts.selectablelocation.showing.replace('{place}', name), { exact: true })
-        .waitFor();
+      await question.getByText(showing, { exact: true }).waitFor();
       const asked = await requestOf(page, requests, shabbatPrefix);
       assert.match(asked, /[?&]geonameid=5128581&/);
       assert.ok(
@@ -189,8 +195,9 @@ describe('"Use my location"', () => {
       );
       assert.equal(stored.place.latitude, Number(lat));
       assert.equal(stored.place.tzid, decodeURIComponent(zone));
-      // the calendar follows the place's schedule
+      // the calendar follows the place's schedule, and asks no more
       await showTab(page, 'calendar');
+      await page.getByTestId('place-question-line').waitFor({ state: 'detached' });
       const listing = await requestOf(page, requests, '/hebcal/?v=1&cfg=json&maj=on');
       const later = () => requests.filter((url) => url.startsWith('/hebcal/?v=1&cfg=json&maj=on'));
       const deadline = Date.now() + 15_000;

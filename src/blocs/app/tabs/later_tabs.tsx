@@ -1,5 +1,6 @@
 // Everything the first screen does not draw: loaded in one piece after the calendar is up.
 import { DayTimesPanel } from '../../pages/calendar/day_times_panel';
+import { CalendarPlaceQuestion } from '../../pages/settings/calendar_place_question';
 import { HebrewDatePage } from '../../pages/hebrew_date/hebrew_date_page';
 import {
   selectableModePage,
@@ -28,6 +29,8 @@ export const laterTabs = {
   DayTimesPanel,
   YearListView,
   KindLegend,
+  // the calendar's one line asking where the user is, until a place is chosen
+  CalendarPlaceQuestion,
 };
 
 export type LaterTabs = typeof laterTabs;

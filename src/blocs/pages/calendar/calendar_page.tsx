@@ -24,6 +24,7 @@ export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
   // the today card is asked for once the first year is drawn, so the grid's first frame waits for nothing
   const todayShown = useTodayShown(yearShown, useCode());
   const Panel = tabs?.DayTimesPanel;
+  const PlaceLine = tabs?.CalendarPlaceQuestion;
   const dayDetails = useCallback((day: DateTime) => (Panel ? <Panel day={day} /> : null), [Panel]);
   return (
     <TabPageFrame title={locale.tabs.calendar} testID="calendar-page">
@@ -33,7 +34,14 @@ export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
         dayDetails={Panel ? dayDetails : undefined}
         YearList={tabs?.YearListView}
         Legend={tabs?.KindLegend}
-        header={todayShown ? <TodayCard {...todayShown} /> : undefined}
+        header={
+          PlaceLine || todayShown ? (
+            <>
+              {PlaceLine ? <PlaceLine /> : null}
+              {todayShown ? <TodayCard {...todayShown} /> : null}
+            </>
+          ) : undefined
+        }
       />
     </TabPageFrame>
   );

@@ -1,7 +1,6 @@
 import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { DayTimes } from '../../../data/day_times';
-import { placeQueryOf } from '../../../data/place_query';
 import { ServiceFailure } from '../../../data/service_failure';
 import { Item, ShabbatTimes } from '../../../data/shabbat_times';
 import { AnswerSource, SourcedAnswer } from '../../../services/answer_source';
@@ -15,6 +14,7 @@ import {
 import { dayTimesQuestion, timedListingQuestion } from '../../../services/questions';
 import { readListingChoices } from '../settings/listing_choices';
 import { SettingsRepository } from '../settings/settings_repository';
+import { askedPlaceQuery } from '../settings/asked_place';
 
 /** A day's times as the screen shows them: what is known so far, and whether more is coming. */
 export interface DayTimesShown {
@@ -101,7 +101,7 @@ export class DayTimesRepository {
     } catch (error) {
       logFailure('DayTimesRepository', error);
     }
-    const place = placeQueryOf(settings, this._settings.defaultSettings.cityCode);
+    const place = await askedPlaceQuery(settings);
     const custom = settings.shabbatCustom;
     const { israel, language } = await this._readChoices(languageCode);
     const { start, end } = monthSpan(day);
