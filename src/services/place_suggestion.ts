@@ -1,3 +1,6 @@
+import { getCalendars } from 'expo-localization';
+
+import { debugPrint } from '../common_ombix_plugin/log/debug_print';
 import { deviceLocales } from '../device_locales';
 import type { AppLocale } from '../device_language';
 import { Place } from '../data/place';
@@ -42,9 +45,10 @@ export function deviceZoneAndRegion(): { timeZone?: string; region?: string } {
   try {
     timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   } catch {
-    // an engine without time zones leaves the region to decide
+    // an engine without time zones: the system's calendar says it, else the region decides
     timeZone = undefined;
   }
+  timeZone ??= systemCalendarZone();
   return {
     timeZone,
     region: deviceLocales()
@@ -64,6 +68,15 @@ export function suggestsIsrael(
   const placeless = timeZone === undefined || /^(Etc\/|UTC$|GMT$|Universal$|Zulu$)/.test(timeZone);
   if (placeless) return region?.toUpperCase() === 'IL';
   return timeZone === 'Asia/Jerusalem' || timeZone === 'Asia/Tel_Aviv' || timeZone === 'Israel';
+}
+
+function systemCalendarZone(): string | undefined {
+  try {
+    return getCalendars()[0]?.timeZone ?? undefined;
+  } catch (error) {
+    debugPrint(`No time zone from the system's calendar: ${String(error)}`);
+    return undefined;
+  }
 }
 
 /** The device's suggestion, the table read only when it is needed (a first start). */
