@@ -59,6 +59,8 @@ module.exports = {
           imageWidth: 160,
           resizeMode: 'contain',
           backgroundColor: brand,
+          // a phone in dark mode opens on the dark theme's page, not the brand blue
+          dark: { image: './assets/artwork-source.png', backgroundColor: '#303030' },
         },
       ],
       [

@@ -124,6 +124,35 @@ describe('rough edges a new user meets', () => {
     });
   });
 
+  describe('the page’s splash', () => {
+    // the splash stays when the app's script does not come
+    const holdScript = (context) =>
+      context.route(/\/_expo\/static\/js\//, (route) => route.abort('failed'));
+    const splashColour = (page) =>
+      page.locator('#page-splash').evaluate((node) => getComputedStyle(node).backgroundColor);
+
+    for (const [system, stored, colour] of [
+      ['dark', undefined, 'rgb(48, 48, 48)'],
+      ['light', '2', 'rgb(48, 48, 48)'],
+      ['dark', '1', 'rgb(97, 204, 255)'],
+      ['light', undefined, 'rgb(97, 204, 255)'],
+    ]) {
+      it(`is drawn in ${colour} with a ${system} system and the stored theme ${stored}`, async () => {
+        const { page, context } = await openApp(browser, server.url, {
+          colorScheme: system,
+          storage: stored === undefined ? undefined : { apptheme: stored },
+          prepare: holdScript,
+        });
+        try {
+          await page.locator('#page-splash').waitFor();
+          assert.equal(await splashColour(page), colour);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  });
+
   describe('sharing on the web', () => {
     const languages = { 'en-US': english, 'es-ES': spanish };
 

@@ -2,6 +2,7 @@ import { fireEvent } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appIconGlyphs } from '../../../generated/app_icon_glyphs';
 import { act, render, screen, userEvent, within } from '../../../test_utils/render';
 import { TabBar } from './tab_bar';
 
@@ -26,6 +27,19 @@ describe('TabBar', () => {
       if (index === 2) expect(tab).toBeSelected();
       else expect(tab).not.toBeSelected();
     });
+  });
+
+  it.each([
+    ['calendar', 'calendar-range'],
+    ['converter', 'swap-horizontal'],
+    ['shabbat', 'candle'],
+    ['settings', 'cog'],
+  ] as const)('draws the %s tab with its own icon, %s', (key, icon) => {
+    render(<TabBar tabIndex={0} onSelect={jest.fn()} />);
+    const glyph = String.fromCodePoint(appIconGlyphs[icon]);
+    expect(
+      within(screen.getByTestId(`tab-${key}`)).getByText(glyph, { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it.each(keys.map((key, index) => [key, index] as const))(

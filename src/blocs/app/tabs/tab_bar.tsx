@@ -18,7 +18,7 @@ type TabKey = 'calendar' | 'converter' | 'shabbat' | 'settings';
 const tabs: readonly { key: TabKey; icon: AppIconName }[] = [
   { key: 'calendar', icon: 'calendar-range' },
   { key: 'converter', icon: 'swap-horizontal' },
-  { key: 'shabbat', icon: 'brightness-5' },
+  { key: 'shabbat', icon: 'candle' },
   { key: 'settings', icon: 'cog' },
 ];
 
