@@ -138,7 +138,13 @@ describe('subscriptionUrl', () => {
         cityCode: '3117735',
         ...custom,
       });
-      const url = subscriptionUrl(settings, choices, 2027, 'https://www.hebcal.com');
+      const url = subscriptionUrl(
+        settings,
+        'geonameid=3117735',
+        choices,
+        2027,
+        'https://www.hebcal.com',
+      );
       expect(url.startsWith('webcal://www.hebcal.com/export/hebcal.ics?')).toBe(true);
       const asked = new URLSearchParams(url.split('?')[1]);
       // the feed follows the year the calendar app asks in; for this year it asks what the app asks

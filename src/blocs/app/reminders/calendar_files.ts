@@ -8,7 +8,7 @@ import { Settings } from '../../../data/settings';
 import { ShabbatTimes } from '../../../data/shabbat_times';
 import { Localereminders } from '../../../locale_base';
 import { calendarPath, ListingChoices } from '../../../services/hebcal_service';
-import { ReminderScheduler, reminderPlaceQuery } from './reminder_scheduler';
+import { ReminderScheduler } from './reminder_scheduler';
 
 const productId = '-//Moradel//Moradel//EN';
 const calendarType = { mimeType: 'text/calendar', uti: 'com.apple.ical.ics' };
@@ -100,6 +100,7 @@ export function calendarFileText(events: IcsEvent[], texts: Localereminders, now
  */
 export function subscriptionUrl(
   settings: Settings,
+  placeQuery: string,
   choices: ListingChoices,
   year: number,
   baseUrl: string = hebcalBaseUrl(),
@@ -110,9 +111,8 @@ export function subscriptionUrl(
   query.delete('m');
   query.set('year', 'now');
   const { candles, havdalah } = settings.shabbatCustom.queryPairs();
-  const place = reminderPlaceQuery(settings);
   const host = baseUrl.replace(/^https?:\/\//i, '');
-  return `webcal://${host}/export/hebcal.ics?${query.toString()}&${place}${candles}${havdalah}&subscribe=1`;
+  return `webcal://${host}/export/hebcal.ics?${query.toString()}&${placeQuery}${candles}${havdalah}&subscribe=1`;
 }
 
 export interface CalendarFileSources {

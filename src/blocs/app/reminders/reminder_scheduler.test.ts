@@ -1,4 +1,5 @@
 import { platformNotifier } from '../../../common_ombix_plugin/platform/notifications';
+import { Place } from '../../../data/place';
 import { ReminderChoices } from '../../../data/reminder_choices';
 import { Settings } from '../../../data/settings';
 import { LocaleBase } from '../../../locale_base';
@@ -78,7 +79,11 @@ beforeAll(async () => {
   }
 });
 
-function setUp(settings: Settings, answer: { location: object; items: Entry[] }) {
+function setUp(
+  settings: Settings,
+  answer: { location: object; items: Entry[] },
+  suggest: () => Promise<Place | undefined> = async () => undefined,
+) {
   const asked: string[] = [];
   const fetch: FetchFunction = async (url) => {
     asked.push(url);
@@ -97,6 +102,7 @@ function setUp(settings: Settings, answer: { location: object; items: Entry[] })
       store: memorySavedAnswers().saved,
       keepLater: (work) => void work(),
     }),
+    suggest,
     listingChoices: async (code) => ({
       hebrewDates: false,
       israel: false,
@@ -269,6 +275,25 @@ describe('ReminderScheduler', () => {
     expect(await reminders.reschedule('EN_US', locales.EN_US.reminders)).toEqual({ kind: 'off' });
     expect(scheduler.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the device suggests New York',
+      new Place({ name: 'New York', geonameid: '5128581' }),
+      '5128581',
+    ],
+    ['the device suggests nothing', undefined, '3117735'],
+  ])('with no place chosen, as the Shabbat tab: %s', async (_, suggestion, asked) => {
+    pinDate('2027-01-03T10:00:00+01:00');
+    const unplaced = new Settings({
+      settingsVersionCode: 0,
+      theme: 0,
+      reminders: new ReminderChoices({ havdalah: true }),
+    });
+    const { reminders, asked: urls } = setUp(unplaced, madrid, async () => suggestion);
+    await reminders.reschedule('EN_US', locales.EN_US.reminders);
+    expect(urls).toEqual([expect.stringContaining(`&geonameid=${asked}&start=`)]);
   });
 
   it('schedules nothing and asks nothing while notifications are not allowed', async () => {

@@ -1,6 +1,7 @@
 import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { platformNotifier } from '../../../common_ombix_plugin/platform/notifications';
 import { LocalNotifier } from '../../../common_ombix_plugin/platform/notifications_interface';
+import { Place } from '../../../data/place';
 import { placeQueryOf } from '../../../data/place_query';
 import { Settings } from '../../../data/settings';
 import { ShabbatTimes } from '../../../data/shabbat_times';
@@ -14,7 +15,8 @@ import {
 } from '../../../services/hebcal_service';
 import { reminderWindowQuestion } from '../../../services/questions';
 import { readListingChoices } from '../../pages/settings/listing_choices';
-import { SettingsRepository } from '../../pages/settings/settings_repository';
+import { fallbackCityCode, SettingsRepository } from '../../pages/settings/settings_repository';
+import { ShabbatBloc } from '../../pages/shabbat/shabbat_bloc';
 import { planReminders } from './reminder_plan';
 
 /** How many days the window spans, and every how many days it moves on. */
@@ -36,22 +38,26 @@ export function reminderWindow(now: number): { start: string; end: string } {
   return { start: isoDay(first * dayMs), end: isoDay((first + windowDays - 1) * dayMs) };
 }
 
-// Madrid, the city earlier versions gave a fresh install
-const firstCityCode = '3117735';
-
-/** The place the reminders and the calendar files are for: the one the Shabbat tab asks for. */
-export function reminderPlaceQuery(settings: Settings): string {
-  return placeQueryOf(settings, firstCityCode);
+/**
+ * The place the reminders and the calendar files are for, the one the Shabbat tab asks for: the
+ * place chosen, else the device's suggestion, else the listed fallback city.
+ */
+export function reminderPlaceQuery(settings: Settings, suggestion?: Place): string {
+  if (!settings.hasPlace && suggestion?.geonameid !== undefined) {
+    return `geonameid=${encodeURIComponent(suggestion.geonameid)}`;
+  }
+  return placeQueryOf(settings, fallbackCityCode);
 }
 
 /** The request of the window holding `now` for the settings and the listing choices. */
 export function reminderWindowPathFor(
   settings: Settings,
+  placeQuery: string,
   choices: ListingChoices,
   now: number,
 ): string {
   const { start, end } = reminderWindow(now);
-  return reminderWindowPath(start, end, reminderPlaceQuery(settings), settings.shabbatCustom, {
+  return reminderWindowPath(start, end, placeQuery, settings.shabbatCustom, {
     israel: choices.israel,
     language: choices.language,
   });
@@ -72,6 +78,8 @@ export interface ReminderSchedulerOptions {
   readonly source?: AnswerSource<ShabbatTimes>;
   readonly now?: () => number;
   readonly listingChoices?: (languageCode: string) => Promise<Required<ListingChoices>>;
+  /** The place the device suggests until the user chooses one. */
+  readonly suggest?: () => Promise<Place | undefined>;
 }
 
 /** Schedules the chosen reminders from one window of the service's timed listing. */
@@ -88,6 +96,7 @@ export class ReminderScheduler {
   private readonly _source: AnswerSource<ShabbatTimes>;
   private readonly _now: () => number;
   private readonly _listingChoices: (languageCode: string) => Promise<Required<ListingChoices>>;
+  private readonly _suggest: () => Promise<Place | undefined>;
   // one rescheduling at a time; a later call runs once the one under way is done
   private _running: Promise<ReminderOutcome> = Promise.resolve({ kind: 'off' });
 
@@ -98,11 +107,13 @@ export class ReminderScheduler {
     source,
     now = Date.now,
     listingChoices,
+    suggest = () => ShabbatBloc.instance().suggestion(),
   }: ReminderSchedulerOptions = {}) {
     this.notifier = notifier;
     this._settings = settingsRepository;
     this._service = service;
     this._now = now;
+    this._suggest = suggest;
     this._source = source ?? new AnswerSource<ShabbatTimes>(reminderWindowQuestion, { now });
     this._listingChoices =
       listingChoices ??
@@ -119,27 +130,27 @@ export class ReminderScheduler {
     return this._running;
   }
 
+  /** The place query for the settings, the device's suggestion asked only with no place chosen. */
+  async placeQuery(settings: Settings): Promise<string> {
+    return reminderPlaceQuery(settings, settings.hasPlace ? undefined : await this._suggest());
+  }
+
   /** The window's listing for the settings: kept and current, or fetched; undefined without one. */
   async window(
     settings: Settings,
     languageCode: string,
   ): Promise<{ record: ShabbatTimes; path: string } | undefined> {
     const choices = await this._listingChoices(languageCode);
-    const path = reminderWindowPathFor(settings, choices, this._now());
+    const place = await this.placeQuery(settings);
+    const path = reminderWindowPathFor(settings, place, choices, this._now());
     const kept = await this._source.current(path);
     if (kept) return { record: kept.record, path };
     const { start, end } = reminderWindow(this._now());
     const answer = await this._source.fetch(path, () =>
-      this._service.fetchReminderWindow(
-        start,
-        end,
-        reminderPlaceQuery(settings),
-        settings.shabbatCustom,
-        {
-          israel: choices.israel,
-          language: choices.language,
-        },
-      ),
+      this._service.fetchReminderWindow(start, end, place, settings.shabbatCustom, {
+        israel: choices.israel,
+        language: choices.language,
+      }),
     );
     return answer.kind === 'none' ? undefined : { record: answer.record, path };
   }

@@ -4,6 +4,7 @@ import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { Settings } from '../../../data/settings';
 import { Localereminders } from '../../../locale_base';
 import * as files from '../../app/reminders/calendar_files';
+import { ReminderScheduler } from '../../app/reminders/reminder_scheduler';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { CalendarRepository } from '../calendar/calendar_repository';
 import { readListingChoices } from './listing_choices';
@@ -38,7 +39,9 @@ export async function openSubscription(
 ): Promise<void> {
   try {
     const choices = await readListingChoices(languageCode);
-    await Linking.openURL(files.subscriptionUrl(settings, choices, new Date(now).getFullYear()));
+    const place = await ReminderScheduler.instance().placeQuery(settings);
+    const year = new Date(now).getFullYear();
+    await Linking.openURL(files.subscriptionUrl(settings, place, choices, year));
   } catch (error) {
     logFailure('openSubscription', error);
   }
