@@ -163,9 +163,10 @@ describe('the first start', () => {
 });
 
 describe('"Use my location"', () => {
-  for (const [where, geolocation, zone, israel] of [
+  for (const [where, geolocation, zone, israel, candles = ''] of [
     ['Teaneck', { latitude: 40.89087, longitude: -74.01121 }, 'America%2FNew_York', false],
-    ['Jerusalem', { latitude: 31.76904, longitude: 35.21633 }, 'Asia%2FJerusalem', true],
+    // Jerusalem's 40 minutes follow the place, found by coordinates as by its id
+    ['Jerusalem', { latitude: 31.76904, longitude: 35.21633 }, 'Asia%2FJerusalem', true, '&b=40'],
     ['Melbourne', { latitude: -37.814, longitude: 144.96332 }, 'Australia%2FMelbourne', false],
   ]) {
     it(`at ${where} gives that place's times${israel ? ' and the Israel schedule' : ''}`, async () => {
@@ -180,7 +181,7 @@ describe('"Use my location"', () => {
       const asked = await requestOf(
         page,
         requests,
-        `${shabbatPrefix}latitude=${lat}&longitude=${lon}&tzid=${zone}${custom}`,
+        `${shabbatPrefix}latitude=${lat}&longitude=${lon}&tzid=${zone}${candles}${custom}`,
       );
       const answer = await standIn.answer(asked);
       await showsTimesOf(page, answer);

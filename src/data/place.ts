@@ -21,6 +21,8 @@ export class Place extends defineRecord('Place', {
   tzid: field.addedLater(field.text('tzid')),
   // coordinates named after the nearest listed place: shown as "Near Teaneck"
   near: field.addedLater(field.bool('near')),
+  // that nearest place's GeoNames id, whose customs (Jerusalem's 40 minutes) the place keeps
+  nearGeonameid: field.addedLater(field.text('nearGeonameid')),
 }) {
   /** The place's own name in a language such as "ES_ES". */
   localName(languageCode: string): string {

@@ -23,3 +23,22 @@ describe('ShabbatCustom.candleLightingFor', () => {
     expect(defaultShabbatCustom.havdalahMinutes).toBe(0);
   });
 });
+
+describe('ShabbatCustom.forCoordinates', () => {
+  it.each<[string, ShabbatCustom, boolean, string | undefined, string]>([
+    ['near Jerusalem, the default', new ShabbatCustom({}), true, '281184', '&b=40'],
+    ['near Haifa, the default', new ShabbatCustom({}), true, '294801', '&b=30'],
+    ['elsewhere in Israel, the default', new ShabbatCustom({}), true, '295530', '&b=20'],
+    [
+      'near Jerusalem, 22 chosen',
+      new ShabbatCustom({ candleLightingMinutes: 22 }),
+      true,
+      '281184',
+      '&b=22',
+    ],
+    // abroad the service's own 18 minutes stand, asked with no b at all
+    ['near Teaneck, the default', new ShabbatCustom({}), false, '5105262', ''],
+  ])('%s asks %j', (_, custom, inIsrael, near, candles) => {
+    expect(custom.forCoordinates(inIsrael, near).queryPairs().candles).toBe(candles);
+  });
+});

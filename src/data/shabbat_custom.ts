@@ -34,6 +34,22 @@ export class ShabbatCustom extends defineRecord('ShabbatCustom', {
     return (geonameid !== undefined ? israelCandleLightingMinutes[geonameid] : undefined) ?? 20;
   }
 
+  /**
+   * The custom to ask with for coordinates, which the service knows by no city: in Israel the
+   * default 18 minutes become the nearest city's own custom, as a GeoNames id there gets.
+   */
+  forCoordinates(inIsrael: boolean, nearGeonameid: string | undefined): ShabbatCustom {
+    const minutes = this.candleLightingMinutes ?? defaultCandleLightingMinutes;
+    if (!inIsrael || minutes !== defaultCandleLightingMinutes) return this;
+    return new ShabbatCustom({
+      candleLightingMinutes: this.candleLightingFor(
+        'IL',
+        nearGeonameid === undefined ? undefined : Number(nearGeonameid),
+      ),
+      havdalahMinutes: this.havdalahMinutes,
+    });
+  }
+
   /** The query pairs that ask for this custom; the defaults give today's pairs unchanged. */
   queryPairs(): { candles: string; havdalah: string } {
     const candles = wholeMinutes(this.candleLightingMinutes) ?? defaultCandleLightingMinutes;

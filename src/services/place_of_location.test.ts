@@ -35,6 +35,7 @@ describe('placeOfLocation', () => {
       expect(place.query).toBe(query);
       expect(place.label(israel ? 'ES_ES' : 'EN_US')).toBe(label);
       expect(place.near).toBe(true);
+      expect(place.nearGeonameid).toBe(israel ? '281184' : '5105262');
       // a place in Israel by coordinates is Israel, by its zone
       expect(place.inIsrael).toBe(israel);
     },

@@ -38,5 +38,6 @@ export async function placeOfLocation(
     longitude: lon,
     tzid,
     near: nearest !== undefined,
+    nearGeonameid: nearest?.geonameid,
   });
 }

@@ -144,6 +144,7 @@ describe('PlaceQuestion', () => {
         longitude: -74.01,
         tzid: 'America/New_York',
         near: true,
+        nearGeonameid: '5105262',
       }),
     );
     await waitFor(() =>

@@ -71,7 +71,11 @@ export class LoadShabbatEvent extends ShabbatEvent {
       // read afresh every time, so a load after a city choice asks for the new city
       const settings = await bloc.settingsRepository.getSettings();
       const { where, suggested, name } = await placeToAsk(settings, bloc, this.languageCode);
-      const custom = settings.shabbatCustom;
+      // coordinates in Israel keep the nearest city's candle-lighting custom, as its id would
+      const custom =
+        where instanceof Place && where.latitude !== undefined
+          ? settings.shabbatCustom.forCoordinates(where.inIsrael, where.nearGeonameid)
+          : settings.shabbatCustom;
       // the schedule chosen by hand, so the Shabbat tab reads the portion the calendar shows
       const israel = settings.schedule === 'israel';
       const basePath = bloc.service.shabbatPath(where, this.languageCode, custom, israel);
