@@ -86,4 +86,22 @@ describe('reminders and the calendar file on the web', () => {
     assert.ok(event.includes('TRIGGER:-PT20M'));
     assert.deepEqual(errors, []);
   });
+
+  it('subscribes through the service’s own feed for the place and custom', async () => {
+    const { page, errors } = await openApp(browser, server.url, { storage });
+    await page.getByTestId('tab-settings').click();
+    await page.getByTestId('settings-calendar-subscribe-row').click();
+    await page.waitForFunction(() => window.__opened.length > 0);
+    const [opened] = await page.evaluate(() => window.__opened);
+    const url = new URL(opened.replace(/^webcal:/, 'http:'));
+    assert.equal(
+      opened.split('?')[0],
+      `webcal://${new URL(standIn.baseUrl).host}/export/hebcal.ics`,
+    );
+    assert.deepEqual(
+      ['geonameid', 'year', 'c', 'M', 'subscribe'].map((key) => url.searchParams.get(key)),
+      ['3117735', 'now', 'on', 'on', '1'],
+    );
+    assert.deepEqual(errors, []);
+  });
 });
