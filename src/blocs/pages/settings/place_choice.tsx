@@ -1,3 +1,4 @@
+import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
 import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { fillText } from '../../../common_ombix_plugin/utils/fill_text';
 import { SelectableModeTextFilterableProps } from '../../../common_ombix_plugin/views/settings/selectable_mode_text_filterable';
@@ -112,6 +113,10 @@ export async function searchForPlace(
   sources: PlaceSources = {},
 ): Promise<ChosenPlace | undefined> {
   const texts = localeBase.selectablelocation;
+  // the list is read while the page opens, so the first letter typed need not wait for it
+  void (sources.index ?? placeIndex)().catch((error: unknown) =>
+    debugPrint(`searchForPlace: the places list is not read yet: ${String(error)}`),
+  );
   const found = new Map<string, ChosenPlace>();
   const optionOf = (place: Place, text: string) => {
     const value = valueOf(place);
