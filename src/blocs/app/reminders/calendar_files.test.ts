@@ -118,6 +118,16 @@ describe('holidayEvents', () => {
 });
 
 describe('subscriptionUrl', () => {
+  it.each([
+    ['https://www.hebcal.com', 'webcal://download.hebcal.com/export/hebcal.ics?'],
+    ['http://127.0.0.1:8787', 'webcal://127.0.0.1:8787/export/hebcal.ics?'],
+  ])('for the service at %s opens %s', (baseUrl, start) => {
+    const settings = new Settings({ settingsVersionCode: 0, theme: 0, cityCode: '3117735' });
+    expect(subscriptionUrl(settings, 'geonameid=3117735', {}, 2027, baseUrl)).toMatch(
+      new RegExp(`^${start.replace(/[.?]/g, '\\$&')}`),
+    );
+  });
+
   const pairs = (query: string) =>
     [...new URLSearchParams(query)].sort(([a], [b]) => a.localeCompare(b));
 
@@ -145,7 +155,7 @@ describe('subscriptionUrl', () => {
         2027,
         'https://www.hebcal.com',
       );
-      expect(url.startsWith('webcal://www.hebcal.com/export/hebcal.ics?')).toBe(true);
+      expect(url.startsWith('webcal://download.hebcal.com/export/hebcal.ics?')).toBe(true);
       const asked = new URLSearchParams(url.split('?')[1]);
       // the feed follows the year the calendar app asks in; for this year it asks what the app asks
       asked.set('year', '2027');

@@ -111,8 +111,14 @@ export function subscriptionUrl(
   query.delete('m');
   query.set('year', 'now');
   const { candles, havdalah } = settings.shabbatCustom.queryPairs();
-  const host = baseUrl.replace(/^https?:\/\//i, '');
+  const host = feedHost(baseUrl);
   return `webcal://${host}/export/hebcal.ics?${query.toString()}&${placeQuery}${candles}${havdalah}&subscribe=1`;
+}
+
+// the public service keeps its calendar files on its download host; another service on its own
+function feedHost(baseUrl: string): string {
+  const host = baseUrl.replace(/^https?:\/\//i, '');
+  return host.toLowerCase() === 'www.hebcal.com' ? 'download.hebcal.com' : host;
 }
 
 export interface CalendarFileSources {
