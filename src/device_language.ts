@@ -33,8 +33,24 @@ export function firstSupportedLocale(locales: readonly AppLocale[]): AppLocale {
   return locales.find(isSupportedLocale) ?? 'en';
 }
 
+// the language chosen in Settings, which the device's own gives way to; none until it is read
+let chosenLanguage: SupportedLanguage | undefined;
+
+/** Makes a language chosen in Settings the app's; undefined, or one this version lacks, follows the device. */
+export function chooseLanguage(code: string | undefined): void {
+  chosenLanguage =
+    code !== undefined && Object.hasOwn(languageFiles, code)
+      ? (code as SupportedLanguage)
+      : undefined;
+}
+
+/** The language chosen in Settings, undefined while the device's is followed. */
+export function chosenLanguageCode(): SupportedLanguage | undefined {
+  return chosenLanguage;
+}
+
 export function firstDeviceLocale(): AppLocale {
-  return firstSupportedLocale(deviceLocales());
+  return chosenLanguage ?? firstSupportedLocale(deviceLocales());
 }
 
 /**

@@ -62,6 +62,9 @@ export const localeKeys = {
     'followMyCity',
     'diaspora',
     'israel',
+    // the app's language, and what a phone that cannot reload by itself asks of the user
+    'language',
+    'languageRestart',
   ],
   // noMatches: what an empty search result says
   selectablelocation: [

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AssetLoader, bundledAssetLoader } from './common_ombix_plugin/assets/asset_loader';
+import { platformLanguageDirection } from './common_ombix_plugin/platform/language_direction';
+import { LanguageDirection } from './common_ombix_plugin/platform/language_direction_interface';
 import { LocaleBase, NullValueError } from './locale_base';
 import { startupTexts } from './startup_texts';
 
@@ -16,7 +18,7 @@ import {
 } from './device_language';
 
 export type { AppLocale, SupportedLanguage } from './device_language';
-export { deviceLanguageCode, firstSupportedLocale } from './device_language';
+export { chooseLanguage, deviceLanguageCode, firstSupportedLocale } from './device_language';
 
 /** Chooses and loads the language file for a locale; English for anything unsupported. */
 export const LocDelegate = Object.freeze({
@@ -42,16 +44,18 @@ export const LocDelegate = Object.freeze({
   },
 });
 
+// the language code of a language file's path: locales/HE_IL.json gives HE_IL
+function codeOfPath(path: string): string {
+  return path.replaceAll('locales/', '').replaceAll('.json', '');
+}
+
 // Filled by the first getCode and kept for the rest of the process, even if the language changes.
 let cachedLanguageCode = '';
 
 /** The language code of the loaded file, such as EN_US; the first answer is kept for good. */
 export function getCode(localeBase: LocaleBase | null | undefined): string {
   if (cachedLanguageCode !== '') return cachedLanguageCode;
-  const code = getAppLocale(localeBase)
-    .getPath()
-    .replaceAll('locales/', '')
-    .replaceAll('.json', '');
+  const code = codeOfPath(getAppLocale(localeBase).getPath());
   cachedLanguageCode = code;
   return code;
 }
@@ -175,12 +179,20 @@ export function useDeviceLocaleBase({
   return state;
 }
 
-/** Provides the device language's LocaleBase to `children`, with a spinner until it is loaded. */
+/**
+ * Provides the device language's LocaleBase to `children`, with a spinner until it is loaded, and
+ * lays the app out in the language's direction.
+ */
 export function LocaleLoader({
   children,
+  direction = platformLanguageDirection,
   ...options
-}: DeviceLocaleOptions & { children?: ReactNode }) {
+}: DeviceLocaleOptions & { children?: ReactNode; direction?: LanguageDirection }) {
   const state = useDeviceLocaleBase(options);
+  const loadedPath = state.status === 'loaded' ? state.localeBase.getPath() : undefined;
+  useEffect(() => {
+    if (loadedPath !== undefined) direction.apply(codeOfPath(loadedPath));
+  }, [loadedPath, direction]);
   if (state.status === 'loaded') {
     return <LocaleProvider localeBase={state.localeBase}>{children}</LocaleProvider>;
   }

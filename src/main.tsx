@@ -6,6 +6,7 @@ import { LoadAppthemeEvent } from './blocs/app/apptheme/apptheme_event';
 import { appTitle, AppthemeScreen } from './blocs/app/apptheme/apptheme_screen';
 import { TabsBloc } from './blocs/app/tabs/tabs_bloc';
 import { CalendarBloc } from './blocs/pages/calendar/calendar_bloc';
+import { readChosenLanguage } from './chosen_language';
 import { Ads } from './common_ombix_plugin/appodeal_official_ads/ads';
 import { LocalStorageManager } from './common_ombix_plugin/local_storage_manager';
 import { debugPrint } from './common_ombix_plugin/log/debug_print';
@@ -36,6 +37,8 @@ export interface Startup {
   readonly splashShown: () => boolean;
   /** Settles once the first page (the calendar) has what it shows, its year or why not. */
   readonly firstPageShown: () => Promise<void>;
+  /** Settles once the language chosen in Settings is known (or known to be none). */
+  readonly languageChosen?: () => Promise<void>;
 }
 
 /** How long the root waits for the first page's year before it is drawn with a loading indicator. */
@@ -44,25 +47,28 @@ export const firstPageWaitMs = 100;
 export const platformStartup: Startup = {
   initAds: () => Ads.init(),
   initStorage: () => LocalStorageManager.init(),
-  startEarly: () => {
-    // the calendar's first load, so its year can be in the root's first frame (index.ts asked for
-    // the year already; the load finds that request under way)
-    CalendarBloc.instance().loadAtStart(DateTime.now(), deviceLanguageCode());
-    // the theme, the language file and the tab page are ready when the root first draws, so its
-    // first frame holds the tab page instead of one commit per step; the tab page and the
-    // calendar take these loads, the theme's screen loads again and finds nothing changed
-    void AppthemeBloc.instance().add(new LoadAppthemeEvent());
-    preloadDeviceLocale();
-    TabsBloc.instance().loadAtStart();
-    // the icons of the root's first frame are drawn with it, not in a later commit once their
-    // font has loaded (on the web the font counts as known from here on, and its download starts)
-    loadAppIcons();
-  },
+  // the language chosen in Settings is read first: the requests and the language file follow it
+  startEarly: () =>
+    void readChosenLanguage().then(() => {
+      // the calendar's first load, so its year can be in the root's first frame (index.ts asked
+      // for the year already; the load finds that request under way)
+      CalendarBloc.instance().loadAtStart(DateTime.now(), deviceLanguageCode());
+      // the theme, the language file and the tab page are ready when the root first draws, so
+      // its first frame holds the tab page instead of one commit per step; the tab page and the
+      // calendar take these loads, the theme's screen loads again and finds nothing changed
+      void AppthemeBloc.instance().add(new LoadAppthemeEvent());
+      preloadDeviceLocale();
+      TabsBloc.instance().loadAtStart();
+      // the icons of the root's first frame are drawn with it, not in a later commit once their
+      // font has loaded (on the web the font counts as known from here on, its download starts)
+      loadAppIcons();
+    }),
   lockPortrait: () => lockAsync(OrientationLock.PORTRAIT),
   attach: attachRootView,
   drawn: whenRootViewDrawn,
   splashShown: () => pageSplashShown(),
   firstPageShown: () => CalendarBloc.instance().whenShown(),
+  languageChosen: () => readChosenLanguage(),
 };
 
 /** The entry point: the splash at once, then the advertising start-up, and initApp after it. */
@@ -116,6 +122,8 @@ export async function initApp(
     new Promise<void>((resolve) => (waited = setTimeout(resolve, firstPageWaitMs))),
   ]);
   clearTimeout(waited);
+  // the root's language file follows a language chosen in Settings
+  await startup.languageChosen?.();
   const bloc = AppthemeBloc.instance();
   startup.attach(<AppthemeScreen bloc={bloc} />);
 }

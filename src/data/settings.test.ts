@@ -65,6 +65,19 @@ describe('Settings', () => {
     expect(chosen.effective('hebrewDates')).toBe(defaults.effective('hebrewDates'));
   });
 
+  it.each([
+    [
+      'a chosen language',
+      '{"settingsVersionCode":0,"theme":2,"cityCode":"281184","language":"he"}',
+    ],
+    [
+      'the device language chosen again',
+      '{"settingsVersionCode":0,"theme":0,"cityCode":null,"language":""}',
+    ],
+  ])('reads %s and writes it back byte for byte', (_, text) => {
+    expect(Settings.fromJson(text).toJson()).toBe(text);
+  });
+
   describe('copyWith', () => {
     it('replaces the given fields and keeps settingsVersionCode', () => {
       expect(defaults.copyWith({ theme: 2 }).toString()).toBe(

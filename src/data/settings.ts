@@ -27,6 +27,8 @@ const settingsFields = {
   place: field.addedLater(field.record('place', () => Place)),
   // the reminders turned on; absent until the first is
   reminders: field.addedLater(field.record('reminders', () => ReminderChoices)),
+  // the app's language chosen in Settings ("he"); absent while the device's is followed
+  language: field.addedLater(field.text('language')),
 };
 
 type SettingsFields = FieldsOf<typeof settingsFields>;
@@ -48,6 +50,8 @@ export const addedSettingDefaults: {
   // 0: at nightfall (the sun 8.5° down), as the Shabbat request has always asked
   havdalahMinutes: nightfallHavdalah,
   reminders: noReminders,
+  // no choice: the device's language
+  language: '',
 };
 
 /** The fields that copyWith can replace: every one but settingsVersionCode. */

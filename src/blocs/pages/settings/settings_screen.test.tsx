@@ -41,6 +41,9 @@ import { calendarPath } from '../../../services/hebcal_service';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { LoadCalendarEvent } from '../calendar/calendar_event';
 import { ListingMachines } from './listing_reload';
+import { LanguageDirection } from '../../../common_ombix_plugin/platform/language_direction_interface';
+import { chosenLanguageCode } from '../../../device_language';
+import { resetChosenLanguageForTests } from '../../../chosen_language';
 
 // the info page's machine reads the installed package through expo-application
 jest.mock('expo-application', () => ({
@@ -88,11 +91,13 @@ function renderSettings({
   loader = bundledAssetLoader,
   fakeTimers = false,
   listingMachines,
+  languageDirection,
 }: {
   language?: TestLanguage;
   loader?: AssetLoader;
   fakeTimers?: boolean;
   listingMachines?: ListingMachines;
+  languageDirection?: LanguageDirection;
 } = {}) {
   if (fakeTimers) jest.useFakeTimers();
   const bloc = new SettingsBloc(loader);
@@ -115,6 +120,7 @@ function renderSettings({
         appthemeBloc={appthemeBloc}
         shabbatBloc={shabbatBloc}
         listingMachines={listingMachines}
+        languageDirection={languageDirection}
       />
     );
   }
@@ -140,6 +146,83 @@ async function locationRow() {
 }
 
 describe('SettingsScreen', () => {
+  describe('the language', () => {
+    // a platform that records what it was asked to reload in, and can or cannot reload
+    function fakeDirection(canReload: boolean) {
+      const reloads: string[] = [];
+      const direction: LanguageDirection = {
+        apply: () => undefined,
+        reloadFor: async (code) => {
+          reloads.push(code);
+          return canReload;
+        },
+      };
+      return { direction, reloads };
+    }
+
+    beforeEach(() =>
+      jest
+        .useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] })
+        .setSystemTime(new Date('2027-01-03T10:00:00')),
+    );
+    afterEach(resetChosenLanguageForTests);
+
+    it('stores Hebrew as a new last field and reloads the app in it', async () => {
+      const { direction, reloads } = fakeDirection(true);
+      const { user } = renderSettings({ languageDirection: direction, fakeTimers: true });
+      const row = await screen.findByTestId('settings-language-row');
+      expect(within(row).getByText('Same as the system')).toBeOnTheScreen();
+      await user.press(row);
+      expect(screen.getByTestId('option-0')).toBeChecked();
+      await user.press(await screen.findByText('עברית'));
+      await waitFor(() => expect(reloads).toEqual(['HE_IL']));
+      expect(stored.get('settings')).toBe(
+        storedRecord('{"settingsVersionCode":0,"theme":0,"cityCode":null,"language":"he"}'),
+      );
+      expect(chosenLanguageCode()).toBe('he');
+      expect(screen.queryByTestId('settings-language-restart')).toBeNull();
+    });
+
+    it('back to the device language: stored as none chosen, and a phone that cannot reload asks for a restart', async () => {
+      stored.set(
+        'settings',
+        storedRecord('{"settingsVersionCode":0,"theme":0,"cityCode":"281184","language":"he"}'),
+      );
+      const { direction, reloads } = fakeDirection(false);
+      const { user } = renderSettings({
+        language: 'HE_IL',
+        languageDirection: direction,
+        fakeTimers: true,
+      });
+      const row = await screen.findByTestId('settings-language-row');
+      expect(within(row).getByText('עברית')).toBeOnTheScreen();
+      await user.press(row);
+      expect(screen.getByTestId('option-3')).toBeChecked();
+      await user.press(await screen.findByText('כמו במערכת'));
+      expect(
+        await screen.findByText(
+          'כדי לראות את Moradel בשפה שבחרתם, סגרו את האפליקציה ופתחו אותה שוב.',
+        ),
+      ).toBeOnTheScreen();
+      // the test device's language is English
+      expect(reloads).toEqual(['EN_US']);
+      expect(stored.get('settings')).toBe(
+        storedRecord('{"settingsVersionCode":0,"theme":0,"cityCode":"281184","language":""}'),
+      );
+      expect(chosenLanguageCode()).toBeUndefined();
+    });
+
+    it('choosing the language already shown changes nothing', async () => {
+      const { direction, reloads } = fakeDirection(true);
+      const { user } = renderSettings({ languageDirection: direction, fakeTimers: true });
+      await user.press(await screen.findByTestId('settings-language-row'));
+      await user.press(await screen.findByText('Same as the system'));
+      await settle();
+      expect(reloads).toEqual([]);
+      expect(stored.has('settings')).toBe(false);
+    });
+  });
+
   describe('the calendar choices', () => {
     /** A calendar machine over the real stored choices, that has shown one year already. */
     async function shownCalendar() {

@@ -10,6 +10,8 @@ import { AppIcon } from '../../../common_ombix_plugin/views/app_icon';
 import { SelectableModeProps } from '../../../common_ombix_plugin/views/settings/selectable_mode';
 import { SelectableOption } from '../../../common_ombix_plugin/views/settings/selectable_option';
 import { platformNotifier } from '../../../common_ombix_plugin/platform/notifications';
+import { platformLanguageDirection } from '../../../common_ombix_plugin/platform/language_direction';
+import { LanguageDirection } from '../../../common_ombix_plugin/platform/language_direction_interface';
 import { CitiesData } from '../../../data/cities_data';
 import { ReminderChoices } from '../../../data/reminder_choices';
 import { Place } from '../../../data/place';
@@ -21,7 +23,12 @@ import {
   nightfallHavdalah,
 } from '../../../data/shabbat_custom';
 import { LocaleBase, Localesettings } from '../../../locale_base';
-import { useAppLocale, useCode } from '../../../locale_delegate';
+import {
+  chooseLanguage,
+  deviceLanguageCode,
+  useAppLocale,
+  useCode,
+} from '../../../locale_delegate';
 import { SettingsFailureView } from '../../../views/settings/settings_failure_view';
 import { SettingsNotice } from '../../../views/settings/settings_notice';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
@@ -35,6 +42,7 @@ import { ChosenPlace, chosenValue, nearName, PlaceSources, searchForPlace } from
 import { SettingsBloc } from './settings_bloc';
 import { openSubscription, shareCalendarFile } from './calendar_file_actions';
 import { SettingsCalendarSection } from './settings_calendar_section';
+import { SettingsLanguageSection } from './settings_language_section';
 import { LoadSettingsEvent, UpdateSettingsEvent } from './settings_event';
 import { settingsPageNames } from './settings_pushed_pages';
 import { SettingsRemindersSection } from './settings_reminders_section';
@@ -54,6 +62,8 @@ export interface SettingsScreenProps {
   listingMachines?: ListingMachines;
   /** Where the place search finds places beyond the listed cities. */
   placeSources?: PlaceSources;
+  /** How a newly chosen language takes over the app. */
+  languageDirection?: LanguageDirection;
 }
 
 /** Follows the settings machine: a spinner, the error with its way out, or the settings list. */
@@ -64,6 +74,7 @@ export function SettingsScreen({
   shabbatBloc = ShabbatBloc.instance(),
   listingMachines,
   placeSources,
+  languageDirection = platformLanguageDirection,
 }: SettingsScreenProps) {
   const localeBase = useAppLocale();
   const languageCode = useCode();
@@ -121,6 +132,17 @@ export function SettingsScreen({
     void bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith({ reminders })));
   };
 
+  // a new language is stored, then the app reloads in it (or, where it cannot, asks for a restart)
+  const [restartNeeded, setRestartNeeded] = useState(false);
+  const _onLanguageChosen = async (settings: Settings, language: string) => {
+    await bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith({ language })));
+    if (!(bloc.state instanceof InSettingsState) || bloc.state instanceof UnsavedSettingsState) {
+      return;
+    }
+    chooseLanguage(language);
+    setRestartNeeded(!(await languageDirection.reloadFor(deviceLanguageCode())));
+  };
+
   const _onThemeChosen = (settings: Settings, theme: number) => {
     void bloc.add(new UpdateSettingsEvent(settingsRepository, settings.copyWith({ theme })));
     void appthemeBloc.add(new ChangeAppthemeEvent(theme));
@@ -159,6 +181,8 @@ export function SettingsScreen({
         onShabbatCustomChosen={_onShabbatCustomChosen}
         onThemeChosen={_onThemeChosen}
         onRemindersChosen={_onRemindersChosen}
+        onLanguageChosen={(settings, language) => void _onLanguageChosen(settings, language)}
+        restartNeeded={restartNeeded}
         onListingChoice={(settings, changes) => void _updateListingChoice(settings, changes)}
         unsaved={state instanceof UnsavedSettingsState}
         // storing the system's theme, as choosing it does, replaces the unreadable value
@@ -188,6 +212,8 @@ function SettingsList({
   onShabbatCustomChosen,
   onThemeChosen,
   onRemindersChosen,
+  onLanguageChosen,
+  restartNeeded,
   onListingChoice,
   unsaved,
   onThemeReset,
@@ -202,6 +228,8 @@ function SettingsList({
   onShabbatCustomChosen: (settings: Settings, changes: SettingsChanges) => void;
   onThemeChosen: (settings: Settings, theme: number) => void;
   onRemindersChosen: (settings: Settings, reminders: ReminderChoices) => void;
+  onLanguageChosen: (settings: Settings, language: string) => void;
+  restartNeeded: boolean;
   onListingChoice: (settings: Settings, changes: SettingsChanges) => void;
   /** The choice shown could not be stored. */
   unsaved: boolean;
@@ -355,6 +383,15 @@ function SettingsList({
           shareCalendarFile(kind, settings, languageCode, localeBase.reminders)
         }
         onSubscribe={() => void openSubscription(settings, languageCode)}
+      />
+      <SettingsLanguageSection
+        localeBase={localeBase}
+        settings={settings}
+        chooseOption={(params) =>
+          pushPageLogged<SelectableOption>(settingsPageNames.selectableMode, params)
+        }
+        onChanged={onLanguageChosen}
+        restartNeeded={restartNeeded}
       />
       <List.Section>
         <List.Subheader>{texts.theme}</List.Subheader>
