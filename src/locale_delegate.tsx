@@ -4,7 +4,11 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AssetLoader, bundledAssetLoader } from './common_ombix_plugin/assets/asset_loader';
 import { platformLanguageDirection } from './common_ombix_plugin/platform/language_direction';
-import { LanguageDirection } from './common_ombix_plugin/platform/language_direction_interface';
+import {
+  isRightToLeft,
+  LanguageDirection,
+} from './common_ombix_plugin/platform/language_direction_interface';
+import { RightToLeftContext } from './common_ombix_plugin/views/direction';
 import { LocaleBase, NullValueError } from './locale_base';
 import { startupTexts } from './startup_texts';
 
@@ -79,7 +83,13 @@ export function LocaleProvider({
   localeBase: LocaleBase;
   children?: ReactNode;
 }) {
-  return <LocaleContext.Provider value={localeBase}>{children}</LocaleContext.Provider>;
+  return (
+    <LocaleContext.Provider value={localeBase}>
+      <RightToLeftContext.Provider value={isRightToLeft(codeOfPath(localeBase.getPath()))}>
+        {children}
+      </RightToLeftContext.Provider>
+    </LocaleContext.Provider>
+  );
 }
 
 /** The provided LocaleBase; a missing one is a null-value error. */

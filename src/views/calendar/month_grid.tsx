@@ -18,6 +18,7 @@ import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
 import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { useRightToLeft } from '../../common_ombix_plugin/views/direction';
 import { registeredStyle } from '../../common_ombix_plugin/views/registered_style';
 import { Localeaccessibility } from '../../locale_base';
 import { useAppLocale } from '../../locale_delegate';
@@ -89,6 +90,8 @@ export function MonthGrid({
     [key],
   );
   const weekdays = useMemo(() => weekdayNames(languageCode, weekStart), [languageCode, weekStart]);
+  // right to left the week runs from the right, so the next page lies to the left
+  const rtl = useRightToLeft();
   const dateLabel = useMemo(
     () =>
       new Intl.DateTimeFormat(intlLocaleOf(languageCode), {
@@ -142,7 +145,8 @@ export function MonthGrid({
         };
   };
   const onDragEnd = (e: GestureResponderEvent) => {
-    const { dx, ms } = dragOf(e);
+    const { dx: moved, ms } = dragOf(e);
+    const dx = rtl ? -moved : moved;
     dragStart.current = null;
     drag.setValue(0);
     const velocity = dx / ms;
@@ -275,6 +279,7 @@ const DayCell = memo(function DayCell({
   onPress,
 }: DayCellProps) {
   const { colors, dark, fonts, moradel } = useMoradelTheme();
+  const rtl = useRightToLeft();
   const { marker, selectedDay, today, outsideDay } = moradel.calendar;
   // the look Paper's Text gives a text without a variant (each text here sets its own colour),
   // without its theme hook and handle on each of a page's hundred-odd texts
@@ -336,7 +341,7 @@ const DayCell = memo(function DayCell({
       aria-disabled={!isEnabled}
       disabled={!isEnabled}
       onPress={() => onPress(day, day)}
-      {...arrowKeysMoveFocus(day)}
+      {...arrowKeysMoveFocus(day, rtl)}
     >
       {boxed ? (
         <View style={styles.boxFrame}>
@@ -400,12 +405,14 @@ const arrowSteps: Readonly<Record<string, number>> = {
 };
 
 /** On the web, the arrow keys move the focus to the day beside, above or below, on this page. */
-function arrowKeysMoveFocus(day: DateTime): object {
+function arrowKeysMoveFocus(day: DateTime, rtl: boolean): object {
   if (Platform.OS !== 'web') return {};
   return {
     onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      const step = arrowSteps[event.key];
-      if (step === undefined) return;
+      const base = arrowSteps[event.key];
+      if (base === undefined) return;
+      // right to left the day after is the one to the left
+      const step = rtl && Math.abs(base) === 1 ? -base : base;
       const target = DateTime.utc(day.year, day.month, day.day + step).dayKey;
       const cell = document.querySelector<HTMLElement>(`[data-testid="calendar-day-${target}"]`);
       if (cell === null) return;
@@ -450,7 +457,7 @@ const styles = StyleSheet.create({
   hebrewText: { fontSize: 11, lineHeight: 14, textAlign: 'center' },
   marker: {
     position: 'absolute',
-    right: 1,
+    end: 1,
     minWidth: 16,
     minHeight: 16,
     alignItems: 'center',

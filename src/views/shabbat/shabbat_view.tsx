@@ -11,6 +11,7 @@ import {
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
 import { AppIcon } from '../../common_ombix_plugin/views/app_icon';
+import { useMirroredIcon } from '../../common_ombix_plugin/views/direction';
 import { defaultShabbatCustom, ShabbatCustom } from '../../data/shabbat_custom';
 import { Item, ShabbatTimes } from '../../data/shabbat_times';
 import { LocaleBase } from '../../locale_base';
@@ -57,6 +58,8 @@ export function ShabbatView({
   passed = false,
 }: ShabbatViewProps) {
   const theme = useMoradelTheme();
+  // the link's chevron points along the line, away from the text
+  const chevronMirrored = useMirroredIcon('chevron-right');
   const heading = passed
     ? fillText(localeBase.shabbat.pastSchedule, {
         dates: shabbatDates(shabbatTimes, languageCode) ?? '',
@@ -146,6 +149,7 @@ export function ShabbatView({
                         name="chevron-right"
                         size={24}
                         color={theme.colors.onSurfaceVariant}
+                        style={chevronMirrored ? styles.mirrored : undefined}
                       />
                     </View>
                   ) : null
@@ -167,6 +171,7 @@ const styles = StyleSheet.create({
   // times of a Shabbat gone by stay readable but plainly not this week's
   past: { opacity: 0.6 },
   leading: { justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
 
 /**

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextProps, ViewProps } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
 import { AppIcon } from '../app_icon';
+import { useMirroredIcon } from '../direction';
 
 /**
  * Spread on a View that holds only decoration (an icon, a badge): screen readers skip it, and on
@@ -36,7 +37,14 @@ type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings'
 type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
 
 /** Paper's icon, kept out of the accessibility tree on every platform (Paper names it an image on the web). */
-export function HiddenIcon({ name, color, size, direction, testID }: PaperIconProps) {
+export function HiddenIcon(props: PaperIconProps) {
+  // Paper may call this outside a render of its own: the direction is read by a component
+  return <DirectedIcon {...props} />;
+}
+
+function DirectedIcon({ name, color, size, direction, testID }: PaperIconProps) {
+  // an arrow or chevron of a right-to-left app points the other way, as Paper's rtl asks too
+  const mirrored = useMirroredIcon(name) !== (direction === 'rtl');
   return (
     <AppIcon
       name={name}
@@ -45,10 +53,7 @@ export function HiddenIcon({ name, color, size, direction, testID }: PaperIconPr
       testID={testID}
       selectable={false}
       pointerEvents="none"
-      style={[
-        styles.icon,
-        { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
-      ]}
+      style={[styles.icon, { lineHeight: size, transform: [{ scaleX: mirrored ? -1 : 1 }] }]}
       {...hiddenFromAccessibility}
     />
   );
