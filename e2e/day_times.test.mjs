@@ -95,6 +95,11 @@ describe("a day's times in the browser", () => {
       `${english.daytimes.candleLighting}\n${clockText(candles.date, 'en-US')}`,
     );
     assert.match(await page.getByTestId('day-times').innerText(), /Times in Madrid\n/);
+    // the grid's cell of that Friday carries the same candle lighting
+    assert.equal(
+      await page.getByTestId(`calendar-note-${fridayKey}`).innerText(),
+      clockText(candles.date, 'en-US'),
+    );
     await saveScreenshot(page, 'day-times-en-360');
 
     // another day and back: the Friday's times are kept, so it is asked for once

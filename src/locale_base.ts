@@ -58,6 +58,8 @@ export const localeKeys = {
     'havdalahMinutes',
     // the calendar's choices: Hebrew dates in the grid and the holiday schedule
     'hebrewDates',
+    // the grid's Friday and holiday-eve cells show their candle lighting
+    'candleTimesInGrid',
     'holidaySchedule',
     'followMyCity',
     'diaspora',

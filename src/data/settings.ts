@@ -23,6 +23,8 @@ const settingsFields = {
   holidaySchedule: field.addedLater(field.text('holidaySchedule')),
   candleLightingMinutes: field.addedLater(field.int('candleLightingMinutes')),
   havdalahMinutes: field.addedLater(field.int('havdalahMinutes')),
+  // candle-lighting times in the grid's Friday and holiday-eve cells
+  candleTimesInGrid: field.addedLater(field.bool('candleTimesInGrid')),
   // a place found by search, ZIP code or location; one of the listed cities stays in cityCode
   place: field.addedLater(field.record('place', () => Place)),
   // the reminders turned on; absent until the first is
@@ -52,6 +54,7 @@ export const addedSettingDefaults: {
   reminders: noReminders,
   // no choice: the device's language
   language: '',
+  candleTimesInGrid: true,
 };
 
 /** The fields that copyWith can replace: every one but settingsVersionCode. */

@@ -79,6 +79,7 @@ async function setup(
     onHebrewDatesChanged?: (on: boolean, day: DateTime) => void;
     dayDetails?: (day: DateTime) => ReactNode;
     YearList?: ComponentType<YearListProps>;
+    candleTimeOf?: (dayKey: string) => string | undefined;
   } = {},
 ) {
   const { bloc, years } = fakeBloc();
@@ -93,6 +94,7 @@ async function setup(
       onHebrewDatesChanged={options.onHebrewDatesChanged}
       dayDetails={options.dayDetails}
       YearList={options.YearList}
+      candleTimeOf={options.candleTimeOf}
     />,
     { language: options.language, dark: options.dark },
   );
@@ -147,6 +149,25 @@ describe('CalendarView', () => {
     await user.press(screen.getByTestId('calendar-next'));
     expect(screen.queryByTestId('details')).toBeNull();
   });
+
+  it.each([
+    [false, 'EN_US', '5:47 PM'],
+    [false, 'ES_ES', '17:47'],
+    [true, 'EN_US', undefined],
+  ] as const)(
+    "with Hebrew dates %s in %s shows a Friday's candle lighting in its cell: %s",
+    async (hebrewDates, language, shown) => {
+      await setup(DateTime.now(), {
+        language,
+        hebrewDates,
+        candleTimeOf: (dayKey) =>
+          dayKey === '2025-03-07' ? '2025-03-07T17:47:00+01:00' : undefined,
+      });
+      if (shown === undefined) expect(screen.queryByTestId('calendar-note-2025-03-07')).toBeNull();
+      else expect(screen.getByTestId('calendar-note-2025-03-07')).toHaveTextContent(shown);
+      expect(screen.queryByTestId('calendar-note-2025-03-06')).toBeNull();
+    },
+  );
 
   it("opens the year's list in place of the grid, and a day chosen there in the grid", async () => {
     const YearList = ({ year, items, onOpenDay }: YearListProps) => (

@@ -23,6 +23,7 @@ import { entryKindOf, leadingKind } from '../entry_kind';
 import { itemsOn, yearIndexOf } from './calendar_day_index';
 import { CalendarEventsView, HebrewHeading } from './calendar_events_view';
 import { HebrewDatesSwitch } from './hebrew_dates_switch';
+import { formatShabbatItemTime } from '../shabbat/shabbat_item_date';
 import { hebrewCellText } from './hebrew_day';
 import type { KindLegendProps } from './kind_legend';
 import { MonthGrid } from './month_grid';
@@ -86,6 +87,10 @@ export interface CalendarViewProps {
   readonly Legend?: ComponentType<KindLegendProps>;
   /** Shown over the grid once its first frame is painted: the today card. */
   readonly header?: ReactNode;
+  /** A day's candle lighting as the place's clock writes it, shown in its cell when known. */
+  readonly candleTimeOf?: (dayKey: string) => string | undefined;
+  /** The days of a page came on screen once its first frame was painted, for their candle times. */
+  readonly onDaysShown?: (days: readonly DateTime[]) => void;
 }
 
 /**
@@ -109,6 +114,8 @@ export const CalendarView = memo(function CalendarView({
   YearList,
   Legend,
   header,
+  candleTimeOf,
+  onDaysShown,
 }: CalendarViewProps) {
   const languageCode = useCode();
   const yearTexts = useAppLocale().yearlist;
@@ -141,6 +148,14 @@ export const CalendarView = memo(function CalendarView({
   const hebrewDay = useCallback(
     (day: DateTime) => (hebrewDates ? hebrewCellText(hebrewDateOf(day)) : ''),
     [hebrewDates, hebrewDateOf],
+  );
+  // a cell with the Hebrew date has no room left for the time
+  const candleNote = useCallback(
+    (day: DateTime) => {
+      const at = hebrewDates ? undefined : candleTimeOf?.(day.dayKey);
+      return at === undefined ? '' : (formatShabbatItemTime(at, languageCode) ?? '');
+    },
+    [hebrewDates, candleTimeOf, languageCode],
   );
   const markerKind = useCallback(
     (day: DateTime) => leadingKind((_eventLoader(day) ?? noItems).map(entryKindOf)),
@@ -179,6 +194,11 @@ export const CalendarView = memo(function CalendarView({
     // the page's years change only with the page itself
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownPage, calls]);
+
+  // the page's candle times are asked after its first frame, as its other years are
+  useEffect(() => {
+    if (listShown) onDaysShown?.(days);
+  }, [listShown, days, onDaysShown]);
 
   // the page each year without a listing was last asked for on
   const askedOnPage = useRef(new Map<number, string>());
@@ -288,6 +308,7 @@ export const CalendarView = memo(function CalendarView({
         eventCount={eventCount}
         markerKind={markerKind}
         hebrewDay={hebrewDay}
+        footNote={candleNote}
         selectedDayPredicate={selectedDayPredicate}
         onDaySelected={_onDaySelected}
         onPageChanged={_onPageChanged}

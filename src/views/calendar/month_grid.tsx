@@ -52,6 +52,8 @@ export interface MonthGridProps {
   readonly markerKind?: (day: DateTime) => EntryKind | undefined;
   /** The day's Hebrew date as its cell shows it, under the day; empty shows none. */
   readonly hebrewDay?: (day: DateTime) => string;
+  /** A short note under the day where no Hebrew date is shown (its candle lighting); empty shows none. */
+  readonly footNote?: (day: DateTime) => string;
   readonly selectedDayPredicate: (day: DateTime) => boolean;
   /** A tap on a day: the tapped day and the day the grid now focuses, both midnight UTC. */
   readonly onDaySelected: (selectedDay: DateTime, focusedDay: DateTime) => void;
@@ -77,6 +79,7 @@ export function MonthGrid({
   eventCount,
   markerKind = noKind,
   hebrewDay = noHebrewDay,
+  footNote = noHebrewDay,
   selectedDayPredicate,
   onDaySelected,
   onPageChanged,
@@ -230,6 +233,7 @@ export function MonthGrid({
                   count={eventCount(day)}
                   kind={markerKind(day)}
                   hebrew={hebrewDay(day)}
+                  note={footNote(day)}
                   isToday={isSameDay(day, today)}
                   isSelected={selectedDayPredicate(day)}
                   isOutside={calendarFormat === 'month' && isOutsideMonth(day, focusedDay)}
@@ -256,6 +260,8 @@ interface DayCellProps {
   readonly kind: EntryKind | undefined;
   /** The Hebrew date shown under the day; empty for none. */
   readonly hebrew: string;
+  /** The note shown under the day when no Hebrew date is; empty for none. */
+  readonly note: string;
   readonly isToday: boolean;
   readonly isSelected: boolean;
   readonly isOutside: boolean;
@@ -271,6 +277,7 @@ const DayCell = memo(function DayCell({
   count,
   kind,
   hebrew,
+  note,
   isToday,
   isSelected,
   isOutside,
@@ -308,12 +315,13 @@ const DayCell = memo(function DayCell({
     : kind === undefined || kind === 'other'
       ? marker
       : entryKindColors(kind, dark);
+  const footText = hebrew !== '' ? hebrew : note;
   const hebrewLine =
-    hebrew === '' ? null : (
+    footText === '' ? null : (
       <NativeText
-        testID={`calendar-hebrew-${dayKey}`}
+        testID={hebrew !== '' ? `calendar-hebrew-${dayKey}` : `calendar-note-${dayKey}`}
         numberOfLines={1}
-        {...hebrewTextProps}
+        {...(hebrew !== '' ? hebrewTextProps : {})}
         style={[
           textLook,
           styles.hebrewText,
@@ -328,7 +336,7 @@ const DayCell = memo(function DayCell({
           }),
         ]}
       >
-        {hebrew}
+        {footText}
       </NativeText>
     );
   return (
@@ -374,8 +382,8 @@ const DayCell = memo(function DayCell({
         <View
           style={[
             styles.marker,
-            // the Hebrew date takes the foot of the cell, so the marker moves to its head
-            hebrew === '' ? styles.markerAtFoot : styles.markerAtHead,
+            // the Hebrew date or the note takes the foot of the cell, so the marker moves to its head
+            footText === '' ? styles.markerAtFoot : styles.markerAtHead,
             // a major holiday's marker is round, every other one square
             kind === 'major' ? styles.markerRound : null,
             registeredStyle({ backgroundColor: markerLook.background }),

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { useAppLocale, useCode } from '../../../locale_delegate';
@@ -6,6 +6,7 @@ import { TodayCard } from '../../../views/calendar/today_card';
 import { TabPageFrame } from '../../../views/tab_page_frame';
 import { useLaterTabs } from '../../app/tabs/later_tabs_loader';
 import { CalendarBloc } from './calendar_bloc';
+import { CandleTimes } from './candle_times';
 import { CalendarScreen } from './calendar_screen';
 import { useTodayShown } from './use_today';
 
@@ -23,6 +24,20 @@ export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
   }, [onYearShown]);
   // the today card is asked for once the first year is drawn, so the grid's first frame waits for nothing
   const todayShown = useTodayShown(yearShown, useCode());
+  const languageCode = useCode();
+  const [candles] = useState(() => new CandleTimes());
+  // a month's times arriving draws the grid again, each cell with its own
+  const candlesVersion = useSyncExternalStore(candles.subscribe, candles.version);
+  const candleTimeOf = useCallback(
+    (dayKey: string) => candles.timeOn(dayKey),
+    // a new function for each arrival, so the grid redraws the cells it changed
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [candles, candlesVersion],
+  );
+  const onDaysShown = useCallback(
+    (days: readonly DateTime[]) => candles.want(days, languageCode),
+    [candles, languageCode],
+  );
   const Panel = tabs?.DayTimesPanel;
   const PlaceLine = tabs?.CalendarPlaceQuestion;
   const dayDetails = useCallback((day: DateTime) => (Panel ? <Panel day={day} /> : null), [Panel]);
@@ -42,6 +57,8 @@ export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
             </>
           ) : undefined
         }
+        candleTimeOf={candleTimeOf}
+        onDaysShown={onDaysShown}
       />
     </TabPageFrame>
   );

@@ -46,6 +46,9 @@ export interface CalendarScreenProps {
   readonly Legend?: ComponentType<KindLegendProps>;
   /** Shown over the grid: the today card. */
   readonly header?: ReactNode;
+  /** The grid's candle times: a day's, and the days a page shows. */
+  readonly candleTimeOf?: (dayKey: string) => string | undefined;
+  readonly onDaysShown?: (days: readonly DateTime[]) => void;
 }
 
 /**
@@ -63,6 +66,8 @@ export function CalendarScreen({
   YearList,
   Legend,
   header,
+  candleTimeOf,
+  onDaysShown,
 }: CalendarScreenProps) {
   const blocState = useBlocState(calendarBloc);
   // an error that escaped the client is said as an answer that never came, not left spinning
@@ -224,6 +229,8 @@ export function CalendarScreen({
           YearList={YearList}
           Legend={Legend}
           header={header}
+          candleTimeOf={candleTimeOf}
+          onDaysShown={onDaysShown}
         />
       </View>
     );

@@ -199,7 +199,6 @@ export class TodayRepository {
   async load(languageCode: string): Promise<TodayShown> {
     const now = this._now();
     const today = await this.hebrewToday();
-    const { place, settings } = await this._placeQuery();
     const { israel, language } = await this._readChoices(languageCode);
     const [y, m, d] = today.date.split('-');
     const gm = String(Number(m));
@@ -221,22 +220,32 @@ export class TodayRepository {
     // the coming week may reach into the next month
     const day = DateTime.local(Number(y), Number(m), Number(d));
     const months = [day, DateTime.local(Number(y), Number(m), Number(d) + 8)];
-    const spans = [
-      ...new Map(months.map((each) => [monthSpan(each).start, monthSpan(each)])).values(),
-    ];
-    const custom = settings.shabbatCustom;
+    const firsts = [...new Map(months.map((each) => [monthSpan(each).start, each])).values()];
     const listings = await Promise.all(
-      spans.map(async ({ start, end }) => {
-        const source = this._dayTimes.timed;
-        const path = timedListingPath(start, end, place, custom, { israel, language });
-        const current = await source.current(path);
-        if (current) return current.record;
-        const answer = await source.fetch(path, () =>
-          this._service.fetchTimedListing(start, end, place, custom, { israel, language }),
-        );
-        return answer.kind === 'none' ? undefined : answer.record;
-      }),
+      firsts.map((each) => this.timedListingOf(each, languageCode)),
     );
     return todayShownOf(now, today, hebrewDate, listings);
+  }
+
+  /** The month of `day`'s timed listing at the user's place, kept or asked; undefined with none. */
+  async timedListingOf(day: DateTime, languageCode: string): Promise<ShabbatTimes | undefined> {
+    const { place, settings } = await this._placeQuery();
+    const { israel, language } = await this._readChoices(languageCode);
+    const { start, end } = monthSpan(day);
+    const custom = settings.shabbatCustom;
+    const source = this._dayTimes.timed;
+    const path = timedListingPath(start, end, place, custom, { israel, language });
+    const current = await source.current(path);
+    if (current) return current.record;
+    const answer = await source.fetch(path, () =>
+      this._service.fetchTimedListing(start, end, place, custom, { israel, language }),
+    );
+    return answer.kind === 'none' ? undefined : answer.record;
+  }
+
+  /** Whether the user keeps candle-lighting times in the grid's cells (on unless turned off), and for which place. */
+  async gridCandles(): Promise<{ readonly wanted: boolean; readonly place: string }> {
+    const { place, settings } = await this._placeQuery();
+    return { wanted: settings.effective('candleTimesInGrid'), place };
   }
 }

@@ -34,6 +34,7 @@ export function SettingsCalendarSection({
     israel: texts.israel,
   };
   const hebrewDates = settings.effective('hebrewDates');
+  const candleTimes = settings.effective('candleTimesInGrid');
 
   const _openSchedule = async () => {
     const chosen = await chooseOption({
@@ -71,6 +72,27 @@ export function SettingsCalendarSection({
           </View>
         )}
         onPress={() => onChanged(settings, { hebrewDates: !hebrewDates })}
+      />
+      <List.Item
+        testID="settings-candle-times-row"
+        title={texts.candleTimesInGrid}
+        titleNumberOfLines={2}
+        left={({ style, color }) => (
+          <View style={[style, styles.rowIcon]}>
+            <AppIcon name="candle" size={24} color={color} />
+          </View>
+        )}
+        right={({ style }) => (
+          <View style={[style, styles.rowIcon]}>
+            <Switch
+              testID="settings-candle-times"
+              accessibilityLabel={texts.candleTimesInGrid}
+              value={candleTimes}
+              onValueChange={(on) => onChanged(settings, { candleTimesInGrid: on })}
+            />
+          </View>
+        )}
+        onPress={() => onChanged(settings, { candleTimesInGrid: !candleTimes })}
       />
       <List.Item
         testID="settings-schedule-row"
