@@ -60,6 +60,8 @@ export const localeKeys = {
     'hebrewDates',
     // the grid's Friday and holiday-eve cells show their candle lighting
     'candleTimesInGrid',
+    // the day's page of the Daf Yomi, off unless chosen
+    'dafYomi',
     'holidaySchedule',
     'followMyCity',
     'diaspora',
@@ -129,6 +131,8 @@ export const localeKeys = {
     'fastBegins',
     'fastEnds',
     'unavailable',
+    // the day's page of the Daf Yomi; {page} is filled in
+    'dafYomi',
   ],
   // the year's holidays as a list, searched by name, and the grid's colours explained
   yearlist: [

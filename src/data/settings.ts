@@ -25,6 +25,8 @@ const settingsFields = {
   havdalahMinutes: field.addedLater(field.int('havdalahMinutes')),
   // candle-lighting times in the grid's Friday and holiday-eve cells
   candleTimesInGrid: field.addedLater(field.bool('candleTimesInGrid')),
+  // the day's page of the Daf Yomi in the day's times and the today card
+  dafYomi: field.addedLater(field.bool('dafYomi')),
   // a place found by search, ZIP code or location; one of the listed cities stays in cityCode
   place: field.addedLater(field.record('place', () => Place)),
   // the reminders turned on; absent until the first is
@@ -55,6 +57,7 @@ export const addedSettingDefaults: {
   // no choice: the device's language
   language: '',
   candleTimesInGrid: true,
+  dafYomi: false,
 };
 
 /** The fields that copyWith can replace: every one but settingsVersionCode. */

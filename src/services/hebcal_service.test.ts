@@ -132,6 +132,13 @@ describe('HebCalService request addresses', () => {
       '/hebcal/?v=1&cfg=json&c=on&geonameid=281184&start=2027-04-01&end=2027-04-30' +
         '&maj=on&mf=on&b=40&m=72&M=off&i=on&lg=es',
     ],
+    [
+      "a month's timed entries with the Daf Yomi",
+      (s) =>
+        s.fetchTimedListing('2027-01-01', '2027-01-31', 'geonameid=3117735', undefined, {}, true),
+      '/hebcal/?v=1&cfg=json&c=on&geonameid=3117735&start=2027-01-01&end=2027-01-31' +
+        '&maj=on&mf=on&m=50&M=on&F=on',
+    ],
   ])('%s', async (_, call, expectedPath) => {
     const { service, calls } = serviceWith();
     await call(service);

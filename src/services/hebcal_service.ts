@@ -93,7 +93,8 @@ export function dayTimesPath(date: string, placeQuery: string): string {
 
 /**
  * The path and query of the timed entries from `start` to `end` (YYYY-MM-DD) at a place: candle
- * lighting and Havdalah in the user's custom, and fasts' beginnings and ends.
+ * lighting and Havdalah in the user's custom, and fasts' beginnings and ends; with `dafYomi`,
+ * each day's page of the Daf Yomi too.
  */
 export function timedListingPath(
   start: string,
@@ -101,11 +102,13 @@ export function timedListingPath(
   placeQuery: string,
   custom: ShabbatCustom = defaultShabbatCustom,
   choices: ListingChoices = {},
+  dafYomi = false,
 ): string {
   const { candles, havdalah } = custom.queryPairs();
   return (
     `/hebcal/?v=1&cfg=json&c=on&${placeQuery}&start=${q(start)}&end=${q(end)}` +
     `&maj=on&mf=on${candles}${havdalah}` +
+    (dafYomi ? '&F=on' : '') +
     choicePairs(choices)
   );
 }
@@ -334,8 +337,9 @@ export class HebCalService {
     placeQuery: string,
     custom: ShabbatCustom = defaultShabbatCustom,
     choices: ListingChoices = {},
+    dafYomi = false,
   ): Promise<ServiceAnswer<ShabbatTimes>> {
-    const path = timedListingPath(start, end, placeQuery, custom, choices);
+    const path = timedListingPath(start, end, placeQuery, custom, choices, dafYomi);
     return this._get(path, undefined, ShabbatTimes, () => new ShabbatTimes());
   }
 

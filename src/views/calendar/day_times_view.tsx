@@ -14,6 +14,8 @@ export interface DayTimesViewProps {
   readonly times?: DayTimes;
   /** The day's candle lighting, Havdalah and a fast's beginning and end. */
   readonly timed: readonly Item[];
+  /** The day's page of the Daf Yomi, when the user follows it. */
+  readonly daf?: string;
   readonly loading: boolean;
   /** The service gave no answer for the times: said with a retry. */
   readonly failed?: boolean;
@@ -22,7 +24,7 @@ export interface DayTimesViewProps {
 
 type TimeName = Exclude<
   keyof Localedaytimes,
-  'sectionName' | 'title' | 'localTime' | 'unavailable'
+  'sectionName' | 'title' | 'localTime' | 'unavailable' | 'dafYomi'
 >;
 
 // the times shown, in the order of the day, with the names they are given
@@ -80,6 +82,7 @@ export function placeClockDiffers(at: string | undefined): boolean {
 export const DayTimesView = memo(function DayTimesView({
   times,
   timed,
+  daf,
   loading,
   failed = false,
   onRetry,
@@ -102,6 +105,11 @@ export const DayTimesView = memo(function DayTimesView({
       {showZone ? (
         <Text variant="bodySmall" style={styles.heading} testID="day-times-zone">
           {fillText(texts.localTime, { zone })}
+        </Text>
+      ) : null}
+      {daf ? (
+        <Text variant="bodyMedium" style={styles.heading} testID="day-times-daf">
+          {fillText(texts.dafYomi, { page: daf })}
         </Text>
       ) : null}
       {rows.map((row) => (

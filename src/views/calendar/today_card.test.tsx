@@ -49,8 +49,15 @@ describe('TodayCard', () => {
     const { rerender } = render(<TodayCard fromSunset={false} today={[]} tomorrow={[]} />);
     expect(screen.queryByTestId('today-card')).toBeNull();
     rerender(
-      <TodayCard hebrewDate={shvat} fromSunset={false} today={[]} tomorrow={['Tu BiShvat']} />,
+      <TodayCard
+        hebrewDate={shvat}
+        fromSunset={false}
+        today={[]}
+        tomorrow={['Tu BiShvat']}
+        daf="Temurah 19"
+      />,
     );
+    expect(screen.getByTestId('today-daf')).toHaveTextContent('Daf Yomi: Temurah 19');
     expect(screen.getByTestId('today-hebrew')).toHaveTextContent("1 Sh'vat 5787");
     expect(screen.getByTestId('today-tomorrow')).toHaveTextContent('Tomorrow: Tu BiShvat');
   });

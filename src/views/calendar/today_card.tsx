@@ -19,6 +19,8 @@ export interface TodayCardProps {
   readonly tomorrow: readonly string[];
   /** The next candle lighting, as the place's clock writes it. */
   readonly candles?: string;
+  /** The day's page of the Daf Yomi, when the user follows it. */
+  readonly daf?: string;
 }
 
 // "Fri, Jan 15" of a date-time as written at its place, whatever the device's zone
@@ -41,8 +43,10 @@ export const TodayCard = memo(function TodayCard({
   today,
   tomorrow,
   candles,
+  daf,
 }: TodayCardProps) {
-  const texts = useAppLocale().today;
+  const locale = useAppLocale();
+  const texts = locale.today;
   const languageCode = useCode();
   if (hebrewDate?.hd === undefined) return null;
   const date = `${hebrewDate.hd} ${hebrewDate.hm ?? ''} ${hebrewDate.hy ?? ''}`.trim();
@@ -84,6 +88,11 @@ export const TodayCard = memo(function TodayCard({
               {fillText(texts.candles, {
                 when: `${dayOf(candles, languageCode)}, ${candleTime}`,
               })}
+            </Text>
+          ) : null}
+          {daf ? (
+            <Text variant="bodyMedium" testID="today-daf">
+              {fillText(locale.daytimes.dafYomi, { page: daf })}
             </Text>
           ) : null}
         </View>

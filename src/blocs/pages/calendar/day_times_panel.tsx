@@ -51,6 +51,7 @@ export function DayTimesPanel({
     <DayTimesView
       times={current?.times}
       timed={current?.timed ?? []}
+      daf={current?.daf}
       loading={current?.loading ?? true}
       failed={current?.failure !== undefined}
       onRetry={() => setAttempt((n) => n + 1)}

@@ -34,7 +34,7 @@ const january = new ShabbatTimes({
   ],
 });
 
-function setup(settings = new Settings({ cityCode: '3117735' })) {
+function setup(settings = new Settings({ cityCode: '3117735' }), learning: Item[] = []) {
   const { saved } = memorySavedAnswers();
   const asked: string[] = [];
   let zmanimAnswer: (path: string) => ServiceAnswer<DayTimes> = (path) => ({
@@ -48,10 +48,13 @@ function setup(settings = new Settings({ cityCode: '3117735' })) {
       asked.push(path);
       return zmanimAnswer(path);
     }),
-    fetchTimedListing: jest.fn(async (start: string, end: string, place: string) => {
-      const path = `/hebcal/?c=on&${place}&start=${start}&end=${end}`;
+    fetchTimedListing: jest.fn(async (start: string, end: string, place: string, ...rest) => {
+      const daf = rest[2] ? '&F=on' : '';
+      const path = `/hebcal/?c=on&${place}&start=${start}&end=${end}${daf}`;
       asked.push(path);
-      return { kind: 'fresh' as const, record: january, path };
+      // the service lists the learning only when asked for it
+      const items = [...(january.items ?? []), ...(daf ? learning : [])];
+      return { kind: 'fresh' as const, record: new ShabbatTimes({ ...january, items }), path };
     }),
   };
   const options = { store: saved, keepLater: (run: () => void) => run() };
@@ -102,6 +105,23 @@ describe('DayTimesRepository', () => {
     expect(asked[0]).toBe('/zmanim/?zip=10001&date=2027-01-08');
     expect(last).toMatchObject({ loading: false, failure: offline, timed: [candles] });
     expect(last.times).toBeUndefined();
+  });
+});
+
+describe('the Daf Yomi in the day’s times', () => {
+  beforeEach(() => pinDate('2027-01-08T10:00:00+01:00'));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [true, '&F=on', 'Temurah 19'],
+    [false, '', undefined],
+  ])('followed %s: asks the month%s and shows %s', async (dafYomi, pair, page) => {
+    const { load, asked } = setup(new Settings({ cityCode: '3117735', dafYomi }), [
+      new Item({ category: 'dafyomi', title: 'Temurah 19', date: '2027-01-08' }),
+    ]);
+    const [, last] = await load();
+    expect(asked[1]).toBe(`/hebcal/?c=on&geonameid=3117735&start=2027-01-01&end=2027-01-31${pair}`);
+    expect(last.daf).toBe(page);
   });
 });
 

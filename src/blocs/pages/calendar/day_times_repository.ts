@@ -23,6 +23,8 @@ export interface DayTimesShown {
   readonly times?: DayTimes;
   /** The day's candle lighting, Havdalah and a fast's beginning and end, in the order of the day. */
   readonly timed: readonly Item[];
+  /** The day's page of the Daf Yomi, when the user follows it. */
+  readonly daf?: string;
   readonly loading: boolean;
   /** Why a part is missing or only saved, when the service gave no fresh answer. */
   readonly failure?: ServiceFailure;
@@ -47,6 +49,12 @@ const isTimed = (item: Item) =>
 /** The timed entries of one day of a listing, in the listing's order. */
 export function timedEntriesOn(listing: ShabbatTimes | undefined, day: string): readonly Item[] {
   return (listing?.items ?? []).filter((item) => item.date?.startsWith(`${day}T`) && isTimed(item));
+}
+
+/** The title of the day's Daf Yomi page in a listing, if it lists one. */
+export function dafOn(listing: ShabbatTimes | undefined, day: string): string | undefined {
+  return (listing?.items ?? []).find((item) => item.category === 'dafyomi' && item.date === day)
+    ?.title;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -106,7 +114,8 @@ export class DayTimesRepository {
     const { israel, language } = await this._readChoices(languageCode);
     const { start, end } = monthSpan(day);
     const zPath = dayTimesPath(key, place);
-    const tPath = timedListingPath(start, end, place, custom, { israel, language });
+    const dafYomi = settings.effective('dafYomi');
+    const tPath = timedListingPath(start, end, place, custom, { israel, language }, dafYomi);
 
     const [zCurrent, tCurrent] = await Promise.all([
       this.zmanim.current(zPath),
@@ -117,6 +126,7 @@ export class DayTimesRepository {
         day: key,
         times: zCurrent.record,
         timed: timedEntriesOn(tCurrent.record, key),
+        daf: dafOn(tCurrent.record, key),
         loading: false,
       };
       return;
@@ -127,7 +137,7 @@ export class DayTimesRepository {
     const tAsked = tCurrent
       ? undefined
       : this.timed.fetch(tPath, () =>
-          this._service.fetchTimedListing(start, end, place, custom, { israel, language }),
+          this._service.fetchTimedListing(start, end, place, custom, { israel, language }, dafYomi),
         );
     const [zSaved, tSaved] = await Promise.all([
       zCurrent ?? this.zmanim.saved(zPath),
@@ -137,6 +147,7 @@ export class DayTimesRepository {
       day: key,
       times: zSaved?.record,
       timed: timedEntriesOn(tSaved?.record, key),
+      daf: dafOn(tSaved?.record, key),
       loading: true,
     };
     const [zAnswer, tAnswer] = await Promise.all([zAsked, tAsked]);
@@ -147,6 +158,7 @@ export class DayTimesRepository {
       day: key,
       times,
       timed: timedEntriesOn(listing, key),
+      daf: dafOn(listing, key),
       loading: false,
       ...(failure ? { failure } : {}),
     };

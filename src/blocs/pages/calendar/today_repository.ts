@@ -15,7 +15,7 @@ import {
 import { converterQuestion } from '../../../services/questions';
 import { readListingChoices } from '../settings/listing_choices';
 import { SettingsRepository } from '../settings/settings_repository';
-import { DayTimesRepository, monthSpan } from './day_times_repository';
+import { dafOn, DayTimesRepository, monthSpan } from './day_times_repository';
 
 /** The Hebrew day it is at the user's place: the place's civil date, and whether its sun has set. */
 export interface HebrewToday {
@@ -38,6 +38,8 @@ export interface TodayShown {
   readonly tomorrow: readonly string[];
   /** The next candle lighting from now, as the place's clock writes it. */
   readonly candles?: string;
+  /** The civil day's page of the Daf Yomi, when the user follows it. */
+  readonly daf?: string;
   /** When the card is to be read again: the place's sunset, if it is still to come. */
   readonly turnsAt?: number;
 }
@@ -102,6 +104,7 @@ export function todayShownOf(
       .filter((item) => item.category === 'holiday' && item.date === tomorrow)
       .map((item) => item.title ?? ''),
     candles: candles?.date,
+    daf: listings.map((listing) => dafOn(listing, today.date)).find((page) => page !== undefined),
     ...(today.turnsAt === undefined ? {} : { turnsAt: today.turnsAt }),
   };
 }
@@ -234,11 +237,12 @@ export class TodayRepository {
     const { start, end } = monthSpan(day);
     const custom = settings.shabbatCustom;
     const source = this._dayTimes.timed;
-    const path = timedListingPath(start, end, place, custom, { israel, language });
+    const dafYomi = settings.effective('dafYomi');
+    const path = timedListingPath(start, end, place, custom, { israel, language }, dafYomi);
     const current = await source.current(path);
     if (current) return current.record;
     const answer = await source.fetch(path, () =>
-      this._service.fetchTimedListing(start, end, place, custom, { israel, language }),
+      this._service.fetchTimedListing(start, end, place, custom, { israel, language }, dafYomi),
     );
     return answer.kind === 'none' ? undefined : answer.record;
   }

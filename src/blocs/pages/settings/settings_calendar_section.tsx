@@ -35,6 +35,7 @@ export function SettingsCalendarSection({
   };
   const hebrewDates = settings.effective('hebrewDates');
   const candleTimes = settings.effective('candleTimesInGrid');
+  const dafYomi = settings.effective('dafYomi');
 
   const _openSchedule = async () => {
     const chosen = await chooseOption({
@@ -93,6 +94,27 @@ export function SettingsCalendarSection({
           </View>
         )}
         onPress={() => onChanged(settings, { candleTimesInGrid: !candleTimes })}
+      />
+      <List.Item
+        testID="settings-daf-yomi-row"
+        title={texts.dafYomi}
+        titleNumberOfLines={2}
+        left={({ style, color }) => (
+          <View style={[style, styles.rowIcon]}>
+            <AppIcon name="book-open-variant" size={24} color={color} />
+          </View>
+        )}
+        right={({ style }) => (
+          <View style={[style, styles.rowIcon]}>
+            <Switch
+              testID="settings-daf-yomi"
+              accessibilityLabel={texts.dafYomi}
+              value={dafYomi}
+              onValueChange={(on) => onChanged(settings, { dafYomi: on })}
+            />
+          </View>
+        )}
+        onPress={() => onChanged(settings, { dafYomi: !dafYomi })}
       />
       <List.Item
         testID="settings-schedule-row"
