@@ -14,3 +14,8 @@ export function intlLocaleOf(languageCode: string): string {
     })
     .join('-');
 }
+
+/** Whether one of the app's language codes is Hebrew ("HE_IL"), whose titles need no Hebrew beside them. */
+export function isHebrew(languageCode: string): boolean {
+  return intlLocaleOf(languageCode).split('-')[0] === 'he';
+}

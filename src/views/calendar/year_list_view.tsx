@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, List, Text, TextInput } from 'react-native-p
 
 import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
-import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
+import { intlLocaleOf, isHebrew } from '../../common_ombix_plugin/utils/intl_locale';
 import { Item } from '../../data/calendar_data';
 import { useAppLocale, useCode } from '../../locale_delegate';
 import { entryKindColors, EntryKind } from '../../palette';
@@ -103,11 +103,16 @@ export const YearListView = memo(function YearListView({
                   accessibilityRole="button"
                   title={item.title ?? ''}
                   titleNumberOfLines={3}
-                  description={({ color, fontSize }) => (
-                    <Text style={{ color, fontSize }} {...hebrewTextProps}>
-                      {item.hebrew ?? ''}
-                    </Text>
-                  )}
+                  // in Hebrew the title is the Hebrew name already
+                  description={
+                    isHebrew(languageCode)
+                      ? undefined
+                      : ({ color, fontSize }) => (
+                          <Text style={{ color, fontSize }} {...hebrewTextProps}>
+                            {item.hebrew ?? ''}
+                          </Text>
+                        )
+                  }
                   right={() => (
                     <Text variant="bodyMedium" style={styles.date}>
                       {dateText(item.date!)}

@@ -50,6 +50,28 @@ const oneItem = (item: Item) =>
   new ShabbatTimes({ location: new Location({ title: 'Madrid, Spain' }), items: [item] });
 
 describe('ShabbatView', () => {
+  it.each([
+    ['EN_US', 'Candle lighting: 16:11', true],
+    // the service's Hebrew title is the name: the same again in brackets would only repeat it
+    ['HE_IL', 'הַדְלָקַת נֵרוֹת: 16:11', false],
+  ] as const)('in %s titles a row %s, with its Hebrew beside it: %s', (language, title, beside) => {
+    jest.useFakeTimers().setSystemTime(new Date('2027-01-03T10:00:00'));
+    try {
+      const candles = new Item({
+        title,
+        hebrew: 'הדלקת נרות',
+        date: '2027-01-08T16:11:00+02:00',
+        category: 'candles',
+      });
+      renderView(oneItem(candles), { language });
+      const row = screen.getByTestId('shabbat-item-0');
+      expect(within(row).getByText(title, { exact: false })).toBeOnTheScreen();
+      expect(within(row).queryAllByText('הדלקת נרות')).toHaveLength(beside ? 1 : 0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<[TestLanguage, string]>([
     ['EN_US', 'Last known: the Shabbat of January 8 – 9, which has passed'],
     ['ES_ES', 'Lo último guardado: el Shabat del 8–9 de enero, que ya ha pasado'],

@@ -12,6 +12,7 @@ import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
 import { AppIcon } from '../../common_ombix_plugin/views/app_icon';
 import { useMirroredIcon } from '../../common_ombix_plugin/views/direction';
+import { isHebrew } from '../../common_ombix_plugin/utils/intl_locale';
 import { defaultShabbatCustom, ShabbatCustom } from '../../data/shabbat_custom';
 import { Item, ShabbatTimes } from '../../data/shabbat_times';
 import { LocaleBase } from '../../locale_base';
@@ -115,7 +116,8 @@ export function ShabbatView({
                 }
                 onPress={item.link ? () => _onTapEvent(item) : undefined}
                 title={
-                  item.hebrew === undefined ? (
+                  // in Hebrew the title is the Hebrew name already
+                  item.hebrew === undefined || isHebrew(languageCode) ? (
                     (item.title ?? '')
                   ) : (
                     <>
