@@ -1,6 +1,6 @@
 import { showValue } from '../../common_ombix_plugin/record/record';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
-import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
+import { intlLocaleOf, isHebrew } from '../../common_ombix_plugin/utils/intl_locale';
 import { HebrewDate } from '../../data/hebrew_date';
 
 /** A calendar date by its parts, month 1 to 12. */
@@ -27,6 +27,29 @@ export const hebrewMonthNames: readonly string[] = Object.freeze([
   'Adar I',
   'Adar II',
 ]);
+
+// the months as a Hebrew reader writes them, by the offered name
+const hebrewSpelling: Readonly<Record<string, string>> = Object.freeze({
+  Nisan: 'ניסן',
+  Iyyar: 'אייר',
+  Sivan: 'סיוון',
+  Tamuz: 'תמוז',
+  Av: 'אב',
+  Elul: 'אלול',
+  Tishrei: 'תשרי',
+  Cheshvan: 'חשוון',
+  Kislev: 'כסלו',
+  Tevet: 'טבת',
+  Shvat: 'שבט',
+  Adar: 'אדר',
+  'Adar I': 'אדר א׳',
+  'Adar II': 'אדר ב׳',
+});
+
+/** A Hebrew month as the app's language writes it: in Hebrew letters in Hebrew, else as offered. */
+export function hebrewMonthText(month: string, code: string): string {
+  return isHebrew(code) ? (hebrewSpelling[offeredHebrewMonth(month)] ?? month) : month;
+}
 
 function monthKey(name: string): string {
   return name.replace(/['\u2019]/g, '').toLowerCase();

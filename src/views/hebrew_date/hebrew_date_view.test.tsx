@@ -111,6 +111,7 @@ describe('HebrewDateView shows one record', () => {
   it.each([
     ['EN_US', 'June', 'Day', 'Hebrew date'],
     ['ES_ES', 'junio', 'Día', 'Fecha hebrea'],
+    ['HE_IL', 'יוני', 'יום', 'תאריך עברי'],
   ] as const)('in %s names the month %s', (language, month, day, heading) => {
     show(june2011, { language });
     expect(
@@ -386,6 +387,23 @@ describe('the Hebrew pickers offer', () => {
     await user().press(screen.getByTestId('picker-confirm'));
     expect(sent(bloc)).toEqual([
       { type: 'LoadGregorianDateEvent', hy: '5771', hm: 'Shvat', hd: '29' },
+    ]);
+  });
+
+  it("in Hebrew, the months in Hebrew letters, still sending the service's names", async () => {
+    const bloc = show(HebrewDate.fromMap({ ...june2011.toMap(), hm: "Sh'vat" }), {
+      language: 'HE_IL',
+    });
+    expect(within(screen.getByTestId('converter-hebrew-month')).getByText('שבט')).toBeOnTheScreen();
+    await user().press(screen.getByTestId('converter-hebrew-month'));
+    const items = screen.getAllByRole('radio');
+    ['שבט', 'אדר א׳', 'אדר ב׳'].forEach((name, i) =>
+      expect(items[items.length - 3 + i]).toHaveTextContent(name),
+    );
+    await user().press(screen.getByText('אדר ב׳'));
+    await user().press(screen.getByTestId('picker-confirm'));
+    expect(sent(bloc)).toEqual([
+      { type: 'LoadGregorianDateEvent', hy: '5771', hm: 'Adar II', hd: '29' },
     ]);
   });
 

@@ -23,6 +23,7 @@ import {
   hebrewDayChoices,
   hebrewYearChoices,
   numberText,
+  hebrewMonthText,
   offeredHebrewMonth,
   yearBoxText,
 } from './converter_dates';
@@ -167,7 +168,7 @@ export function HebrewDateView({
           </>
         }
         day={numberText(hebrewDate.hd)}
-        month={hebrewDate.hm ?? ''}
+        month={hebrewDate.hm === undefined ? '' : hebrewMonthText(hebrewDate.hm, code)}
         year={numberText(hebrewDate.hy)}
         look={dateBoxes.hebrew}
         onDay={_updateHebrewDateDay}
@@ -210,6 +211,7 @@ export function HebrewDateView({
         title={converter.hebrewMonth}
         values={monthsOfYear(Number(hy))}
         selected={offeredHebrewMonth(hebrewDate.hm)}
+        label={(month) => hebrewMonthText(month, code)}
         onConfirm={(month) => _sendHebrewDate(hy, month, hd)}
         {...pickerLabels}
       />

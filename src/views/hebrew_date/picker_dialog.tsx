@@ -18,6 +18,8 @@ export interface PickerDialogProps<T extends string | number> {
   onCancel: () => void;
   /** The label of a field to type a value into, for long lists of numbers; no field without it. */
   typeLabel?: string;
+  /** How a value is written in the list; as it stands without it. */
+  label?: (value: T) => string;
 }
 
 /**
@@ -38,6 +40,7 @@ function OpenPickerDialog<T extends string | number>({
   onConfirm,
   onCancel,
   typeLabel,
+  label,
 }: PickerDialogProps<T>) {
   // the choice lives only while the dialog is open; nothing leaves it before confirm
   const [choice, setChoice] = useState<T>(() => (values.includes(selected) ? selected : values[0]));
@@ -77,6 +80,7 @@ function OpenPickerDialog<T extends string | number>({
           choice={choice}
           onChoose={setChoice}
           focusIndex={focusIndex}
+          label={label}
           testIDPrefix="picker-item"
         />
       </Dialog.Content>
