@@ -49,7 +49,8 @@ module.exports = {
     plugins: [
       'expo-font',
       'expo-asset',
-      'expo-localization',
+      // the app's three languages; Hebrew lays the app out right to left
+      ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'es', 'he'] }],
       'expo-status-bar',
       'expo-system-ui',
       [

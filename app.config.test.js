@@ -36,6 +36,14 @@ describe('app config', () => {
     else expect(warnings).toEqual([expect.stringMatching(warning)]);
   });
 
+  it('declares the three languages and right-to-left support to the phones', () => {
+    const { expo } = loadConfig({});
+    expect(expo.plugins).toContainEqual([
+      'expo-localization',
+      { supportsRTL: true, supportedLocales: ['en', 'es', 'he'] },
+    ]);
+  });
+
   it('schedules local reminders: the notification plugin, its two Android permissions, no exact alarms', () => {
     const { expo } = loadConfig({});
     expect(expo.plugins).toContainEqual(['expo-notifications', { color: '#61ccff' }]);
