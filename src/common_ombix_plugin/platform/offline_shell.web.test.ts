@@ -82,6 +82,27 @@ describe('keepOfflineShell', () => {
     expect(worker.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
   });
 
+  it('passes over a browser that blocks workers and settles with no registration', async () => {
+    const lines: string[] = [];
+    const previous = setDebugPrintSink((line) => lines.push(line));
+    try {
+      const { browser, register } = fakeBrowser({
+        register: jest.fn().mockResolvedValue(undefined),
+      });
+      const thrown: unknown[] = [];
+      const onRejection = (error: unknown) => thrown.push(error);
+      process.on('unhandledRejection', onRejection);
+      keepOfflineShell(browser, true);
+      await settle();
+      process.off('unhandledRejection', onRejection);
+      expect(register).toHaveBeenCalledTimes(1);
+      expect(thrown).toEqual([]);
+      expect(lines).toEqual([]);
+    } finally {
+      setDebugPrintSink(previous);
+    }
+  });
+
   it('says in the log when the browser refuses the worker', async () => {
     const lines: string[] = [];
     const previous = setDebugPrintSink((line) => lines.push(line));

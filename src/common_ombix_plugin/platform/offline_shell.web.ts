@@ -48,7 +48,9 @@ export const keepOfflineShell = ((
   const hasController = container.controller !== null;
   const register = () => {
     container.register(serviceWorkerUrl).then(
-      (registration) => takeOverWhenLeft(registration, browser, hasController),
+      // a browser that blocks workers may settle with no registration at all
+      (registration: ServiceWorkerRegistration | undefined) =>
+        registration && takeOverWhenLeft(registration, browser, hasController),
       (error: unknown) => debugPrint(`Offline shell: not registered: ${String(error)}`),
     );
   };
