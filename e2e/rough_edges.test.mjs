@@ -22,6 +22,14 @@ let server;
 let browser;
 
 const within = (page, key) => page.getByTestId(`${key}-page`);
+
+// the icon font's characters sit in the private use areas
+const iconText = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u;
+/** Fails when the accessibility tree names a control or text by an icon's character. */
+function assertNoIconText(snapshot, where) {
+  const lines = snapshot.split('\n').filter((line) => iconText.test(line));
+  assert.deepEqual(lines, [], `${where}: icon characters in the accessibility tree`);
+}
 const marker = '[data-testid^="calendar-marker-"]';
 
 /** Waits until the export's service worker answers for the page (it takes over once installed). */
@@ -63,7 +71,9 @@ describe('rough edges a new user meets', () => {
     });
 
     it('opened again without a connection, shows the app and its saved answers', async () => {
-      const { page, context, errors } = await openApp(browser, server.url);
+      const { page, context, errors } = await openApp(browser, server.url, {
+        serviceWorkers: 'allow',
+      });
       try {
         await waitForTabs(page);
         await within(page, 'calendar').locator(marker).first().waitFor({ timeout: 20_000 });
@@ -111,6 +121,7 @@ describe('rough edges a new user meets', () => {
         const grid = await calendar.getByTestId('calendar-grid').boundingBox();
         const message = await calendar.getByTestId('no-answer').boundingBox();
         assert.ok(message.y >= grid.y + grid.height, 'the message is under the grid');
+        assertNoIconText(await calendar.ariaSnapshot(), 'the calendar without the service');
         await saveScreenshot(page, 'rough-first-start-offline');
 
         await context.unroute(`${standIn.baseUrl}/**`);
@@ -146,6 +157,26 @@ describe('rough edges a new user meets', () => {
         try {
           await page.locator('#page-splash').waitFor();
           assert.equal(await splashColour(page), colour);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  });
+
+  describe('icons and assistive technology', () => {
+    for (const locale of ['en-US', 'es-ES']) {
+      it(`the settings and calendar name their rows in words alone (${locale})`, async () => {
+        const { page, context, errors } = await openApp(browser, server.url, { locale });
+        try {
+          await waitForTabs(page);
+          await within(page, 'calendar').locator(marker).first().waitFor({ timeout: 20_000 });
+          assertNoIconText(await within(page, 'calendar').ariaSnapshot(), 'the calendar');
+          await page.getByTestId('tab-settings').click();
+          await page.getByTestId('settings-theme-row').waitFor();
+          assertNoIconText(await page.locator('#root').ariaSnapshot(), 'the settings');
+          assertNoIconText(await page.getByTestId('tab-bar').ariaSnapshot(), 'the tab bar');
+          assert.deepEqual(errors, []);
         } finally {
           await context.close();
         }
