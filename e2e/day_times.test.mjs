@@ -104,7 +104,8 @@ describe("a day's times in the browser", () => {
 
     // another day and back: the Friday's times are kept, so it is asked for once
     const asked = (await standIn.counts())['/zmanim/'];
-    const other = fridayKey.endsWith('-01') ? `${month}-02` : `${month}-01`;
+    // a day of the month asked for nowhere yet: neither today nor the Friday
+    const other = [`${month}-10`, `${month}-11`].find((key) => key !== dayKey(today));
     await page.getByTestId(`calendar-day-${other}`).click();
     await page.getByTestId('day-time-sunrise').waitFor();
     await page.getByTestId(`calendar-day-${fridayKey}`).click();
@@ -116,23 +117,31 @@ describe("a day's times in the browser", () => {
 
   it("names the times in Spanish, drawn soon after the day's answers", async () => {
     await standIn.reset();
-    const answered = [];
+    // both moments on the test's own clock: the answer handed to the page, the rows drawn
+    const friday = `/zmanim/?cfg=json&geonameid=${madrid}&date=${fridayKey}`;
+    const answeredAt = [];
+    let drawnAt;
     const { context, page, errors } = await openApp(browser, server.url, {
       locale: 'es-ES',
       watch: async (watched) => {
-        watched.on('response', (response) => {
-          if (response.url().includes(`/zmanim/?cfg=json&geonameid=${madrid}&date=${fridayKey}`))
-            answered.push(performance.now());
+        await watched.route(
+          (url) => url.href.includes(friday),
+          async (route) => {
+            const response = await route.fetch();
+            answeredAt.push(performance.now());
+            await route.fulfill({ response });
+          },
+        );
+        await watched.exposeFunction('__dayTimesDrawn', () => {
+          drawnAt ??= performance.now();
         });
-        // the moment the block's first row is in the page, on the test's own clock
-        await watched.exposeFunction('__dayTimesDrawn', () => performance.now());
-        await noteFirstDraw(watched);
+        await noteFirstDraw(watched, fridayKey);
       },
     });
     await page.setViewportSize({ width: 360, height: 1400 });
     await page.getByTestId(`calendar-day-${fridayKey}`).click({ timeout: 30_000 });
-    await page.getByTestId('day-time-sunrise').waitFor({ timeout: 15_000 });
-    const drawnAt = await page.evaluate(() => window.__dayTimesDrawnAt);
+    await page.waitForFunction(() => window.__dayTimesDrawnAt === true, null, { timeout: 15_000 });
+    await page.waitForFunction(() => window.__dayTimesTold === true);
     const text = await page.getByTestId('day-times').innerText();
     for (const name of ['dawn', 'shemaMga', 'shemaGra', 'nightfall', 'candleLighting']) {
       assert.ok(text.includes(spanish.daytimes[name]), name);
@@ -141,8 +150,8 @@ describe("a day's times in the browser", () => {
     // 24-hour times in Spanish
     assert.match(text, /\b\d{1,2}:\d{2}\b/);
     assert.doesNotMatch(text, /AM|PM/);
-    assert.equal(answered.length, 1);
-    const wait = (await drawnAt) - Math.max(...answered);
+    assert.equal(answeredAt.length, 1);
+    const wait = drawnAt - answeredAt[0];
     console.log(`day's times drawn ${wait.toFixed(0)} ms after its answer`);
     assert.ok(wait <= 100, `drawn ${wait} ms after the answer`);
     await saveScreenshot(page, 'day-times-es-360');
@@ -151,18 +160,20 @@ describe("a day's times in the browser", () => {
   });
 });
 
-// notes the first drawing of the block's rows through the exposed function
-async function noteFirstDraw(page) {
-  await page.addInitScript(() => {
+// tells the test when the day's rows are first drawn for that day, selected
+async function noteFirstDraw(page, day) {
+  await page.addInitScript((key) => {
     new MutationObserver(() => {
       if (
         window.__dayTimesDrawnAt === undefined &&
+        document.querySelector(`[data-testid="calendar-day-${key}"][aria-selected="true"]`) &&
         document.querySelector('[data-testid="day-time-sunrise"]')
       ) {
-        window.__dayTimesDrawnAt = window.__dayTimesDrawn();
+        window.__dayTimesDrawnAt = true;
+        void window.__dayTimesDrawn().then(() => (window.__dayTimesTold = true));
       }
-    }).observe(document, { childList: true, subtree: true });
-  });
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  }, day);
 }
 
 describe("the year's list and the legend in the browser", () => {
