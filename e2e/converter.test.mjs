@@ -184,20 +184,26 @@ describe('the converter in the browser', () => {
     await context.close();
   });
 
-  it('ticks the after-sunset box at once while a slow service answers', async () => {
+  it('turns the after-sunset box over at once while a slow service answers', async () => {
     const [y, m, d] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
-    const evening = await standIn.answer(converterQuery(y, m, d, true));
     const { page, errors, context } = await openConverter();
+    // the box opens ticked after the place's sunset, as the today card turns there
+    await page
+      .getByTestId('converter-hebrew-year')
+      .getByText(/^\d{4}$/)
+      .waitFor();
+    const ticked = await afterSunsetTicked(page);
+    const turned = await standIn.answer(converterQuery(y, m, d, !ticked));
     const dayBefore = await boxValue(page, 'hebrew', 'day');
 
     await standIn.fault({ path: '/converter/', fault: 'delay', delayMs: 3000 });
     await page.getByTestId('converter-after-sunset').click();
     await page.waitForTimeout(200);
-    assert.equal(await afterSunsetTicked(page), true);
+    assert.equal(await afterSunsetTicked(page), !ticked);
     assert.equal(await boxValue(page, 'hebrew', 'day'), dayBefore);
 
-    await waitForBox(page, 'hebrew', 'day', String(evening.hd));
-    assert.equal(await afterSunsetTicked(page), true);
+    await waitForBox(page, 'hebrew', 'day', String(turned.hd));
+    assert.equal(await afterSunsetTicked(page), !ticked);
     assert.deepEqual(errors, []);
     await context.close();
   });
