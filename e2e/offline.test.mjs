@@ -151,17 +151,27 @@ describe('Moradel without the service', () => {
         assert.match(await notice.innerText(), /^Saved .*\d\d:\d\d — no connection/);
       }
       // a while on the tabs makes no further requests
+      const asked = counts.urls.length;
       await page.waitForTimeout(3000);
-      // one request per question: this year, and the next where the page shows its first days
       const { urls, ...perPath } = counts;
-      assert.equal(new Set(urls).size, urls.length, `a request was repeated: ${urls.join(' ')}`);
-      assert.ok(
-        perPath['/hebcal/'] >= 1 && perPath['/hebcal/'] <= 2,
-        `${perPath['/hebcal/']} years`,
-      );
+      assert.equal(urls.length, asked, `asked again: ${urls.slice(asked).join(' ')}`);
+      // each part of the app that needs an answer asks for it once: the day's times for the
+      // calendar's day, the today card and the converter; the day's conversion for the last two;
+      // a month's timed entries for the calendar and the today card
+      const askers = { '/hebcal/': 2, '/zmanim/': 3, '/converter/': 2, '/shabbat/': 1 };
+      for (const url of new Set(urls)) {
+        const times = urls.filter((each) => each === url).length;
+        assert.ok(times <= askers[new URL(url).pathname], `${url} asked ${times} times`);
+      }
+      // one listing per year the page shows, this year and the next where it shows its first days
+      const years = urls.filter((url) => new URL(url).searchParams.get('month') === 'x');
+      assert.ok(years.length >= 1 && years.length <= 2, `${years.length} years`);
+      assert.equal(new Set(years).size, years.length, `a year was asked twice: ${years}`);
+      // the day the app opens on, and the coming Shabbat, and nothing else
+      const distinct = (start) => new Set(urls.filter((url) => url.includes(start))).size;
       assert.deepEqual(
-        { ...perPath, '/hebcal/': 0 },
-        { '/hebcal/': 0, '/converter/': 1, '/shabbat/': 1 },
+        { converter: distinct('/converter/'), shabbat: perPath['/shabbat/'] },
+        { converter: 1, shabbat: 1 },
       );
 
       await context.unroute(`${standIn.baseUrl}/**`);
@@ -182,22 +192,23 @@ describe('Moradel without the service', () => {
       // the web build loads the later tabs' code after the calendar: have it before going offline
       await openTab(page, 'settings');
       await page.getByTestId('settings-theme-row').waitFor();
+      // the today card's conversion of the day is kept, and a conversion never changes
+      await waitForSavedAnswers(page, ['/converter/']);
       await markWindow(page);
       await context.setOffline(true);
-      for (const key of ['converter', 'shabbat']) {
-        await openTab(page, key);
-        await within(page, key)
-          .getByTestId('no-answer')
-          .getByText(texts['en-US'].offline.noConnectionTitle, { exact: true })
-          .waitFor({ timeout: 20_000 });
-      }
+      await openTab(page, 'converter');
+      await waitForData(page, 'converter');
+      assert.equal(await within(page, 'converter').getByTestId('answer-notice').count(), 0);
+      await openTab(page, 'shabbat');
+      await within(page, 'shabbat')
+        .getByTestId('no-answer')
+        .getByText(texts['en-US'].offline.noConnectionTitle, { exact: true })
+        .waitFor({ timeout: 20_000 });
       // past the first pause after a failure, which keeps automatic tries apart
       await page.waitForTimeout(1500);
       await context.setOffline(false);
-      for (const key of ['shabbat', 'converter']) {
-        await openTab(page, key);
-        await waitForData(page, key);
-      }
+      await waitForData(page, 'shabbat');
+      assert.equal(await within(page, 'shabbat').getByTestId('no-answer').count(), 0);
       assert.ok(await sameWindow(page), 'recovered without a reload');
       assert.deepEqual(errors, []);
     } finally {
