@@ -2,9 +2,8 @@ import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { DayTimes } from '../../../data/day_times';
 import { HebrewDate } from '../../../data/hebrew_date';
-import { placeQueryOf } from '../../../data/place_query';
 import { ShabbatTimes } from '../../../data/shabbat_times';
-import { AnswerSource } from '../../../services/answer_source';
+import { AnswerSource, sharedAnswerSource } from '../../../services/answer_source';
 import {
   dayTimesPath,
   defaultHebCalService,
@@ -13,6 +12,7 @@ import {
   timedListingPath,
 } from '../../../services/hebcal_service';
 import { converterQuestion } from '../../../services/questions';
+import { askedPlaceQuery } from '../settings/asked_place';
 import { readListingChoices } from '../settings/listing_choices';
 import { SettingsRepository } from '../settings/settings_repository';
 import { dafOn, DayTimesRepository, monthSpan } from './day_times_repository';
@@ -145,7 +145,7 @@ export class TodayRepository {
     settingsRepository = SettingsRepository.instance(),
     readChoices = (languageCode) => readListingChoices(languageCode),
     dayTimes = DayTimesRepository.instance(),
-    converter = new AnswerSource<HebrewDate>(converterQuestion),
+    converter = sharedAnswerSource(converterQuestion),
     // read at each call, so a clock set in tests or moved by the system is followed
     now = () => Date.now(),
   }: TodaySources = {}) {
@@ -168,7 +168,8 @@ export class TodayRepository {
       // the settings tab shows that failure with its way out; the card follows the defaults
       debugPrint(`TodayRepository: settings unreadable: ${String(error)}`);
     }
-    return { place: placeQueryOf(settings, this._settings.defaultSettings.cityCode), settings };
+    // the place the day's times are asked for: the chosen one, else the device's suggestion
+    return { place: await askedPlaceQuery(settings), settings };
   }
 
   private async _dayTimesOn(day: string, place: string): Promise<DayTimes | undefined> {
