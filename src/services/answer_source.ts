@@ -268,3 +268,20 @@ export class AnswerSource<T extends AnswerRecord> {
     }
   }
 }
+
+// the one source of each question on the device's store, however many screens ask it
+const shared = new Map<string, AnswerSource<AnswerRecord>>();
+
+/**
+ * The app's one answer source for a question: screens that ask the same question (the today
+ * card and the converter both ask today's conversion) share its requests in flight and its
+ * answers, instead of asking twice.
+ */
+export function sharedAnswerSource<T extends AnswerRecord>(question: Question<T>): AnswerSource<T> {
+  let source = shared.get(question.name);
+  if (!source) {
+    source = new AnswerSource<T>(question) as unknown as AnswerSource<AnswerRecord>;
+    shared.set(question.name, source);
+  }
+  return source as unknown as AnswerSource<T>;
+}

@@ -1,6 +1,6 @@
 import { Bloc } from '../../../common_ombix_plugin/bloc/bloc';
 import { HebrewDate } from '../../../data/hebrew_date';
-import { AnswerSource } from '../../../services/answer_source';
+import { AnswerSource, sharedAnswerSource } from '../../../services/answer_source';
 import { converterQuestion } from '../../../services/questions';
 import {
   defaultHebCalService,
@@ -29,7 +29,7 @@ export class HebrewDateBloc extends Bloc<HebrewDateEvent, HebrewDateState> {
   constructor(
     readonly service: ConverterService = defaultHebCalService(),
     // the last good conversion is kept on the device, for a start without a connection
-    readonly source = new AnswerSource<HebrewDate>(converterQuestion),
+    readonly source: AnswerSource<HebrewDate> = sharedAnswerSource(converterQuestion),
     // the converter's events follow the stored schedule; it never asks for Hebrew dates per day
     readonly readChoices: (languageCode: string) => Promise<ListingChoices> = async (code) => {
       const { israel, language } = await readListingChoices(code);
