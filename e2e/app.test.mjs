@@ -6,12 +6,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  afterSunsetNow,
   afterSunsetTicked,
   cities,
   dayKey,
   english,
   openApp,
   saveScreenshot,
+  shownShabbat,
   spanish,
   startApp,
   stopApp,
@@ -27,6 +29,8 @@ const todayKey = dayKey(today);
 
 // the calendar loads every year whose days its first page shows (two around the new year)
 const startLoads = yearsOnMonthPage(today).size;
+// and the today card asks today's Hebrew date, which the converter then shows with no request
+const startConversions = 1;
 
 const calendarQuery = (year) =>
   `/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=${year}&month=x&ss=on&mf=on&c=on&geo=none&m=50&s=on`;
@@ -44,7 +48,7 @@ async function openTab(page, key) {
 async function flow(name, least, body) {
   await standIn.reset();
   await body();
-  const counts = await standIn.counts();
+  const counts = standIn.questions();
   requests[name] = { ...counts, least };
   for (const [pathName, most] of Object.entries(least)) {
     assert.ok(
@@ -210,7 +214,7 @@ describe('Moradel in the browser', () => {
 
     await flow(
       'first start',
-      { '/hebcal/': startLoads, '/converter/': 0, '/shabbat/': 0 },
+      { '/hebcal/': startLoads, '/converter/': startConversions, '/shabbat/': 0 },
       async () => {
         const { page, errors, context } = await openApp(browser, server.url);
         await waitForTabs(page);
@@ -277,7 +281,7 @@ describe('Moradel in the browser', () => {
     assert.ok(withLink, 'the stand-in lists an entry with a link this month');
     await flow(
       'open a link',
-      { '/hebcal/': startLoads, '/converter/': 0, '/shabbat/': 0 },
+      { '/hebcal/': startLoads, '/converter/': startConversions, '/shabbat/': 0 },
       async () => {
         const { page, errors, context } = await openApp(browser, server.url);
         await waitForTabs(page);
@@ -297,7 +301,7 @@ describe('Moradel in the browser', () => {
     const loads = new Set([...yearsOnMonthPage(today), today.getFullYear(), next]).size;
     await flow(
       'page into next year',
-      { '/hebcal/': loads, '/converter/': 0, '/shabbat/': 0 },
+      { '/hebcal/': loads, '/converter/': startConversions, '/shabbat/': 0 },
       async () => {
         const { page, errors, context } = await openApp(browser, server.url);
         await waitForTabs(page);
@@ -307,16 +311,16 @@ describe('Moradel in the browser', () => {
         );
         // the neighbouring year's load, when the first page shows its days, follows the first
         await page.waitForTimeout(300);
-        const loadsBefore = (await standIn.counts())['/hebcal/'];
+        const loadsBefore = standIn.questions()['/hebcal/'];
         assert.equal(loadsBefore, startLoads);
         const steps = 12 - today.getMonth();
         for (let i = 0; i < steps; i++) await page.getByTestId('calendar-next').click();
         await page.getByTestId(`calendar-marker-${january.date.slice(0, 10)}`).waitFor();
-        assert.equal((await standIn.counts())['/hebcal/'], loads);
+        assert.equal(standIn.questions()['/hebcal/'], loads);
         for (let i = 0; i < steps; i++) await page.getByTestId('calendar-prev').click();
         await page.getByTestId(`calendar-day-${todayKey}`).waitFor();
         await page.waitForTimeout(500);
-        assert.equal((await standIn.counts())['/hebcal/'], loads);
+        assert.equal(standIn.questions()['/hebcal/'], loads);
         assert.deepEqual(errors, []);
         await context.close();
       },
@@ -326,14 +330,20 @@ describe('Moradel in the browser', () => {
     const [y, m, d] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
     const converterQuery = (gy, gm, gd, gs) =>
       `/converter/?cfg=json&gy=${gy}&gm=${gm}&gd=${gd}&gs=${gs ? 'on' : 'off'}&g2h=1`;
-    const todays = await standIn.answer(converterQuery(y, m, d, false));
+    // after the place's sunset the converter opens on the next Hebrew day, its box ticked
+    const evening = await afterSunsetNow(standIn);
+    const todays = await standIn.answer(converterQuery(y, m, d, evening));
     // a day of this month other than today, picked in the date picker
     const pickedDay = d === 10 ? 11 : 10;
     const picked = await standIn.answer(converterQuery(y, m, pickedDay, false));
     const pickedAfterSunset = await standIn.answer(converterQuery(y, m, pickedDay, true));
-    const month = picked.hm === 'Kislev' ? 'Sivan' : 'Kislev';
+    // a picked date keeps the box's choice; the box then turns it the other way
+    const [afterPick, afterBox] = evening
+      ? [pickedAfterSunset, picked]
+      : [picked, pickedAfterSunset];
+    const month = afterBox.hm === 'Kislev' ? 'Sivan' : 'Kislev';
     const hebrewSide = await standIn.answer(
-      `/converter/?cfg=json&hy=${pickedAfterSunset.hy}&hm=${month}&hd=${pickedAfterSunset.hd}&h2g=1`,
+      `/converter/?cfg=json&hy=${afterBox.hy}&hm=${month}&hd=${afterBox.hd}&h2g=1`,
     );
 
     await flow(
@@ -344,17 +354,17 @@ describe('Moradel in the browser', () => {
         await waitForTabs(page);
         await showTab(page, 'converter');
         await waitForBoxes(page, expectedBoxes(todays, 'en-US'));
-        assert.equal(await afterSunsetTicked(page), false);
+        assert.equal(await afterSunsetTicked(page), evening);
         await page.getByTestId('converter-heading-hebrew').getByText(todays.hebrew).waitFor();
 
         await page.getByTestId('converter-gregorian-day').click();
         await page.getByTestId(`date-picker-day-${y}-${m}-${pickedDay}`).click();
         await page.getByText('Save', { exact: true }).click();
-        await waitForBoxes(page, expectedBoxes(picked, 'en-US'));
+        await waitForBoxes(page, expectedBoxes(afterPick, 'en-US'));
 
         await page.getByTestId('converter-after-sunset').click();
-        await waitForBoxes(page, expectedBoxes(pickedAfterSunset, 'en-US'));
-        assert.equal(await afterSunsetTicked(page), true);
+        await waitForBoxes(page, expectedBoxes(afterBox, 'en-US'));
+        assert.equal(await afterSunsetTicked(page), !evening);
 
         await page.getByTestId('converter-hebrew-month').click();
         await page.getByTestId(`picker-item-${month}`).click();
@@ -373,10 +383,10 @@ describe('Moradel in the browser', () => {
       ['en-US', 'en'],
       ['es-ES', 'es'],
     ]) {
-      const answer = await standIn.answer(shabbatQuery('3117735', language));
+      const { answer, asks } = await shownShabbat(standIn, shabbatQuery('3117735', language));
       await flow(
         `shabbat ${locale}`,
-        { '/hebcal/': startLoads, '/converter/': 0, '/shabbat/': 1 },
+        { '/hebcal/': startLoads, '/converter/': startConversions, '/shabbat/': asks },
         async () => {
           const { page, errors, context } = await openApp(browser, server.url, { locale });
           await waitForTabs(page);
@@ -399,9 +409,10 @@ describe('Moradel in the browser', () => {
   });
 
   it('choosing the dark theme turns every tab dark at once, and it stays dark after a reload', async () => {
+    const { asks } = await shownShabbat(standIn, shabbatQuery('3117735', 'en'));
     await flow(
       'dark theme',
-      { '/hebcal/': 2 * startLoads, '/converter/': 2, '/shabbat/': 2 },
+      { '/hebcal/': 2 * startLoads, '/converter/': 2, '/shabbat/': 2 * asks },
       async () => {
         const { page, errors, context } = await openApp(browser, server.url, {
           colorScheme: 'light',
@@ -434,11 +445,16 @@ describe('Moradel in the browser', () => {
 
   it('a city chosen through the filter shows its times on the Shabbat tab', async () => {
     const jerusalem = cities.find((city) => city.name === 'Jerusalem');
-    const answer = await standIn.answer(shabbatQuery(jerusalem.code, 'en'));
+    const { answer, asks } = await shownShabbat(standIn, shabbatQuery(jerusalem.code, 'en'));
+    const madrid = await shownShabbat(standIn, shabbatQuery('3117735', 'en'));
     // Jerusalem follows the Israel schedule, so the calendar asks for its years once more
     await flow(
       'choose a city',
-      { '/hebcal/': 2 * startLoads, '/converter/': 0, '/shabbat/': 2 },
+      {
+        '/hebcal/': 2 * startLoads,
+        '/converter/': 2 * startConversions,
+        '/shabbat/': madrid.asks + asks,
+      },
       async () => {
         const { page, errors, context } = await openApp(browser, server.url);
         await waitForTabs(page);
@@ -452,7 +468,8 @@ describe('Moradel in the browser', () => {
           .evaluateAll((elements) =>
             elements.map((e) => e.dataset.testid).filter((id) => /^option-\d+$/.test(id)),
           );
-        assert.deepEqual(shown, [`option-${jerusalem.code}`]);
+        // the listed city first, then the other places of that name
+        assert.equal(shown[0], `option-${jerusalem.code}`);
         await page.getByTestId(`option-${jerusalem.code}`).click();
         await page.getByTestId('settings-location-row').getByText('Jerusalem').waitFor();
         await showTab(page, 'shabbat');

@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { english, openApp, saveScreenshot, spanish, startApp, stopApp } from './harness.mjs';
+import {
+  english,
+  openApp,
+  saveScreenshot,
+  shownShabbat,
+  spanish,
+  startApp,
+  stopApp,
+} from './harness.mjs';
 
 // Madrid's Shabbat query with the given custom pairs before the havdalah ones
 const shabbatQuery = (candles) =>
@@ -54,7 +62,8 @@ describe('city search and the Shabbat custom', () => {
       await showTab(page, 'settings');
       await page.getByTestId('settings-location-row').click();
       await page.getByTestId('option-filter').fill(query);
-      assert.deepEqual(await shownOptions(page), [`option-${code}`]);
+      // the listed city first, then the other places of that name
+      assert.equal((await shownOptions(page))[0], `option-${code}`);
       await page.getByTestId(`option-${code}`).getByText(shown, { exact: true }).waitFor();
       await page.getByTestId(`option-${code}`).click();
       await page.getByTestId('settings-location-row').getByText(shown, { exact: true }).waitFor();
@@ -83,9 +92,13 @@ describe('city search and the Shabbat custom', () => {
     await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
     await showTab(page, 'shabbat');
     await page.getByTestId('shabbat-item-0').waitFor();
-    assert.deepEqual(asked, [
-      `${standIn.baseUrl}/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en`,
-    ]);
+    const { queries } = await shownShabbat(standIn, shabbatQuery(''));
+    // the second, after Havdalah, follows the first one's answer
+    for (let i = 0; i < 200 && asked.length < queries.length; i++) await page.waitForTimeout(25);
+    assert.deepEqual(
+      asked,
+      queries.map((query) => `${standIn.baseUrl}${query}`),
+    );
     await page
       .getByTestId('shabbat-custom')
       .getByText('Candle lighting 18 min before sunset', { exact: false })
@@ -95,8 +108,9 @@ describe('city search and the Shabbat custom', () => {
   });
 
   it('candle lighting 40 minutes before sunset, when chosen, is the time the service gives for it', async () => {
-    const usual = await standIn.answer(shabbatQuery(''));
-    const forty = await standIn.answer(shabbatQuery('&b=40'));
+    // the Shabbat the tab shows: the coming one, also on a Saturday night after Havdalah
+    const { answer: usual } = await shownShabbat(standIn, shabbatQuery(''));
+    const { answer: forty } = await shownShabbat(standIn, shabbatQuery('&b=40'));
     const candles = (answer) => answer.items.filter((item) => item.category === 'candles');
     // the same evenings, each 22 minutes earlier than the 18 minutes of the default, but for
     // those that end Shabbat or a Yom Tov day (not a Friday), lit at nightfall whatever the custom

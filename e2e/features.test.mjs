@@ -5,9 +5,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  afterSunsetNow,
   openApp,
   pad,
   saveScreenshot,
+  shownShabbat,
   startApp,
   stopApp,
   today,
@@ -98,12 +100,29 @@ describe('the calendar a user would choose', () => {
     await page.getByTestId('tab-shabbat').click();
     await page.getByTestId('shabbat-item-0').waitFor();
     const [y, m, d] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
-    assert.deepEqual(seen.list(), [
-      // this year first, then the neighbouring one whose days the first page shows
-      ...[...yearsOnMonthPage(today)].map(calendarQuery),
-      `/converter/?cfg=json&gy=${y}&gm=${m}&gd=${d}&gs=off&g2h=1`,
+    const lastDay = new Date(y, m, 0).getDate();
+    const evening = await afterSunsetNow(standIn);
+    const { queries } = await shownShabbat(
+      standIn,
       '/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en',
-    ]);
+    );
+    const asked = seen.list();
+    // this year first
+    assert.equal(asked[0], calendarQuery(y));
+    assert.deepEqual(
+      [...asked].sort(),
+      [
+        // the years whose days the first page shows
+        ...[...yearsOnMonthPage(today)].map(calendarQuery),
+        // the month's candle lighting and Havdalah for the grid
+        `/hebcal/?v=1&cfg=json&c=on&geonameid=3117735&start=${y}-${pad(m)}-01` +
+          `&end=${y}-${pad(m)}-${pad(lastDay)}&maj=on&mf=on&m=50&M=on`,
+        // today's Hebrew date, the next one after the place's sunset
+        `/converter/?cfg=json&gy=${y}&gm=${m}&gd=${d}&gs=${evening ? 'on' : 'off'}&g2h=1`,
+        // the coming Shabbat (from the day after one that has just ended)
+        ...queries,
+      ].sort(),
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -176,7 +176,17 @@ export async function startStandIn(port = servicePort) {
   const { createStandIn } = await import(
     pathToFileURL(path.join(standInDir, 'lib', 'app.mjs')).href
   );
-  const standIn = createStandIn({ citiesFile, preflightHeaders: 'none', now: serviceNow });
+  // every service request since the last reset, to tell its questions apart
+  const asked = [];
+  const standIn = createStandIn({
+    citiesFile,
+    preflightHeaders: 'none',
+    now: serviceNow,
+    log: (line) => {
+      const request = /^GET (\/(?!_control)\S+)$/.exec(line);
+      if (request) asked.push(request[1]);
+    },
+  });
   try {
     await standIn.listen(port);
   } catch (error) {
@@ -203,12 +213,63 @@ export async function startStandIn(port = servicePort) {
     /** The decoded answer to a service query, fetched the way the app asks for it. */
     answer: async (query) => (await fetch(`${baseUrl}${query}`)).json(),
     counts: () => control('/_control/counts'),
-    reset: () => control('/_control/reset', {}),
+    reset: () => {
+      asked.length = 0;
+      return control('/_control/reset', {});
+    },
+    /** The service requests since the last reset, path and query. */
+    asked: () => [...asked],
+    /** Those requests by question: year listings apart from a span's timed entries. */
+    questions: () => questionCounts(asked),
     /** Moves the stand-in's clock to an instant (a page opened later is pinned to its own). */
     pin: pinServiceClock,
     fault: (fault) => control('/_control/fault', fault),
     stop: () => standIn.close(),
   };
+}
+
+/**
+ * Requests by question: '/hebcal/' counts year listings only, 'timed' a span's timed entries (the
+ * month the calendar shows with its candle lighting), and the other paths as they are.
+ */
+export function questionCounts(urls) {
+  const counts = { '/hebcal/': 0, timed: 0, '/converter/': 0, '/shabbat/': 0, '/zmanim/': 0 };
+  for (const url of urls) {
+    const pathName = new URL(url, 'http://x').pathname.replace(/\/?$/, '/');
+    const key = pathName === '/hebcal/' && /[?&]start=/.test(url) ? 'timed' : pathName;
+    counts[key] = (counts[key] ?? 0) + 1;
+  }
+  return counts;
+}
+
+/**
+ * The Shabbat listing the app shows for a query at the run's instant, and how many requests that
+ * takes: after a Saturday's Havdalah the service still lists the Shabbat just ended, so the app
+ * asks once more from the day after it (&dt=).
+ */
+export async function shownShabbat(standIn, query) {
+  const listed = await standIn.answer(query);
+  const havdalah = listed.items.find(
+    (item) =>
+      item.category === 'havdalah' &&
+      new Date(`${item.date.slice(0, 10)}T12:00:00Z`).getUTCDay() === 6,
+  );
+  const ended = havdalah && new Date(havdalah.date).getTime();
+  if (!ended || runNow.getTime() < ended || runNow.getTime() >= ended + 24 * 3_600_000) {
+    return { answer: listed, asks: 1, queries: [query] };
+  }
+  const next = new Date(`${havdalah.date.slice(0, 10)}T12:00:00Z`);
+  next.setUTCDate(next.getUTCDate() + 1);
+  const following = `${query}&dt=${next.toISOString().slice(0, 10)}`;
+  return { answer: await standIn.answer(following), asks: 2, queries: [query, following] };
+}
+
+/** Whether the run's instant is after today's sunset at a place (Madrid unless told), by the stand-in. */
+export async function afterSunsetNow(standIn, geonameid = '3117735') {
+  const { times } = await standIn.answer(
+    `/zmanim/?cfg=json&geonameid=${geonameid}&date=${dayKey(today)}`,
+  );
+  return runNow.getTime() >= new Date(times.sunset).getTime();
 }
 
 /** Exports the web build pointed at the given service address (reused when it already matches). */
@@ -292,13 +353,7 @@ export async function launchBrowser() {
  * unless told), with the stand-in's clock set to the same instant.
  */
 export async function newContext(browser, { now = runNow, ...options } = {}) {
-  // the export's service worker would take the page's requests past the tests' routes: it runs
-  // only where a test asks for it (serviceWorkers: 'allow')
-  const context = await browser.newContext({
-    timezoneId: timeZone,
-    serviceWorkers: 'block',
-    ...options,
-  });
+  const context = await browser.newContext({ timezoneId: timeZone, ...options });
   await context.clock.install({ time: now });
   pinServiceClock(now);
   return context;
@@ -313,16 +368,7 @@ export async function newContext(browser, { now = runNow, ...options } = {}) {
 export async function openApp(
   browser,
   appUrl,
-  {
-    locale = 'en-US',
-    colorScheme = 'light',
-    storage,
-    hasTouch = false,
-    prepare,
-    watch,
-    now,
-    serviceWorkers,
-  } = {},
+  { locale = 'en-US', colorScheme = 'light', storage, hasTouch = false, prepare, watch, now } = {},
 ) {
   const context = await newContext(browser, {
     now,
@@ -330,7 +376,6 @@ export async function openApp(
     colorScheme,
     hasTouch,
     viewport: { width: 412, height: 860 },
-    ...(serviceWorkers ? { serviceWorkers } : {}),
   });
   await context.addInitScript((saved) => {
     // the splash is replaced as soon as start-up ends, so note every test id that was ever shown
