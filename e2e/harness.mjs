@@ -353,7 +353,13 @@ export async function launchBrowser() {
  * unless told), with the stand-in's clock set to the same instant.
  */
 export async function newContext(browser, { now = runNow, ...options } = {}) {
-  const context = await browser.newContext({ timezoneId: timeZone, ...options });
+  // the export's service worker would take the page's requests past the tests' routes: it runs
+  // only where a test asks for it (serviceWorkers: 'allow')
+  const context = await browser.newContext({
+    timezoneId: timeZone,
+    serviceWorkers: 'block',
+    ...options,
+  });
   await context.clock.install({ time: now });
   pinServiceClock(now);
   return context;
@@ -368,7 +374,16 @@ export async function newContext(browser, { now = runNow, ...options } = {}) {
 export async function openApp(
   browser,
   appUrl,
-  { locale = 'en-US', colorScheme = 'light', storage, hasTouch = false, prepare, watch, now } = {},
+  {
+    locale = 'en-US',
+    colorScheme = 'light',
+    storage,
+    hasTouch = false,
+    prepare,
+    watch,
+    now,
+    serviceWorkers,
+  } = {},
 ) {
   const context = await newContext(browser, {
     now,
@@ -376,6 +391,7 @@ export async function openApp(
     colorScheme,
     hasTouch,
     viewport: { width: 412, height: 860 },
+    ...(serviceWorkers ? { serviceWorkers } : {}),
   });
   await context.addInitScript((saved) => {
     // the splash is replaced as soon as start-up ends, so note every test id that was ever shown
