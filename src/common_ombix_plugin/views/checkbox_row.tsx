@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 8, paddingHorizontal: 16 },
   content: { flexDirection: 'row', alignItems: 'center' },
   box: { padding: 8 },
-  label: { flexShrink: 1, marginLeft: 8 },
+  label: { flexShrink: 1, marginStart: 8 },
 });

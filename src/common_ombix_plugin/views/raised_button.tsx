@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  icon: { marginRight: 8 },
+  icon: { marginEnd: 8 },
   label: { flexShrink: 1, textAlign: 'center' },
 });

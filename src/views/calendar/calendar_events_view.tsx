@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   },
   headingTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   note: { paddingHorizontal: 16, paddingVertical: 12, textAlign: 'center' },
-  leading: { justifyContent: 'center', paddingLeft: 16 },
+  leading: { justifyContent: 'center', paddingStart: 16 },
   trailing: { justifyContent: 'center' },
   entryRow: { flexDirection: 'row', alignItems: 'center' },
   entry: { flex: 1 },

@@ -29,5 +29,5 @@ export function HebrewDatesSwitch({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginRight: 8 },
+  label: { marginEnd: 8 },
 });

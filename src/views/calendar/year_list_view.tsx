@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
   },
   swatch: { width: 16, height: 16, borderRadius: 2 },
   round: { borderRadius: 8 },
-  date: { alignSelf: 'center', paddingLeft: 8 },
+  date: { alignSelf: 'center', paddingStart: 8 },
 });

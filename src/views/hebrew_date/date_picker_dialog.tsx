@@ -324,7 +324,7 @@ const styles = StyleSheet.create({
   note: { marginBottom: 8 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   monthButton: { borderRadius: 20, flexShrink: 1 },
-  monthButtonInner: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  monthButtonInner: { flexDirection: 'row', alignItems: 'center', paddingStart: 12 },
   menuIcon: { padding: 8 },
   typedYear: { marginBottom: 8 },
   week: { flexDirection: 'row' },
@@ -344,5 +344,5 @@ const styles = StyleSheet.create({
   },
   today: { borderWidth: 1 },
   disabledDay: { opacity: 0.38 },
-  modeButton: { marginRight: 'auto' },
+  modeButton: { marginEnd: 'auto' },
 });

@@ -262,6 +262,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 4,
   },
-  badge: { marginRight: 8 },
+  badge: { marginEnd: 8 },
   eventText: { flexShrink: 1 },
 });
