@@ -3,7 +3,7 @@ import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { DayTimes } from '../../../data/day_times';
 import { HebrewDate } from '../../../data/hebrew_date';
 import { ShabbatTimes } from '../../../data/shabbat_times';
-import { AnswerSource } from '../../../services/answer_source';
+import { AnswerSource, sharedAnswerSource } from '../../../services/answer_source';
 import {
   dayTimesPath,
   defaultHebCalService,
@@ -145,7 +145,7 @@ export class TodayRepository {
     settingsRepository = SettingsRepository.instance(),
     readChoices = (languageCode) => readListingChoices(languageCode),
     dayTimes = DayTimesRepository.instance(),
-    converter = new AnswerSource<HebrewDate>(converterQuestion),
+    converter = sharedAnswerSource(converterQuestion),
     // read at each call, so a clock set in tests or moved by the system is followed
     now = () => Date.now(),
   }: TodaySources = {}) {
