@@ -21,3 +21,8 @@ console.warn = (...args) => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+// the test device keeps no 12/24-hour setting of its own: times follow the app's language, so a
+// test reads the same on every machine (time_of_day.test.ts passes the setting explicitly)
+jest.mock('./src/common_ombix_plugin/platform/device_clock', () => ({
+  deviceUses24hourClock: () => null,
+}));

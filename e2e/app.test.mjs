@@ -17,6 +17,7 @@ import {
   spanish,
   startApp,
   stopApp,
+  titleWords,
   today,
   waitForSavedAnswers,
   waitForTabs,
@@ -397,7 +398,9 @@ describe('Moradel in the browser', () => {
           const texts = await shabbatTexts(page);
           assert.equal(texts.length, answer.items.length);
           answer.items.forEach((item, i) => {
-            assert.ok(texts[i].includes(item.title), `row ${i} shows ${item.title}: ${texts[i]}`);
+            // the title's time is shown on the language's clock, as the row's date line shows it
+            const words = titleWords(item.title);
+            assert.ok(texts[i].includes(words), `row ${i} shows ${words}: ${texts[i]}`);
             const date = shabbatDate(item, intlFor[locale]);
             assert.ok(texts[i].includes(date), `row ${i} shows ${date}: ${texts[i]}`);
           });
@@ -477,7 +480,7 @@ describe('Moradel in the browser', () => {
         await page.getByTestId(`shabbat-item-${answer.items.length - 1}`).waitFor();
         const texts = await shabbatTexts(page);
         assert.equal(texts.length, answer.items.length);
-        assert.ok(texts[0].includes(answer.items[0].title));
+        assert.ok(texts[0].includes(titleWords(answer.items[0].title)));
         assert.equal(JSON.parse(JSON.parse(await storedSettings(page))).cityCode, jerusalem.code);
         assert.deepEqual(errors, []);
         await context.close();

@@ -11,6 +11,7 @@ import {
   spanish,
   startApp,
   stopApp,
+  titleWords,
 } from './harness.mjs';
 
 // Madrid's Shabbat query with the given custom pairs before the havdalah ones
@@ -151,7 +152,8 @@ describe('city search and the Shabbat custom', () => {
     }
     for (const item of candles(forty)) {
       assert.ok(
-        rows.some((row) => row.includes(item.title)),
+        // the title's time is shown on the language's clock, as the row's date line shows it
+        rows.some((row) => row.includes(titleWords(item.title))),
         `no row shows "${item.title}"`,
       );
     }

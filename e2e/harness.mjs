@@ -81,6 +81,9 @@ const glyphs = JSON.parse(
 /** The icon font's character for an icon name, as it shows in an element's text. */
 export const glyph = (name) => String.fromCodePoint(glyphs[name]);
 
+/** A timed row's title without its time, which the app writes on the language's own clock. */
+export const titleWords = (title) => title.replace(/\s*\d{1,2}:\d{2}(\s?[ap]\.?\s?m\.?)?\s*$/i, '');
+
 export async function waitForTabs(page) {
   await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
 }

@@ -148,7 +148,8 @@ describe('Moradel without the service', () => {
         await waitForData(page, key);
         const notice = within(page, key).getByTestId('answer-notice');
         await notice.waitFor({ timeout: 20_000 });
-        assert.match(await notice.innerText(), /^Saved .*\d\d:\d\d — no connection/);
+        // the saved time on the language's own clock: 9:40 PM in English
+        assert.match(await notice.innerText(), /^Saved .*\d:\d\d\s[AP]M — no connection/);
       }
       // a while on the tabs makes no further requests
       const asked = counts.urls.length;

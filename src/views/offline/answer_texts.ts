@@ -1,18 +1,21 @@
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
+import { timeOfDayOptions } from '../../common_ombix_plugin/utils/time_of_day';
 import { AnswerOrigin } from '../../data/answer_origin';
 import { Localeoffline } from '../../locale_base';
 import { ServiceFailure } from '../../data/service_failure';
 
 /** When an answer was saved, as the language writes a short date and a time of day. */
-export function savedWhen(savedAt: Date, languageCode: string): string {
+export function savedWhen(
+  savedAt: Date,
+  languageCode: string,
+  uses24hourClock?: boolean | null,
+): string {
   return new Intl.DateTimeFormat(intlLocaleOf(languageCode), {
     day: 'numeric',
     month: 'short',
     year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
+    ...timeOfDayOptions(uses24hourClock),
   }).format(savedAt);
 }
 

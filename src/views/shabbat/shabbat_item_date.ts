@@ -1,5 +1,6 @@
 import { DateTime, parseIso8601 } from '../../common_ombix_plugin/utils/date_time';
 import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
+import { timeOfDayOptions } from '../../common_ombix_plugin/utils/time_of_day';
 
 const leadingDate = /^\s*([+-]?\d{4,6})-(\d{2})-(\d{2})/;
 
@@ -45,6 +46,7 @@ const writtenTime = /^\s*[+-]?\d{4,6}-\d{2}-\d{2}T(\d{2}):(\d{2})/;
 export function formatShabbatItemTime(
   dateText: string | undefined,
   languageCode: string,
+  uses24hourClock?: boolean | null,
 ): string | undefined {
   if (parseIso8601(dateText ?? '') === null) return undefined;
   const written = writtenTime.exec(dateText ?? '');
@@ -53,8 +55,15 @@ export function formatShabbatItemTime(
   // the written wall-clock time, shown as it is, whatever the device's own zone
   const wallClock = new Date(Date.UTC(2000, 0, 1, Number(hours), Number(minutes)));
   return new Intl.DateTimeFormat(intlLocaleOf(languageCode), {
-    hour: 'numeric',
-    minute: '2-digit',
+    ...timeOfDayOptions(uses24hourClock),
     timeZone: 'UTC',
   }).format(wallClock);
+}
+
+// the time the service writes at the end of a timed row's title: "Candle lighting: 17:47"
+const titleTime = /\b\d{1,2}:\d{2}(\s?[ap]\.?\s?m\.?)?\s*$/i;
+
+/** A timed row's title with its time in the app's format, so the row shows one clock. */
+export function titleInAppClock(title: string, wallClock: string | undefined): string {
+  return wallClock === undefined ? title : title.replace(titleTime, wallClock);
 }

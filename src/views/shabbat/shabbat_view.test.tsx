@@ -51,26 +51,30 @@ const oneItem = (item: Item) =>
 
 describe('ShabbatView', () => {
   it.each([
-    ['EN_US', 'Candle lighting: 16:11', true],
+    // the service's 24-hour time, written on the language's own clock
+    ['EN_US', 'Candle lighting: 16:11', /^Candle lighting: 4:11\sPM/, true],
     // the service's Hebrew title is the name: the same again in brackets would only repeat it
-    ['HE_IL', 'הַדְלָקַת נֵרוֹת: 16:11', false],
-  ] as const)('in %s titles a row %s, with its Hebrew beside it: %s', (language, title, beside) => {
-    jest.useFakeTimers().setSystemTime(new Date('2027-01-03T10:00:00'));
-    try {
-      const candles = new Item({
-        title,
-        hebrew: 'הדלקת נרות',
-        date: '2027-01-08T16:11:00+02:00',
-        category: 'candles',
-      });
-      renderView(oneItem(candles), { language });
-      const row = screen.getByTestId('shabbat-item-0');
-      expect(within(row).getByText(title, { exact: false })).toBeOnTheScreen();
-      expect(within(row).queryAllByText('הדלקת נרות')).toHaveLength(beside ? 1 : 0);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    ['HE_IL', 'הַדְלָקַת נֵרוֹת: 16:11', /^הַדְלָקַת נֵרוֹת: 16:11/, false],
+  ] as const)(
+    'in %s titles a row %s, with its Hebrew beside it: %s',
+    (language, title, shown, beside) => {
+      jest.useFakeTimers().setSystemTime(new Date('2027-01-03T10:00:00'));
+      try {
+        const candles = new Item({
+          title,
+          hebrew: 'הדלקת נרות',
+          date: '2027-01-08T16:11:00+02:00',
+          category: 'candles',
+        });
+        renderView(oneItem(candles), { language });
+        const row = screen.getByTestId('shabbat-item-0');
+        expect(within(row).getByText(shown)).toBeOnTheScreen();
+        expect(within(row).queryAllByText('הדלקת נרות')).toHaveLength(beside ? 1 : 0);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it.each<[TestLanguage, string]>([
     ['EN_US', 'Last known: the Shabbat of January 8 – 9, which has passed'],
@@ -171,23 +175,27 @@ describe('ShabbatView', () => {
         { language },
       );
 
-    it.each<[TestLanguage, RegExp, RegExp]>([
-      ['EN_US', /^Sunday, December 20, 2026 · 6:27\sAM$/, /^Friday, December 18, 2026 · 5:40\sPM$/],
+    it.each<[TestLanguage, RegExp, RegExp, RegExp]>([
+      [
+        'EN_US',
+        /^Sunday, December 20, 2026 · 6:27\sAM$/,
+        /^Friday, December 18, 2026 · 5:40\sPM$/,
+        /^Candle lighting: 5:40\sPM$/,
+      ],
       [
         'ES_ES',
         /^domingo, 20 de diciembre de 2026 · 6:27$/,
         /^viernes, 18 de diciembre de 2026 · 17:40$/,
+        /^Candle lighting: 17:40$/,
       ],
     ])(
-      "in %s show their time in the user's clock, even a title without one",
-      (language, begins, candles) => {
+      "in %s show their time in the user's clock, in the title too",
+      (language, begins, candles, title) => {
         fast(language);
         expect(within(screen.getByTestId('shabbat-item-0')).getByText(begins)).toBeOnTheScreen();
         expect(within(screen.getByTestId('shabbat-item-1')).getByText(candles)).toBeOnTheScreen();
-        // the title stays as the service worded it
-        expect(
-          within(screen.getByTestId('shabbat-item-1')).getByText('Candle lighting: 17:40'),
-        ).toBeOnTheScreen();
+        // the service's words, with the row's one clock
+        expect(within(screen.getByTestId('shabbat-item-1')).getByText(title)).toBeOnTheScreen();
       },
     );
 

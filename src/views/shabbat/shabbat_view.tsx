@@ -21,7 +21,7 @@ import { EntryKindBadge } from '../entry_kind_badge';
 import { linkEntrySentence } from '../spoken_text';
 import { shabbatCustomText } from './shabbat_custom_text';
 import { shabbatDates } from './shabbat_dates';
-import { formatShabbatItemDate, formatShabbatItemTime } from './shabbat_item_date';
+import { formatShabbatItemDate, formatShabbatItemTime, titleInAppClock } from './shabbat_item_date';
 
 export interface ShabbatViewProps {
   shabbatTimes: ShabbatTimes;
@@ -104,24 +104,24 @@ export function ShabbatView({
                 : wallClock;
             const day = formatShabbatItemDate(item.date, languageCode);
             const date = time === undefined ? day : `${day} · ${time}`;
+            // the service writes the title's time on a 24-hour clock: the row shows one clock
+            const title = titleInAppClock(item.title ?? '', wallClock);
             return (
               <List.Item
                 testID={`shabbat-item-${index}`}
                 // only a row that opens a page is a button, and its name says so
                 accessibilityRole={item.link ? 'button' : undefined}
                 accessibilityLabel={
-                  item.link
-                    ? linkEntrySentence(item.title ?? '', date, localeBase.accessibility)
-                    : undefined
+                  item.link ? linkEntrySentence(title, date, localeBase.accessibility) : undefined
                 }
                 onPress={item.link ? () => _onTapEvent(item) : undefined}
                 title={
                   // in Hebrew the title is the Hebrew name already
                   item.hebrew === undefined || isHebrew(languageCode) ? (
-                    (item.title ?? '')
+                    title
                   ) : (
                     <>
-                      {`${item.title ?? ''}\n(`}
+                      {`${title}\n(`}
                       <HebrewText>{item.hebrew}</HebrewText>
                       {')'}
                     </>

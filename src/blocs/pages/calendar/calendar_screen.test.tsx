@@ -191,7 +191,7 @@ describe('CalendarScreen', () => {
     );
     await settle();
     expect(screen.getByTestId('calendar-marker-2025-03-14')).toBeOnTheScreen();
-    expect(screen.getByText('Saved Feb 25, 2025, 21:40 — no connection')).toBeOnTheScreen();
+    expect(screen.getByText(/^Saved Feb 25, 2025, 9:40\sPM — no connection$/)).toBeOnTheScreen();
     await user.press(day('2025-03-14'));
     const drawsBefore = gridDraws();
 

@@ -260,7 +260,9 @@ describe('HebrewDateScreen', () => {
       />,
     );
 
-    expect(await screen.findByText('Saved Mar 4, 2026, 21:40 — no connection')).toBeOnTheScreen();
+    expect(
+      await screen.findByText(/^Saved Mar 4, 2026, 9:40\sPM — no connection$/),
+    ).toBeOnTheScreen();
     expect(screen.getByText('March')).toBeOnTheScreen();
     expect(screen.getByTestId('answer-retry')).toBeOnTheScreen();
   });

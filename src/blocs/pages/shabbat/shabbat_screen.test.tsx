@@ -119,7 +119,8 @@ describe('ShabbatScreen', () => {
 
       control.offline = false;
       await userEvent.press(screen.getByRole('button', { name: retry }));
-      expect(await screen.findByText(/Havdalah: 21:52/)).toBeOnTheScreen();
+      // the service's 21:52 on the language's own clock
+      expect(await screen.findByText(/Havdalah: (9:52\sPM|21:52)/)).toBeOnTheScreen();
       expect(screen.getByTestId('shabbat-location')).toHaveTextContent(/City 3117735$/);
     },
   );
@@ -135,8 +136,10 @@ describe('ShabbatScreen', () => {
       { fetchedAt: new Date('2024-04-18T21:40:00') },
     );
     renderScreen('EN_US', { offline: true, saved });
-    expect(await screen.findByText('Saved Apr 18, 2024, 21:40 — no connection')).toBeOnTheScreen();
-    expect(screen.getByText(/Havdalah: 21:52/)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(/^Saved Apr 18, 2024, 9:40\sPM — no connection$/),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(/Havdalah: 9:52\sPM/)).toBeOnTheScreen();
     expect(screen.getByTestId('shabbat-location')).toHaveTextContent('Location: City 3117735');
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   });
