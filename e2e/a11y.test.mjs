@@ -90,12 +90,21 @@ function focused(page) {
     if (!element || element === document.body) return null;
     const box = element.getBoundingClientRect();
     const style = getComputedStyle(element);
+    // where it lies on the page as laid out, whatever the focus has scrolled
+    let [scrolledDown, scrolledRight] = [0, 0];
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      scrolledDown += node.scrollTop;
+      scrolledRight += node.scrollLeft;
+    }
     return {
       testId: element.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
       name: element.getAttribute('aria-label') ?? element.textContent ?? '',
       inDialog: element.closest('[role="dialog"]') !== null,
-      middle: box.top + box.height / 2,
-      left: box.left,
+      middle: scrolledDown + box.top + box.height / 2,
+      left: scrolledRight + box.left,
+      // the tab bar stays put below the page however far the page is scrolled
+      onScreen: box.top + box.height / 2,
+      inTabBar: element.closest('[data-testid="tab-bar"]') !== null,
       ring: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
     };
   });
@@ -195,10 +204,27 @@ describe('accessibility in the browser', () => {
     const walk = await tabTo(page, 'tab-settings');
     for (let i = 1; i < walk.length; i++) {
       const [before, now] = [walk[i - 1], walk[i]];
+      if (now.inTabBar !== before.inTabBar) {
+        assert.ok(now.onScreen > before.onScreen, `focus went up to ${now.testId}`);
+        continue;
+      }
       const sameRow = Math.abs(now.middle - before.middle) < 8;
       assert.ok(
         sameRow ? now.left > before.left : now.middle > before.middle,
         `focus went from ${before.testId} up or back to ${now.testId}`,
+      );
+    }
+
+    // where the day has entries, the add-to-calendar button beside each one takes the focus
+    const adds = (
+      await page
+        .locator('[data-testid^="calendar-event-add-"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.dataset.testid))
+    ).filter((id) => /^calendar-event-add-\d+$/.test(id));
+    for (const add of adds) {
+      assert.ok(
+        walk.some((stop) => stop.testId === add),
+        `Tab never reached ${add}`,
       );
     }
 
