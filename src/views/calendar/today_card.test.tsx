@@ -22,6 +22,12 @@ describe('TodayCard', () => {
       'Esta semana: Parashat Vaera',
       'Encendido de velas: vie, 8 ene, 17:47',
     ],
+    [
+      'HE_IL',
+      'מהשקיעה: א׳ בִּשְׁבָט תשפ״ז',
+      'השבוע: Parashat Vaera',
+      'הדלקת נרות: יום ו׳, 8 בינו׳, 17:47',
+    ],
   ] as const)(
     'in %s says the date turned at sunset, the portion and the candles',
     (language, date, portion, candles) => {
@@ -42,6 +48,8 @@ describe('TodayCard', () => {
       expect(screen.getByTestId('today-holidays')).toHaveTextContent(/Rosh Chodesh Sh’vat$/);
       expect(screen.queryByTestId('today-tomorrow')).toBeNull();
       expect(screen.queryByTestId('today-omer')).toBeNull();
+      // the Hebrew date is said once: in Hebrew as the date itself
+      expect(screen.getAllByText(/א׳ בִּשְׁבָט תשפ״ז/)).toHaveLength(1);
     },
   );
 

@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
-import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
+import { intlLocaleOf, isHebrew } from '../../common_ombix_plugin/utils/intl_locale';
 import { HebrewDate } from '../../data/hebrew_date';
 import { useAppLocale, useCode } from '../../locale_delegate';
 import { formatShabbatItemTime } from '../shabbat/shabbat_item_date';
@@ -49,7 +49,11 @@ export const TodayCard = memo(function TodayCard({
   const texts = locale.today;
   const languageCode = useCode();
   if (hebrewDate?.hd === undefined) return null;
-  const date = `${hebrewDate.hd} ${hebrewDate.hm ?? ''} ${hebrewDate.hy ?? ''}`.trim();
+  // in Hebrew the service's own Hebrew date is the date, not a line under it
+  const inHebrew = isHebrew(languageCode) && Boolean(hebrewDate.hebrew);
+  const date = inHebrew
+    ? (hebrewDate.hebrew ?? '')
+    : `${hebrewDate.hd} ${hebrewDate.hm ?? ''} ${hebrewDate.hy ?? ''}`.trim();
   const candleTime = candles ? formatShabbatItemTime(candles, languageCode) : undefined;
   return (
     <Card mode="contained" style={styles.card} testID="today-card">
@@ -57,7 +61,7 @@ export const TodayCard = memo(function TodayCard({
         <Text variant="titleMedium" testID="today-hebrew" accessibilityRole="header">
           {fromSunset ? fillText(texts.fromSunset, { date }) : date}
         </Text>
-        {hebrewDate.hebrew ? (
+        {hebrewDate.hebrew && !inHebrew ? (
           <Text variant="bodyMedium" {...hebrewTextProps}>
             {hebrewDate.hebrew}
           </Text>
