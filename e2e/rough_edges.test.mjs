@@ -184,6 +184,27 @@ describe('rough edges a new user meets', () => {
     }
   });
 
+  describe('the keyboard', () => {
+    it('goes from the city list’s back arrow straight into its search field', async () => {
+      const { page, context, errors } = await openApp(browser, server.url);
+      try {
+        await waitForTabs(page);
+        await page.getByTestId('tab-settings').click();
+        await page.getByTestId('settings-location-row').click();
+        const field = page.getByTestId('option-filter');
+        await field.waitFor();
+        await page.getByRole('button', { name: english.accessibility.back }).focus();
+        await page.keyboard.press('Tab');
+        // the search icon is a picture, not a stop on the way
+        assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+        assertNoIconText(await page.locator('#root').ariaSnapshot(), 'the city list');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  });
+
   describe('sharing on the web', () => {
     const languages = { 'en-US': english, 'es-ES': spanish };
 

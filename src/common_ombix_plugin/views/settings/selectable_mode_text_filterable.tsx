@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { List, Text, TextInput } from 'react-native-paper';
 
 import { debugPrint } from '../../log/debug_print';
+import { hiddenFromAccessibility } from '../accessibility/accessibility';
 import { filterOptions, SelectableOptionText } from './selectable_option';
 import { SelectableOptionRow } from './selectable_option_row';
 import { SelectablePageFrame } from './selectable_page_frame';
@@ -86,7 +87,10 @@ export function SelectableModeTextFilterable({
         value={searchText}
         onChangeText={_filter}
         autoCorrect={false}
-        left={<TextInput.Icon icon="magnify" accessibilityLabel={searchLabel} />}
+        left={
+          // a picture of what the field is for, not a button: no Tab stop, nothing to announce
+          <TextInput.Icon icon="magnify" focusable={false} {...hiddenFromAccessibility} />
+        }
       />
       {renderHeader?.((option) => onResult(option))}
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
