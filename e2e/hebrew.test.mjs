@@ -94,8 +94,6 @@ describe('Hebrew in the browser', () => {
     const { page, context, errors } = await openApp(browser, server.url, {
       locale: 'he-IL',
       storage: jerusalem,
-      // the page registers its offline shell as a real browser lets it
-      serviceWorkers: 'allow',
       watch: (watched) => watched.on('request', (request) => asked.push(request.url())),
     });
     await waitForTabs(page);
@@ -135,8 +133,6 @@ describe('Hebrew in the browser', () => {
     const { page, context, errors } = await openApp(browser, server.url, {
       locale: 'en-US',
       storage: jerusalem,
-      // the page registers its offline shell as a real browser lets it
-      serviceWorkers: 'allow',
     });
     await waitForTabs(page);
     assert.equal((await rootLanguage(page)).dir, 'ltr');
@@ -171,8 +167,6 @@ describe('Hebrew in the browser', () => {
         locale: 'he-IL',
         colorScheme,
         storage: jerusalem,
-        // the page registers its offline shell as a real browser lets it
-        serviceWorkers: 'allow',
       });
       await page.setViewportSize({ width: 360, height: 780 });
       await waitForTabs(page);
