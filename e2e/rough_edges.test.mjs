@@ -195,8 +195,13 @@ describe('rough edges a new user meets', () => {
         await field.waitFor();
         await page.getByRole('button', { name: english.accessibility.back }).focus();
         await page.keyboard.press('Tab');
-        // the search icon is a picture, not a stop on the way
         assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+        // the search icon is a picture: no button of the field's name, and no stop after the field
+        const label = english.selectablelocation.title;
+        assert.equal(await page.getByRole('button', { name: label, exact: true }).count(), 0);
+        await page.keyboard.press('Tab');
+        const next = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+        assert.notEqual(next, label);
         assertNoIconText(await page.locator('#root').ariaSnapshot(), 'the city list');
         assert.deepEqual(errors, []);
       } finally {
