@@ -127,7 +127,8 @@ describe('rough edges in the browser', () => {
 
       // a day of a year that is still on its way stays chosen when the year arrives
       await page.getByTestId('calendar-format-month').click();
-      await standIn.fault({ path: '/hebcal/', fault: 'delay', delayMs: 4000 });
+      // every listing is slow, the months' timed entries around each page as well as the years
+      await standIn.fault({ path: '/hebcal/', fault: 'delay', delayMs: 4000, times: 'always' });
       // January of the year after next, asked for (slowly) once December shows its first days
       for (let i = 0; i < 13; i++) await page.getByTestId('calendar-next').click();
       const later = `${year + 2}-01-12`;
@@ -137,6 +138,7 @@ describe('rough edges in the browser', () => {
         .getByTestId('calendar-events-loading')
         .waitFor({ state: 'detached', timeout: 10_000 });
       assert.deepEqual(await selectedDays(page), [later]);
+      await standIn.reset();
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -180,10 +182,15 @@ describe('rough edges in the browser', () => {
       const { page, errors, context } = await openApp(browser, server.url);
       await waitForTabs(page);
       await page.getByTestId('calendar-grid').waitFor();
-      const marked = await page
-        .locator('[data-testid^="calendar-marker-"]')
-        .first()
-        .evaluate((node) => node.dataset.testid.slice(16));
+      // a cell with candle lighting writes its time under the number: take a day without one
+      await page.locator('[data-testid^="calendar-marker-"]').first().waitFor();
+      await page.locator('[data-testid^="calendar-note-"]').first().waitFor();
+      const marked = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="calendar-marker-"]')]
+          .map((node) => node.dataset.testid.slice(16))
+          .find((day) => !document.querySelector(`[data-testid="calendar-note-${day}"]`)),
+      );
+      assert.ok(marked, 'the page has a marked day without candle lighting');
       await page.getByTestId(`calendar-day-${marked}`).click();
       const cell = await page.getByTestId(`calendar-day-${marked}`).boundingBox();
       const number = await page
