@@ -68,6 +68,14 @@ async function goodRun() {
     await waitForTabs(page);
     for (const key of ['converter', 'shabbat', 'calendar']) await showTab(page, key);
     await waitForSavedAnswers(page, servicePaths);
+    // the December page shows the first days of January: both years' listings are kept
+    await page.waitForFunction(() =>
+      ['year=2026&', 'year=2027&'].every((year) =>
+        Object.keys(localStorage).some(
+          (key) => key.startsWith('saved-answers//hebcal/') && key.includes(year),
+        ),
+      ),
+    );
     assert.deepEqual(errors, []);
     return await page.evaluate(() => ({ ...localStorage }));
   } finally {
@@ -161,9 +169,9 @@ describe('Moradel over a full or damaged device storage', () => {
     });
     try {
       await waitForTabs(page);
+      // the month is drawn with last year's kept days, and says this year could not be loaded
       await within(page, 'calendar')
-        .getByTestId('no-answer')
-        .getByText(english.offline.noConnectionTitle, { exact: true })
+        .getByText(english.offline.yearNoConnection.replace('{year}', '2027'), { exact: true })
         .waitFor({ timeout: 20_000 });
       assert.equal(await page.evaluate((key) => localStorage.getItem(key), yearKey), null);
       // the converter's saved answer passed its check and is shown
