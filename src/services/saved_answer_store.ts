@@ -39,15 +39,18 @@ export interface SaveOptions {
 export const savedAnswerPrefix = 'saved-answers/';
 const indexKey = `${savedAnswerPrefix}index`;
 const entryVersion = 1;
-const defaultMaxBytes = 400_000;
+// a year with every day's Hebrew date is about 150 KB: the years near today with and without
+// them fit beside the other answers, which the bound would otherwise push out on every start
+const defaultMaxBytes = 1_000_000;
 // the calendar keeps every year the bound allows; the others keep only the last answer shown
 const keptPerQuestion: Record<SavedQuestion, number> = {
   calendar: Infinity,
   converter: 1,
   shabbat: 1,
-  // a fortnight of days looked at, and the months around them: about 1 KB a day, 4 KB a month
+  // a fortnight of days looked at, and the months around them: about 1 KB a day, 4 KB a month;
+  // a page asks the months it shows and one either side, five, which a start finds kept
   zmanim: 14,
-  timed: 3,
+  timed: 8,
   // the one window the reminders are scheduled from, about 10 KB
   reminders: 1,
 };
