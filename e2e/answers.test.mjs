@@ -46,7 +46,8 @@ async function savedDay(now) {
   await waitForTabs(page);
   for (const key of ['converter', 'shabbat']) await openTab(page, key);
   await page.getByTestId('shabbat-item-0').waitFor({ timeout: 20_000 });
-  await waitForSavedAnswers(page, servicePaths);
+  // the grid's candle lighting too, a month's timed listing
+  await waitForSavedAnswers(page, [...servicePaths, '/hebcal/?v=1&cfg=json&c=on&']);
   const storage = await page.evaluate(() => ({ ...localStorage }));
   assert.deepEqual(errors, []);
   await context.close();
@@ -219,7 +220,7 @@ describe(`answers over time (device in ${timeZone})`, () => {
     const storage = await savedDay(morning);
     const urls = [];
     let kept = storage;
-    // three starts over the day, the Shabbat tab visited each time, the custom changed once
+    // three starts over the day, the Shabbat tab visited each time, one setting changed
     // daytime starts: after sunset the converter opens on the next Hebrew day, a new question
     for (const [index, hour] of [9, 12, 15].entries()) {
       const now = new Date(morning);
@@ -234,13 +235,18 @@ describe(`answers over time (device in ${timeZone})`, () => {
       await openTab(page, 'shabbat');
       await page.getByTestId('shabbat-item-0').waitFor({ timeout: 20_000 });
       if (index === 1) {
+        // every day's Hebrew date in the grid: the year shown asked again with them
         await openTab(page, 'settings');
-        await page.getByTestId('settings-havdalah-row').click();
-        // the 72 minutes after sunset, a custom the first day never asked with
-        await page.getByTestId('option-72').click();
-        await openTab(page, 'shabbat');
-        await page.getByTestId('shabbat-item-0').waitFor({ timeout: 20_000 });
-        await waitForSavedAnswers(page, ['/shabbat/']);
+        await page.getByTestId('settings-hebrew-dates-row').click();
+        await openTab(page, 'calendar');
+        await page
+          .locator('[data-testid^="calendar-hebrew-"]')
+          .first()
+          .waitFor({ timeout: 20_000 });
+        await waitForSavedAnswers(page, [
+          '/hebcal/?v=1&cfg=json&maj=on&min=on&mod=on&nx=on&year=2027&month=x&ss=on&mf=on&c=on' +
+            '&geo=none&m=50&s=on&d=on',
+        ]);
       }
       await page.clock.runFor(3_000);
       kept = await page.evaluate(() => ({ ...localStorage }));

@@ -248,16 +248,25 @@ describe('Moradel in the browser', () => {
     // an error's message can quote a function's source, which Chrome then fetches out of the whole
     // bundle: one such error, caught at once inside a library, cost a tenth of the start
     const thrown = [];
+    let cdp;
+    let watching = true;
+    const handling = new Set();
     const { page, context, errors } = await openApp(browser, server.url, {
       watch: async (watched, watchedContext) => {
-        const cdp = await watchedContext.newCDPSession(watched);
-        cdp.on('Debugger.paused', async ({ data, callFrames }) => {
-          const { result } = await cdp.send('Debugger.evaluateOnCallFrame', {
-            callFrameId: callFrames[0].callFrameId,
-            expression: `document.querySelector('[data-testid^="calendar-marker-"]') !== null`,
-          });
-          if (!result.value) thrown.push(data?.description?.split('\n')[0] ?? String(data));
-          await cdp.send('Debugger.resume');
+        cdp = await watchedContext.newCDPSession(watched);
+        cdp.on('Debugger.paused', ({ data, callFrames }) => {
+          const work = (async () => {
+            if (watching) {
+              const { result } = await cdp.send('Debugger.evaluateOnCallFrame', {
+                callFrameId: callFrames[0].callFrameId,
+                expression: `document.querySelector('[data-testid^="calendar-marker-"]') !== null`,
+              });
+              if (!result.value) thrown.push(data?.description?.split('\n')[0] ?? String(data));
+            }
+            await cdp.send('Debugger.resume');
+          })();
+          handling.add(work);
+          work.finally(() => handling.delete(work));
         });
         await cdp.send('Debugger.enable');
         await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
@@ -268,6 +277,11 @@ describe('Moradel in the browser', () => {
       assert.deepEqual(thrown, []);
       assert.deepEqual(errors, []);
     } finally {
+      // exceptions after start (a later tab's chunk) must not pause a page that is closing
+      watching = false;
+      await cdp.send('Debugger.setPauseOnExceptions', { state: 'none' });
+      await Promise.allSettled([...handling]);
+      await cdp.detach();
       await context.close();
     }
   });

@@ -12,6 +12,7 @@ import {
   shownShabbat,
   startApp,
   stopApp,
+  timedMonthsOfPage,
   today,
   yearsOnMonthPage,
 } from './harness.mjs';
@@ -100,29 +101,34 @@ describe('the calendar a user would choose', () => {
     await page.getByTestId('tab-shabbat').click();
     await page.getByTestId('shabbat-item-0').waitFor();
     const [y, m, d] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
-    const lastDay = new Date(y, m, 0).getDate();
     const evening = await afterSunsetNow(standIn);
     const { queries } = await shownShabbat(
       standIn,
       '/shabbat/?cfg=json&geonameid=3117735&m=50&M=on&a=on&lg=en',
     );
+    const expected = [
+      // the years whose days the first page shows
+      ...[...yearsOnMonthPage(today)].map(calendarQuery),
+      // the candle lighting and Havdalah of the page's months and one either side, for the grid
+      ...timedMonthsOfPage(today).map(
+        ([year, month]) =>
+          `/hebcal/?v=1&cfg=json&c=on&geonameid=3117735&start=${year}-${pad(month)}-01` +
+          `&end=${year}-${pad(month)}-${pad(new Date(year, month, 0).getDate())}` +
+          '&maj=on&mf=on&m=50&M=on',
+      ),
+      // today's Hebrew date, the next one after the place's sunset
+      `/converter/?cfg=json&gy=${y}&gm=${m}&gd=${d}&gs=${evening ? 'on' : 'off'}&g2h=1`,
+      // the coming Shabbat (from the day after one that has just ended)
+      ...queries,
+    ];
+    // the months around the page are asked once the app is idle
+    for (let i = 0; i < 200 && seen.list().length < expected.length; i++) {
+      await page.waitForTimeout(25);
+    }
     const asked = seen.list();
     // this year first
     assert.equal(asked[0], calendarQuery(y));
-    assert.deepEqual(
-      [...asked].sort(),
-      [
-        // the years whose days the first page shows
-        ...[...yearsOnMonthPage(today)].map(calendarQuery),
-        // the month's candle lighting and Havdalah for the grid
-        `/hebcal/?v=1&cfg=json&c=on&geonameid=3117735&start=${y}-${pad(m)}-01` +
-          `&end=${y}-${pad(m)}-${pad(lastDay)}&maj=on&mf=on&m=50&M=on`,
-        // today's Hebrew date, the next one after the place's sunset
-        `/converter/?cfg=json&gy=${y}&gm=${m}&gd=${d}&gs=${evening ? 'on' : 'off'}&g2h=1`,
-        // the coming Shabbat (from the day after one that has just ended)
-        ...queries,
-      ].sort(),
-    );
+    assert.deepEqual([...asked].sort(), expected.sort());
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -48,6 +48,27 @@ export function yearsOnMonthPage(date, weekStart = 0) {
   return new Set([date.getFullYear(), start.getFullYear(), end.getFullYear()]);
 }
 
+/**
+ * The months whose timed listing (the grid's candle lighting) the month page of `date` asks for:
+ * those of its 42 days and one either side, as [year, month] pairs.
+ */
+export function timedMonthsOfPage(date, weekStart = 0) {
+  const first = new Date(date.getFullYear(), date.getMonth(), 1);
+  const start = new Date(first);
+  start.setDate(1 - ((first.getDay() - weekStart + 7) % 7));
+  const end = new Date(start);
+  end.setDate(start.getDate() + 41);
+  const months = [];
+  for (
+    let month = new Date(start.getFullYear(), start.getMonth() - 1, 1);
+    month <= new Date(end.getFullYear(), end.getMonth() + 1, 1);
+    month = new Date(month.getFullYear(), month.getMonth() + 1, 1)
+  ) {
+    months.push([month.getFullYear(), month.getMonth() + 1]);
+  }
+  return months;
+}
+
 // The stand-in's clock: the instant the last page opened at, running on as that page's clock does
 // (a monotonic count, so nothing reads the machine's date).
 let serviceClock = { at: runNow.getTime(), from: performance.now() };
