@@ -77,6 +77,8 @@ export function createStandIn(opts = {}) {
   let counts = zeroCounts();
   let pinnedToday = startToday;
   const timers = new Set();
+  // delayed requests still waiting, each with how to answer it now, for a reset to settle
+  const delayed = new Map();
 
   const todayIn = (tzid) => pinnedToday || localDate(now(), tzid);
   const ctx = {
@@ -216,12 +218,19 @@ export function createStandIn(opts = {}) {
     }
     const timer = setTimeout(() => {
       timers.delete(timer);
+      delayed.delete(timer);
       if (!res.destroyed && !res.writableEnded) applyFault(req, res, path, q, fault);
     }, fault.delayMs);
     timers.add(timer);
+    delayed.set(timer, () => {
+      if (!res.destroyed && !res.writableEnded) {
+        answer(path, q).then((result) => sendAnswer(req, res, result));
+      }
+    });
     res.on('close', () => {
       clearTimeout(timer);
       timers.delete(timer);
+      delayed.delete(timer);
     });
   }
 
@@ -286,6 +295,13 @@ export function createStandIn(opts = {}) {
         case 'POST /_control/reset':
           req.resume();
           faults.clear();
+          // a request still held back by a fault gets its real answer now, as if none were queued
+          for (const [timer, answerNow] of delayed) {
+            clearTimeout(timer);
+            timers.delete(timer);
+            answerNow();
+          }
+          delayed.clear();
           counts = zeroCounts();
           pinnedToday = startToday;
           pinnedNow = undefined;

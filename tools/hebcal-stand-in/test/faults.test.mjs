@@ -165,6 +165,18 @@ describe('fault injection and counts', () => {
     assert.equal(bad.res.status, 400);
   });
 
+  it('answers a request still held back by a delay at once, and for real, on reset', async () => {
+    await fault({path: '/converter/', fault: 'delay', delayMs: 60_000});
+    const started = Date.now();
+    const held = s.json(CONVERTER);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await s.controlPost('/_control/reset');
+    const {res, body} = await held;
+    assert.equal(res.status, 200);
+    assert.equal(body.gy, 2024);
+    assert.ok(Date.now() - started < 5_000);
+  });
+
   it('pins the clock to an instant that runs on, each place taking its own today from it', async () => {
     // Friday 8 January 2027 at 23:30 UTC is still Friday in New York, already Saturday in Madrid
     const {body} = await s.controlPost('/_control/now', {now: '2027-01-08T23:30:00Z'});
