@@ -110,8 +110,10 @@ describe('a swipe over the grid', () => {
 
         const historyBefore = await page.evaluate(() => history.length);
         const title = await page.getByTestId('calendar-title').innerText();
+        // the today card can be tall (a holiday tomorrow): the swipe is made where the grid is seen
+        await grid.scrollIntoViewIfNeeded();
         const box = await grid.boundingBox();
-        const y = box.y + box.height / 2;
+        const y = Math.min(box.y + box.height / 2, (page.viewportSize()?.height ?? 860) - 40);
         const x0 = box.x + box.width - 20;
         if (input === 'mouse') {
           await page.mouse.move(x0, y);
