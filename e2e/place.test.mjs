@@ -72,7 +72,11 @@ const shabbatPage = (page) => page.getByTestId('shabbat-page');
 async function showsTimesOf(page, answer) {
   const candles = answer.items.find((item) => item.category === 'candles');
   assert.ok(candles, `the stand-in gives candle lighting: ${JSON.stringify(answer.items)}`);
-  await shabbatPage(page).getByText(candles.title, { exact: false }).first().waitFor();
+  // the place's own clock time, written on the language's clock (17:47 or 5:47 PM)
+  const [hour, minute] = candles.date.slice(11, 16).split(':').map(Number);
+  const mm = String(minute).padStart(2, '0');
+  const time = new RegExp(`\\b(${hour}:${mm}|${((hour + 11) % 12) + 1}:${mm})\\b`);
+  await shabbatPage(page).getByText(time).first().waitFor();
 }
 
 /** Waits for a request of the app that begins with `prefix`; its path and query. */
