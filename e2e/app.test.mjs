@@ -600,7 +600,14 @@ describe('Moradel in the browser', () => {
           await page.getByTestId('converter-page').getByTestId('no-answer-retry').click();
           await waitForBoxes(page, expectedBoxes(recovered, 'en-US'));
           await openTab(page, 'calendar');
-          await page.getByTestId('calendar-page').getByTestId('no-answer-retry').click();
+          // a try of the calendar's own, held back when the service came back, may bring the year
+          // by itself; otherwise Retry does
+          const retry = page.getByTestId('calendar-page').getByTestId('no-answer-retry');
+          if (await retry.isVisible()) {
+            await retry.click({ timeout: 2_000 }).catch((error) => {
+              if (!/Timeout/.test(String(error))) throw error;
+            });
+          }
           await page.locator('[data-testid^="calendar-marker-"]').first().waitFor();
           await showTab(page, 'settings');
           await page.getByTestId('settings-location-row').getByText('Jerusalem').waitFor();
