@@ -140,7 +140,8 @@ describe("a day's times in the browser", () => {
     });
     await page.setViewportSize({ width: 360, height: 1400 });
     await page.getByTestId(`calendar-day-${fridayKey}`).click({ timeout: 30_000 });
-    await page.waitForFunction(() => window.__dayTimesDrawnAt === true, null, { timeout: 15_000 });
+    // six runs side by side share the machine: the day's answer may be slow to come
+    await page.waitForFunction(() => window.__dayTimesDrawnAt === true, null, { timeout: 30_000 });
     await page.waitForFunction(() => window.__dayTimesTold === true);
     const text = await page.getByTestId('day-times').innerText();
     for (const name of ['dawn', 'shemaMga', 'shemaGra', 'nightfall', 'candleLighting']) {
