@@ -73,6 +73,13 @@ describe("a day's times in the browser", () => {
     await standIn.reset();
     const { context, page, errors } = await openFriday('en-US');
     const zmanim = await standIn.answer(`/zmanim/?cfg=json&geonameid=${madrid}&date=${fridayKey}`);
+    // today's times can still be on screen until the Friday's own answer has come
+    const expected = `${english.daytimes.dawn}\n${clockText(zmanim.times.alotHaShachar, 'en-US')}`;
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="day-time-dawn"]')?.innerText === text,
+      expected,
+      { timeout: 30_000 },
+    );
     for (const [name, key] of shownTimes) {
       const row = page.getByTestId(`day-time-${name}`);
       assert.equal(
