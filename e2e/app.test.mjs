@@ -101,14 +101,14 @@ function expectedBoxes(answer, intlLocale) {
 }
 
 async function waitForBoxes(page, expected) {
-  const deadline = Date.now() + 10_000;
+  const deadline = performance.now() + 10_000;
   for (;;) {
     const boxes = await converterBoxes(page);
     try {
       assert.deepEqual(boxes, expected);
       return;
     } catch (error) {
-      if (Date.now() > deadline) throw error;
+      if (performance.now() > deadline) throw error;
       await page.waitForTimeout(100);
     }
   }
@@ -137,9 +137,9 @@ const samplePoints = { header: [4, 20], page: [4, 600], 'tab bar': [4, 840] };
 async function assertShade(page, tab, dark) {
   for (const [where, [x, y]] of Object.entries(samplePoints)) {
     // the pushed option page may still be sliding away
-    const deadline = Date.now() + 1500;
+    const deadline = performance.now() + 1500;
     let value = await brightnessAt(page, x, y);
-    while (value < 128 !== dark && Date.now() < deadline) {
+    while (value < 128 !== dark && performance.now() < deadline) {
       await page.waitForTimeout(100);
       value = await brightnessAt(page, x, y);
     }

@@ -20,23 +20,23 @@ async function boxValue(page, side, part) {
 }
 
 async function waitForBox(page, side, part, value) {
-  const deadline = Date.now() + 10_000;
+  const deadline = performance.now() + 10_000;
   for (;;) {
     const shown = await boxValue(page, side, part);
     if (shown === value) return;
-    if (Date.now() > deadline) assert.equal(shown, value, `${side} ${part}`);
+    if (performance.now() > deadline) assert.equal(shown, value, `${side} ${part}`);
     await page.waitForTimeout(100);
   }
 }
 
 /** Waits until a side's three boxes show the given day, month and year at once. */
 async function waitForDate(page, side, expected) {
-  const deadline = Date.now() + 10_000;
+  const deadline = performance.now() + 10_000;
   for (;;) {
     const shown = {};
     for (const part of Object.keys(expected)) shown[part] = await boxValue(page, side, part);
     if (Object.keys(expected).every((part) => shown[part] === expected[part])) return;
-    if (Date.now() > deadline) assert.deepEqual(shown, expected, side);
+    if (performance.now() > deadline) assert.deepEqual(shown, expected, side);
     await page.waitForTimeout(100);
   }
 }

@@ -81,11 +81,12 @@ async function showsTimesOf(page, answer) {
 
 /** Waits for a request of the app that begins with `prefix`; its path and query. */
 async function requestOf(page, requests, prefix) {
-  const deadline = Date.now() + 15_000;
+  const deadline = performance.now() + 15_000;
   for (;;) {
     const found = requests.find((url) => url.startsWith(prefix));
     if (found) return found;
-    if (Date.now() > deadline) throw new Error(`no request ${prefix}: ${requests.join('\n')}`);
+    if (performance.now() > deadline)
+      throw new Error(`no request ${prefix}: ${requests.join('\n')}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -205,8 +206,12 @@ describe('"Use my location"', () => {
       await page.getByTestId('place-question-line').waitFor({ state: 'detached' });
       const listing = await requestOf(page, requests, '/hebcal/?v=1&cfg=json&maj=on');
       const later = () => requests.filter((url) => url.startsWith('/hebcal/?v=1&cfg=json&maj=on'));
-      const deadline = Date.now() + 15_000;
-      while (israel && !later().some((url) => url.includes('&i=on')) && Date.now() < deadline) {
+      const deadline = performance.now() + 15_000;
+      while (
+        israel &&
+        !later().some((url) => url.includes('&i=on')) &&
+        performance.now() < deadline
+      ) {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
       assert.equal(later().at(-1).includes('&i=on'), israel, `${listing} … ${later().at(-1)}`);
