@@ -124,32 +124,17 @@ describe("a day's times in the browser", () => {
 
   it("names the times in Spanish, drawn soon after the day's answers", async () => {
     await standIn.reset();
-    // both moments on the test's own clock: the answer handed to the page, the rows drawn
     const friday = `/zmanim/?cfg=json&geonameid=${madrid}&date=${fridayKey}`;
-    const answeredAt = [];
-    let drawnAt;
     const { context, page, errors } = await openApp(browser, server.url, {
       locale: 'es-ES',
-      watch: async (watched) => {
-        await watched.route(
-          (url) => url.href.includes(friday),
-          async (route) => {
-            const response = await route.fetch();
-            answeredAt.push(performance.now());
-            await route.fulfill({ response });
-          },
-        );
-        await watched.exposeFunction('__dayTimesDrawn', () => {
-          drawnAt ??= performance.now();
-        });
-        await noteFirstDraw(watched, fridayKey);
-      },
+      watch: (watched) => noteAnswerAndDraw(watched, friday, fridayKey),
     });
     await page.setViewportSize({ width: 360, height: 1400 });
     await page.getByTestId(`calendar-day-${fridayKey}`).click({ timeout: 30_000 });
     // six runs side by side share the machine: the day's answer may be slow to come
-    await page.waitForFunction(() => window.__dayTimesDrawnAt === true, null, { timeout: 30_000 });
-    await page.waitForFunction(() => window.__dayTimesTold === true);
+    await page.waitForFunction(() => window.__dayTimesDrawnAt !== undefined, null, {
+      timeout: 30_000,
+    });
     const text = await page.getByTestId('day-times').innerText();
     for (const name of ['dawn', 'shemaMga', 'shemaGra', 'nightfall', 'candleLighting']) {
       assert.ok(text.includes(spanish.daytimes[name]), name);
@@ -158,6 +143,10 @@ describe("a day's times in the browser", () => {
     // 24-hour times in Spanish
     assert.match(text, /\b\d{1,2}:\d{2}\b/);
     assert.doesNotMatch(text, /AM|PM/);
+    const { answeredAt, drawnAt } = await page.evaluate(() => ({
+      answeredAt: window.__dayAnsweredAt,
+      drawnAt: window.__dayTimesDrawnAt,
+    }));
     assert.equal(answeredAt.length, 1);
     const wait = drawnAt - answeredAt[0];
     console.log(`day's times drawn ${wait.toFixed(0)} ms after its answer`);
@@ -168,20 +157,38 @@ describe("a day's times in the browser", () => {
   });
 });
 
-// tells the test when the day's rows are first drawn for that day, selected
-async function noteFirstDraw(page, day) {
-  await page.addInitScript((key) => {
-    new MutationObserver(() => {
-      if (
-        window.__dayTimesDrawnAt === undefined &&
-        document.querySelector(`[data-testid="calendar-day-${key}"][aria-selected="true"]`) &&
-        document.querySelector('[data-testid="day-time-sunrise"]')
-      ) {
-        window.__dayTimesDrawnAt = true;
-        void window.__dayTimesDrawn().then(() => (window.__dayTimesTold = true));
-      }
-    }).observe(document, { childList: true, subtree: true, attributes: true });
-  }, day);
+// Both moments on the page's own monotonic clock, so the browser's round trips to the test
+// (slow when several runs share the machine) are not counted: when the app holds the day's
+// answer text, and when that day's rows are first drawn with the day selected.
+async function noteAnswerAndDraw(page, question, day) {
+  await page.addInitScript(
+    ({ question, day }) => {
+      window.__dayAnsweredAt = [];
+      const fetchFirst = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const response = await fetchFirst(input, init);
+        const url = typeof input === 'string' ? input : (input.url ?? String(input));
+        if (!url.includes(question)) return response;
+        const textFirst = response.text.bind(response);
+        response.text = async () => {
+          const body = await textFirst();
+          window.__dayAnsweredAt.push(performance.now());
+          return body;
+        };
+        return response;
+      };
+      new MutationObserver(() => {
+        if (
+          window.__dayTimesDrawnAt === undefined &&
+          document.querySelector(`[data-testid="calendar-day-${day}"][aria-selected="true"]`) &&
+          document.querySelector('[data-testid="day-time-sunrise"]')
+        ) {
+          window.__dayTimesDrawnAt = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    },
+    { question, day },
+  );
 }
 
 describe("the year's list and the legend in the browser", () => {
