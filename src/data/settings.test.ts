@@ -74,8 +74,31 @@ describe('Settings', () => {
       'the device language chosen again',
       '{"settingsVersionCode":0,"theme":0,"cityCode":null,"language":""}',
     ],
+    [
+      'a chosen grid format',
+      '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735","calendarFormat":"twoWeeks"}',
+    ],
+    [
+      'a grid format this version does not know',
+      '{"settingsVersionCode":0,"theme":0,"cityCode":null,"calendarFormat":"year"}',
+    ],
   ])('reads %s and writes it back byte for byte', (_, text) => {
     expect(Settings.fromJson(text).toJson()).toBe(text);
+  });
+
+  it.each([
+    ['no choice', defaults, 'month'],
+    ['a week', defaults.copyWith({ calendarFormat: 'week' }), 'week'],
+    ['two weeks', defaults.copyWith({ calendarFormat: 'twoWeeks' }), 'twoWeeks'],
+    ['a format it does not know', defaults.copyWith({ calendarFormat: 'year' }), 'month'],
+  ])('shows the grid by %s', (_, settings, shown) => {
+    expect(settings.gridFormat).toBe(shown);
+  });
+
+  it('adds the grid format after the earlier keys, leaving them as stored', () => {
+    expect(defaults.copyWith({ calendarFormat: 'week' }).toJson()).toBe(
+      '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735","calendarFormat":"week"}',
+    );
   });
 
   describe('copyWith', () => {

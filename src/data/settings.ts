@@ -14,6 +14,11 @@ export type HolidaySchedule = 'city' | 'diaspora' | 'israel';
 
 export const holidaySchedules: readonly HolidaySchedule[] = ['city', 'diaspora', 'israel'];
 
+/** How many weeks the calendar's grid shows: one, two, or the whole month. */
+export type CalendarFormatChoice = 'week' | 'twoWeeks' | 'month';
+
+export const calendarFormatChoices: readonly CalendarFormatChoice[] = ['week', 'twoWeeks', 'month'];
+
 const settingsFields = {
   settingsVersionCode: field.int('settingsVersionCode'),
   theme: field.int('theme'),
@@ -33,6 +38,8 @@ const settingsFields = {
   reminders: field.addedLater(field.record('reminders', () => ReminderChoices)),
   // the app's language chosen in Settings ("he"); absent while the device's is followed
   language: field.addedLater(field.text('language')),
+  // the calendar grid's last chosen format ("week", "twoWeeks", "month"); absent: the month
+  calendarFormat: field.addedLater(field.text('calendarFormat')),
 };
 
 type SettingsFields = FieldsOf<typeof settingsFields>;
@@ -58,6 +65,7 @@ export const addedSettingDefaults: {
   language: '',
   candleTimesInGrid: true,
   dafYomi: false,
+  calendarFormat: 'month',
 };
 
 /** The fields that copyWith can replace: every one but settingsVersionCode. */
@@ -106,6 +114,14 @@ export class Settings extends defineRecord('Settings', settingsFields) {
     return (holidaySchedules as readonly string[]).includes(chosen)
       ? (chosen as HolidaySchedule)
       : 'city';
+  }
+
+  /** The grid's chosen format; a text this version does not know shows the month. */
+  get gridFormat(): CalendarFormatChoice {
+    const chosen = this.effective('calendarFormat');
+    return (calendarFormatChoices as readonly string[]).includes(chosen)
+      ? (chosen as CalendarFormatChoice)
+      : 'month';
   }
 
   /** The chosen candle-lighting and Havdalah custom; a value this version does not offer reads as the default. */

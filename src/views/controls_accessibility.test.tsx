@@ -63,7 +63,7 @@ const controls: [string, TestLanguage, () => ReactElement, string, string, State
   [
     'the chosen format',
     'EN_US',
-    () => <CalendarButtons onFormatChanged={jest.fn()} onGoToday={jest.fn()} />,
+    () => <CalendarButtons format="month" onFormatChanged={jest.fn()} onGoToday={jest.fn()} />,
     'radio',
     '1 month',
     { checked: true },
@@ -71,7 +71,7 @@ const controls: [string, TestLanguage, () => ReactElement, string, string, State
   [
     'another format',
     'ES_ES',
-    () => <CalendarButtons onFormatChanged={jest.fn()} onGoToday={jest.fn()} />,
+    () => <CalendarButtons format="month" onFormatChanged={jest.fn()} onGoToday={jest.fn()} />,
     'radio',
     '1 semana',
     { checked: false },
@@ -79,7 +79,7 @@ const controls: [string, TestLanguage, () => ReactElement, string, string, State
   [
     'go to today',
     'ES_ES',
-    () => <CalendarButtons onFormatChanged={jest.fn()} onGoToday={jest.fn()} />,
+    () => <CalendarButtons format="month" onFormatChanged={jest.fn()} onGoToday={jest.fn()} />,
     'button',
     'Hoy',
     {},

@@ -1,5 +1,8 @@
+import { useState } from 'react';
+
 import { render, screen, userEvent } from '../../test_utils/render';
 import { CalendarButtons } from './calendar_buttons';
+import { CalendarFormat } from './month_grid_layout';
 
 function expectHighlighted(format: string) {
   for (const each of ['week', 'twoWeeks', 'month']) {
@@ -10,18 +13,35 @@ function expectHighlighted(format: string) {
   expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
 }
 
-function setup(language: 'EN_US' | 'ES_ES' = 'EN_US') {
+function setup(language: 'EN_US' | 'ES_ES' = 'EN_US', opened: CalendarFormat = 'month') {
   const onFormatChanged = jest.fn();
   const onGoToday = jest.fn();
-  render(<CalendarButtons onFormatChanged={onFormatChanged} onGoToday={onGoToday} />, { language });
+  // the grid's owner keeps the format and draws the buttons with it again
+  function Owner() {
+    const [format, setFormat] = useState(opened);
+    return (
+      <CalendarButtons
+        format={format}
+        onFormatChanged={(next) => {
+          onFormatChanged(next);
+          setFormat(next);
+        }}
+        onGoToday={onGoToday}
+      />
+    );
+  }
+  render(<Owner />, { language });
   return { onFormatChanged, onGoToday };
 }
 
 describe('CalendarButtons', () => {
-  it('starts with the month toggle highlighted', () => {
-    setup();
-    expectHighlighted('month');
-  });
+  it.each(['month', 'twoWeeks', 'week'] as const)(
+    'opens with the %s toggle highlighted',
+    (format) => {
+      setup('EN_US', format);
+      expectHighlighted(format);
+    },
+  );
 
   it.each([
     ['EN_US', '1 week', 'week'],

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -9,6 +9,8 @@ import { useAppLocale } from '../../locale_delegate';
 import { CalendarFormat } from './month_grid_layout';
 
 export interface CalendarButtonsProps {
+  /** The format the grid shows, highlighted. */
+  readonly format: CalendarFormat;
   readonly onFormatChanged: (format: CalendarFormat) => void;
   readonly onGoToday: () => void;
 }
@@ -19,20 +21,12 @@ const formats: readonly CalendarFormat[] = ['week', 'twoWeeks', 'month'];
 /** The format toggles (week, two weeks, month) and the go-to-today button under the grid. */
 // memoised: paging the grid redraws the view, but not these buttons
 export const CalendarButtons = memo(function CalendarButtons({
+  format,
   onFormatChanged,
   onGoToday,
 }: CalendarButtonsProps) {
   const locale = useAppLocale();
   const theme = useMoradelTheme();
-  // every view opens in month format
-  const [_selected, setSelected] = useState<readonly boolean[]>([false, false, true]);
-
-  const onToggle = (value: CalendarFormat) => {
-    const index = formats.indexOf(value);
-    onFormatChanged(formats[index]);
-    setSelected(formats.map((_, i) => i === index));
-  };
-
   const labels: Record<CalendarFormat, string> = {
     week: locale.calendar.week,
     twoWeeks: locale.calendar.twoWeeks,
@@ -43,8 +37,8 @@ export const CalendarButtons = memo(function CalendarButtons({
     <View style={styles.row}>
       <ChoiceButtons
         label={locale.accessibility.calendarFormat}
-        value={formats[_selected.indexOf(true)]}
-        onValueChange={onToggle}
+        value={format}
+        onValueChange={onFormatChanged}
         choices={formats.map((format) => ({
           value: format,
           label: labels[format],

@@ -91,6 +91,10 @@ export interface CalendarViewProps {
   readonly candleTimeOf?: (dayKey: string) => string | undefined;
   /** The days of a page came on screen once its first frame was painted, for their candle times. */
   readonly onDaysShown?: (days: readonly DateTime[]) => void;
+  /** The format chosen in an earlier run, once it is known; the month until then. */
+  readonly calendarFormat?: CalendarFormat;
+  /** The user chose another format, to keep for the next run. */
+  readonly onFormatChanged?: (format: CalendarFormat) => void;
 }
 
 /**
@@ -116,6 +120,8 @@ export const CalendarView = memo(function CalendarView({
   header,
   candleTimeOf,
   onDaysShown,
+  calendarFormat,
+  onFormatChanged,
 }: CalendarViewProps) {
   const languageCode = useCode();
   const yearTexts = useAppLocale().yearlist;
@@ -162,7 +168,16 @@ export const CalendarView = memo(function CalendarView({
     [_eventLoader],
   );
 
-  const [_calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
+  // the user's choice in this run wins over the stored one, which may arrive after the first frame
+  const [chosenFormat, setChosenFormat] = useState<CalendarFormat | undefined>(undefined);
+  const _calendarFormat = chosenFormat ?? calendarFormat ?? 'month';
+  const _onFormatChanged = useCallback(
+    (format: CalendarFormat) => {
+      setChosenFormat(format);
+      if (format !== _calendarFormat) onFormatChanged?.(format);
+    },
+    [_calendarFormat, onFormatChanged],
+  );
   const [_focusedDay, setFocusedDay] = useState(date);
   const [_selectedDay, setSelectedDay] = useState(date);
 
@@ -314,7 +329,11 @@ export const CalendarView = memo(function CalendarView({
         onPageChanged={_onPageChanged}
         today={today}
       />
-      <CalendarButtons onFormatChanged={setCalendarFormat} onGoToday={onGoToday} />
+      <CalendarButtons
+        format={_calendarFormat}
+        onFormatChanged={_onFormatChanged}
+        onGoToday={onGoToday}
+      />
       {YearList || Legend ? (
         <View style={styles.links}>
           {YearList ? (

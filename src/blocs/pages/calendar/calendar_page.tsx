@@ -8,6 +8,7 @@ import { useLaterTabs } from '../../app/tabs/later_tabs_loader';
 import { CalendarBloc } from './calendar_bloc';
 import { CandleTimes } from './candle_times';
 import { CalendarScreen } from './calendar_screen';
+import { useStoredCalendarFormat } from './stored_calendar_format';
 import { useTodayShown } from './use_today';
 
 /** The holiday calendar tab: its title bar above the screen bound to the one calendar bloc. */
@@ -38,6 +39,7 @@ export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
     (days: readonly DateTime[]) => candles.want(days, languageCode),
     [candles, languageCode],
   );
+  const calendarFormat = useStoredCalendarFormat();
   const Panel = tabs?.DayTimesPanel;
   const PlaceLine = tabs?.CalendarPlaceQuestion;
   const dayDetails = useCallback((day: DateTime) => (Panel ? <Panel day={day} /> : null), [Panel]);
@@ -59,6 +61,7 @@ export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
         }
         candleTimeOf={candleTimeOf}
         onDaysShown={onDaysShown}
+        calendarFormat={calendarFormat}
       />
     </TabPageFrame>
   );

@@ -1,5 +1,6 @@
 import { RefreshControl } from 'react-native';
 
+import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarData, Item } from '../../../data/calendar_data';
 import { ConnectivityContext } from '../../../common_ombix_plugin/platform/recovery';
@@ -11,6 +12,7 @@ import {
   testCalendarPath,
 } from '../../../test_utils/fake_answers';
 import { fakeConnectivity } from '../../../test_utils/fake_connectivity';
+import { faultyStore } from '../../../test_utils/fake_storage';
 import { captureLogs } from '../../../test_utils/logs';
 import { act, render, screen, TestLanguage, userEvent } from '../../../test_utils/render';
 import { CalendarBloc } from './calendar_bloc';
@@ -459,6 +461,55 @@ describe('CalendarPage', () => {
       instance.mockRestore();
     },
   );
+});
+
+describe('the grid format across runs', () => {
+  const shownDays = () => screen.getAllByTestId(/^calendar-day-/).length;
+  const stored = '{"settingsVersionCode":0,"theme":2,"cityCode":"281184"}';
+
+  it('opens in the format stored in an earlier run and keeps a new choice, once each', async () => {
+    const { bloc, user } = setup({ now: '2025-03-05T10:00:00' });
+    const changes: SettingsChanges[] = [];
+    const onChangeSettings = async (change: SettingsChanges) => {
+      changes.push(change);
+      return true;
+    };
+    const { rerender } = render(
+      <CalendarScreen calendarBloc={bloc} onChangeSettings={onChangeSettings} />,
+    );
+    await settle();
+    expect(shownDays()).toBe(42);
+    // the stored choice arrives after the first frame
+    rerender(
+      <CalendarScreen
+        calendarBloc={bloc}
+        onChangeSettings={onChangeSettings}
+        calendarFormat="twoWeeks"
+      />,
+    );
+    expect(shownDays()).toBe(14);
+    await user.press(screen.getByRole('radio', { name: '2 weeks' }));
+    await user.press(screen.getByRole('radio', { name: '1 week' }));
+    await user.press(screen.getByRole('radio', { name: '1 week' }));
+    expect(shownDays()).toBe(7);
+    expect(changes).toEqual([{ calendarFormat: 'week' }]);
+  });
+
+  it.each([
+    ['a week', `${stored.slice(0, -1)},"calendarFormat":"week"}`, 7],
+    ['no format yet', stored, 42],
+    ['a format this version does not know', `${stored.slice(0, -1)},"calendarFormat":"year"}`, 42],
+  ])('the page opens on what the store holds: %s', async (_, text, days) => {
+    const { bloc } = setup({ now: '2025-03-05T10:00:00' });
+    const { store } = faultyStore({ settings: JSON.stringify(text) });
+    await LocalStorageManager.init(store);
+    const instance = jest.spyOn(CalendarBloc, 'instance').mockReturnValue(bloc);
+    render(<CalendarPage />);
+    await settle();
+    await settle();
+    expect(shownDays()).toBe(days);
+    instance.mockRestore();
+  });
 });
 
 describe('CalendarScreen and the years a page shows', () => {

@@ -22,6 +22,7 @@ import { SettingsChanges } from '../../../data/settings';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { CalendarView } from '../../../views/calendar/calendar_view';
 import type { KindLegendProps } from '../../../views/calendar/kind_legend';
+import type { CalendarFormat } from '../../../views/calendar/month_grid_layout';
 import type { YearListProps } from '../../../views/calendar/year_list_view';
 import { AnswerNotice } from '../../../views/offline/answer_notice';
 import { yearNoticeText } from '../../../views/offline/answer_texts';
@@ -49,6 +50,8 @@ export interface CalendarScreenProps {
   /** The grid's candle times: a day's, and the days a page shows. */
   readonly candleTimeOf?: (dayKey: string) => string | undefined;
   readonly onDaysShown?: (days: readonly DateTime[]) => void;
+  /** The grid format stored in an earlier run, once read. */
+  readonly calendarFormat?: CalendarFormat;
 }
 
 /**
@@ -68,6 +71,7 @@ export function CalendarScreen({
   header,
   candleTimeOf,
   onDaysShown,
+  calendarFormat,
 }: CalendarScreenProps) {
   const blocState = useBlocState(calendarBloc);
   // an error that escaped the client is said as an answer that never came, not left spinning
@@ -127,6 +131,11 @@ export function CalendarScreen({
     },
     [onChangeSettings, calendarBloc, languageCode],
   );
+  // the format is kept for the next run; the grid shows it at once whether stored or not
+  const _onFormatChanged = useCallback(
+    (format: CalendarFormat) => void onChangeSettings({ calendarFormat: format }),
+    [onChangeSettings],
+  );
   // a fresh answer that repeats the saved one keeps the load's date, so this stays the same
   const pulledDate = year?.date;
   const _onRefresh = useCallback(() => {
@@ -173,6 +182,8 @@ export function CalendarScreen({
           calls={viewCalls}
           opener={opener}
           onHebrewDatesChanged={_onHebrewDatesChanged}
+          calendarFormat={calendarFormat}
+          onFormatChanged={_onFormatChanged}
           unloaded={
             <NoAnswerView
               failure={state.failure}
@@ -231,6 +242,8 @@ export function CalendarScreen({
           header={header}
           candleTimeOf={candleTimeOf}
           onDaysShown={onDaysShown}
+          calendarFormat={calendarFormat}
+          onFormatChanged={_onFormatChanged}
         />
       </View>
     );
