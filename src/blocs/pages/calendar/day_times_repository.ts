@@ -9,6 +9,7 @@ import {
   defaultHebCalService,
   HebCalService,
   ListingChoices,
+  ServiceAnswer,
   timedListingPath,
 } from '../../../services/hebcal_service';
 import { dayTimesQuestion, timedListingQuestion } from '../../../services/questions';
@@ -20,6 +21,8 @@ import { askedPlaceQuery } from '../settings/asked_place';
 export interface DayTimesShown {
   /** The day, "YYYY-MM-DD". */
   readonly day: string;
+  /** The key of the question answered: the day at the place, with the month's listing. */
+  readonly question: string;
   readonly times?: DayTimes;
   /** The day's candle lighting, Havdalah and a fast's beginning and end, in the order of the day. */
   readonly timed: readonly Item[];
@@ -28,6 +31,17 @@ export interface DayTimesShown {
   readonly loading: boolean;
   /** Why a part is missing or only saved, when the service gave no fresh answer. */
   readonly failure?: ServiceFailure;
+}
+
+/** The day's times asked at one place with one custom: its requests and the key that names them. */
+export interface DayTimesQuestion {
+  readonly key: string;
+  /** The day, "YYYY-MM-DD". */
+  readonly day: string;
+  readonly zPath: string;
+  readonly tPath: string;
+  readonly fetchDay: () => Promise<ServiceAnswer<DayTimes>>;
+  readonly fetchMonth: () => Promise<ServiceAnswer<ShabbatTimes>>;
 }
 
 export type DayTimesService = Pick<HebCalService, 'fetchDayTimes' | 'fetchTimedListing'>;
@@ -98,10 +112,10 @@ export class DayTimesRepository {
   }
 
   /**
-   * The day's times: the kept answers first (with `loading` while the service is asked), then
-   * the service's; the kept ones alone when they are current, with no request.
+   * The question the day's times are at the user's place now: its two requests and its key, which
+   * changes with the day, the place, the custom or the listing's choices.
    */
-  async *load(day: DateTime, languageCode: string): AsyncGenerator<DayTimesShown> {
+  async question(day: DateTime, languageCode: string): Promise<DayTimesQuestion> {
     const key = day.dayKey;
     let settings = this._settings.defaultSettings;
     try {
@@ -112,11 +126,41 @@ export class DayTimesRepository {
     const place = await askedPlaceQuery(settings);
     const custom = settings.shabbatCustom;
     const { israel, language } = await this._readChoices(languageCode);
+    // the day's times take the schedule and the titles' language, never the year's Hebrew dates
+    const choices = { israel, language };
     const { start, end } = monthSpan(day);
-    const zPath = dayTimesPath(key, place);
     const dafYomi = settings.effective('dafYomi');
-    const tPath = timedListingPath(start, end, place, custom, { israel, language }, dafYomi);
+    const zPath = dayTimesPath(key, place);
+    const tPath = timedListingPath(start, end, place, custom, choices, dafYomi);
+    return {
+      key: `${zPath} ${tPath}`,
+      day: key,
+      zPath,
+      tPath,
+      fetchDay: () => this._service.fetchDayTimes(key, place),
+      fetchMonth: () =>
+        this._service.fetchTimedListing(start, end, place, custom, choices, dafYomi),
+    };
+  }
 
+  /**
+   * The day's times: the kept answers first (with `loading` while the service is asked), then
+   * the service's; the kept ones alone when they are current, with no request. `asked` is the
+   * question as read before, so the answers carry that question's key.
+   */
+  async *load(
+    day: DateTime,
+    languageCode: string,
+    asked?: DayTimesQuestion,
+  ): AsyncGenerator<DayTimesShown> {
+    const {
+      key: question,
+      day: key,
+      zPath,
+      tPath,
+      fetchDay,
+      fetchMonth,
+    } = asked ?? (await this.question(day, languageCode));
     const [zCurrent, tCurrent] = await Promise.all([
       this.zmanim.current(zPath),
       this.timed.current(tPath),
@@ -124,6 +168,7 @@ export class DayTimesRepository {
     if (zCurrent && tCurrent) {
       yield {
         day: key,
+        question,
         times: zCurrent.record,
         timed: timedEntriesOn(tCurrent.record, key),
         daf: dafOn(tCurrent.record, key),
@@ -131,20 +176,15 @@ export class DayTimesRepository {
       };
       return;
     }
-    const zAsked = zCurrent
-      ? undefined
-      : this.zmanim.fetch(zPath, () => this._service.fetchDayTimes(key, place));
-    const tAsked = tCurrent
-      ? undefined
-      : this.timed.fetch(tPath, () =>
-          this._service.fetchTimedListing(start, end, place, custom, { israel, language }, dafYomi),
-        );
+    const zAsked = zCurrent ? undefined : this.zmanim.fetch(zPath, fetchDay);
+    const tAsked = tCurrent ? undefined : this.timed.fetch(tPath, fetchMonth);
     const [zSaved, tSaved] = await Promise.all([
       zCurrent ?? this.zmanim.saved(zPath),
       tCurrent ?? this.timed.saved(tPath),
     ]);
     yield {
       day: key,
+      question,
       times: zSaved?.record,
       timed: timedEntriesOn(tSaved?.record, key),
       daf: dafOn(tSaved?.record, key),
@@ -156,6 +196,7 @@ export class DayTimesRepository {
     const failure = failureOf(zAnswer) ?? failureOf(tAnswer);
     yield {
       day: key,
+      question,
       times,
       timed: timedEntriesOn(listing, key),
       daf: dafOn(listing, key),
