@@ -198,6 +198,8 @@ export const localeKeys = {
     'previousPage',
     'nextPage',
     'back',
+    // the Shabbat tab's place line, a button: {line} is the line as shown
+    'changePlace',
   ],
   // what a tab says when the service gave no fresh answer
   offline: [

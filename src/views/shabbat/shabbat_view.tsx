@@ -1,6 +1,6 @@
 import { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Divider, List, Text } from 'react-native-paper';
+import { Divider, List, Text, TouchableRipple } from 'react-native-paper';
 
 import { useMoradelTheme } from '../app_themes';
 import { debugPrint } from '../../common_ombix_plugin/log/debug_print';
@@ -42,6 +42,8 @@ export interface ShabbatViewProps {
   refreshing?: boolean;
   /** The times are a saved Shabbat that has passed: named so, and set apart, not as this week's. */
   passed?: boolean;
+  /** A tap on the place line: the place choice, as Settings opens it. */
+  onChangePlace?: () => void;
 }
 
 /** The city line, the schedule heading and one row per item of the coming Shabbat. */
@@ -57,6 +59,7 @@ export function ShabbatView({
   onRefresh,
   refreshing = false,
   passed = false,
+  onChangePlace,
 }: ShabbatViewProps) {
   const theme = useMoradelTheme();
   // the link's chevron points along the line, away from the text
@@ -74,11 +77,28 @@ export function ShabbatView({
     openWebLink(item.link ?? '', linkOpener).catch((error: unknown) => debugPrint(String(error)));
   };
 
+  const line = `${localeBase.settings.location}: ${placeLine(shabbatTimes, cityName, localeBase)}`;
+  const lineText = (
+    <Text testID="shabbat-location" style={styles.centred}>
+      {line}
+    </Text>
+  );
+
   return (
     <View style={styles.body}>
-      <Text testID="shabbat-location" style={styles.centred}>
-        {`${localeBase.settings.location}: ${placeLine(shabbatTimes, cityName, localeBase)}`}
-      </Text>
+      {onChangePlace ? (
+        <TouchableRipple
+          testID="shabbat-change-place"
+          accessibilityRole="button"
+          accessibilityLabel={fillText(localeBase.accessibility.changePlace, { line })}
+          onPress={onChangePlace}
+          style={styles.placeButton}
+        >
+          {lineText}
+        </TouchableRipple>
+      ) : (
+        lineText
+      )}
       <Text testID="shabbat-custom" variant="bodySmall" style={styles.centred}>
         {shabbatCustomText(custom, shabbatTimes.location, localeBase)}
       </Text>
@@ -168,6 +188,8 @@ export function ShabbatView({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { textAlign: 'center' },
+  // a touch target of the usual height round the one line
+  placeButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   bold: { fontWeight: 'bold', marginBottom: 8 },
   list: { flex: 1 },
   // times of a Shabbat gone by stay readable but plainly not this week's

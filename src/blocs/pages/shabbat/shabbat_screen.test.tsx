@@ -1,4 +1,5 @@
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
+import { CitiesData } from '../../../data/cities_data';
 import { Item, Location, ShabbatTimes } from '../../../data/shabbat_times';
 import { Place } from '../../../data/place';
 import {
@@ -10,7 +11,11 @@ import { pinDate } from '../../../test_utils/clock';
 import { captureLogs } from '../../../test_utils/logs';
 import { bundledAssetLoader } from '../../../common_ombix_plugin/assets/asset_loader';
 import { act, render, screen, TestLanguage, userEvent, waitFor } from '../../../test_utils/render';
+import { PlaceIndex } from '../../../services/places_service';
+import { AppNavigator } from '../../app/app_navigator';
 import { AppthemeBloc } from '../../app/apptheme/apptheme_bloc';
+import { resetPagesForTests } from '../../app/navigation';
+import { selectableModeTextFilterablePage } from '../settings/settings_pushed_pages';
 import { SettingsBloc } from '../settings/settings_bloc';
 import { SettingsRepository } from '../settings/settings_repository';
 import { listedCityName, ShabbatBloc } from './shabbat_bloc';
@@ -190,5 +195,72 @@ describe('ShabbatScreen', () => {
       expect(service.calls).toEqual([['3117735', 'EN_US']]);
       await waitFor(() => expect(settingsBloc.state.toString()).toMatch(/^InSettingsState/));
     });
+  });
+});
+
+describe('the place line', () => {
+  function renderInApp() {
+    const answering = answeringService();
+    const bloc = new ShabbatBloc(
+      shabbatServiceFor(answering),
+      SettingsRepository.instance(),
+      shabbatSource(),
+      listedCityName,
+      async () => new Place({ name: 'Madrid', cc: 'ES', geonameid: '3117735' }),
+    );
+    // two listed cities, as the app ships them
+    const cities =
+      '{"cities":[{"name":"Madrid","code":"3117735"},{"name":"Jerusalem","code":"281184"}]}';
+    const settingsBloc = new SettingsBloc(async () => cities);
+    function Home() {
+      return (
+        <ShabbatScreen
+          bloc={bloc}
+          settingsBloc={settingsBloc}
+          appthemeBloc={new AppthemeBloc(LocalStorageManager)}
+          placeSources={{
+            getCities: async () => CitiesData.fromJson(cities),
+            places: { index: async () => new PlaceIndex('') },
+          }}
+        />
+      );
+    }
+    render(
+      <AppNavigator
+        home={Home}
+        title="Moradel"
+        pages={[selectableModeTextFilterablePage]}
+        slide={false}
+      />,
+    );
+    return { calls: answering.calls, user: userEvent.setup() };
+  }
+
+  beforeEach(() => resetPagesForTests());
+
+  it('is a button that opens the place choice, and the tab follows the place chosen', async () => {
+    stored.set(
+      'settings',
+      JSON.stringify('{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}'),
+    );
+    const { calls, user } = renderInApp();
+    const line = await screen.findByRole('button', {
+      name: 'Location: City 3117735. Change the place',
+    });
+    await user.press(line);
+    // the list opens on the place stored now
+    expect(await screen.findByTestId('option-filter')).toBeOnTheScreen();
+    expect(screen.getByTestId('option-3117735')).toBeChecked();
+    await user.type(screen.getByTestId('option-filter'), 'jeru');
+    await user.press(await screen.findByTestId('option-281184'));
+    await waitFor(() =>
+      expect(JSON.parse(stored.get('settings') ?? 'null')).toBe(
+        '{"settingsVersionCode":0,"theme":0,"cityCode":"281184"}',
+      ),
+    );
+    await waitFor(() => expect(calls.map(([city]) => city)).toContain('281184'));
+    expect(
+      await screen.findByRole('button', { name: 'Location: City 281184. Change the place' }),
+    ).toBeOnTheScreen();
   });
 });

@@ -16,6 +16,7 @@ import { PlaceQuestion } from '../settings/place_question';
 import { SettingsBloc } from '../settings/settings_bloc';
 import { SettingsRepository } from '../settings/settings_repository';
 import { resetSettings, useUnreadableSettings } from '../settings/settings_reset';
+import { changePlace, ChangePlaceSources } from './change_place';
 import { ShabbatBloc } from './shabbat_bloc';
 import { LoadShabbatEvent } from './shabbat_event';
 import {
@@ -32,6 +33,8 @@ export interface ShabbatScreenProps {
   readonly settingsRepository?: SettingsRepository;
   readonly settingsBloc?: SettingsBloc;
   readonly appthemeBloc?: AppthemeBloc;
+  /** Where the place line's choice reads the cities and places; the app's own by default. */
+  readonly placeSources?: Pick<ChangePlaceSources, 'getCities' | 'places'>;
 }
 
 // a shown state that a fresh answer could improve on, and that is not already waiting for one;
@@ -51,6 +54,7 @@ export function ShabbatScreen({
   settingsRepository = SettingsRepository.instance(),
   settingsBloc = SettingsBloc.instance(),
   appthemeBloc = AppthemeBloc.instance(),
+  placeSources,
 }: ShabbatScreenProps) {
   const localeBase = useAppLocale();
   const languageCode = useCode();
@@ -62,6 +66,12 @@ export function ShabbatScreen({
   const _load = () => {
     void bloc.add(new LoadShabbatEvent(languageCode));
   };
+  const _changePlace = () =>
+    void changePlace(localeBase, languageCode, bloc, {
+      settingsRepository,
+      settingsBloc,
+      ...placeSources,
+    });
 
   // once per screen: later loads come from the settings after a city choice
   useEffect(_load, [bloc]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -99,6 +109,7 @@ export function ShabbatScreen({
         localeBase={localeBase}
         linkOpener={linkOpener}
         cityName={state.cityName}
+        onChangePlace={_changePlace}
         notice={
           <>
             {question}
@@ -122,6 +133,7 @@ export function ShabbatScreen({
         localeBase={localeBase}
         custom={state.custom}
         cityName={state.cityName}
+        onChangePlace={_changePlace}
         notice={question}
         placeholder={
           <NoAnswerView failure={state.failure} loading={state.loading} onRetry={_load} />
