@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
-import { Appbar, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { Appbar, MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { imageAsset } from '../../assets/image_assets';
@@ -12,18 +12,23 @@ export interface IntroViewProps {
   readonly title: string;
   /** Asset path of the artwork, e.g. "assets/artwork-source.png". */
   readonly artwork: string;
+  /** The page's colour, and the title bar's unless barColor is given. */
   readonly color: MaterialColor;
+  readonly barColor?: string;
+  /** A dark page: light title and status bar texts. */
+  readonly dark?: boolean;
 }
 
 /** The splash until the app root is ready: a frame of its own, without the app's languages or theme. */
-export function IntroView({ title, artwork, color }: IntroViewProps) {
+export function IntroView({ title, artwork, color, barColor, dark = false }: IntroViewProps) {
   const background = { backgroundColor: color.hex };
+  const bar = { backgroundColor: barColor ?? color.hex };
   return (
     <SafeAreaProvider initialMetrics={startupWindowMetrics()}>
-      <PaperProvider theme={MD3LightTheme}>
-        <StatusBar style="dark" />
+      <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
         <View style={[styles.page, background]}>
-          <Appbar.Header style={background} elevated={false} mode="small">
+          <Appbar.Header style={bar} elevated={false} mode="small">
             <Appbar.Content title={title} />
           </Appbar.Header>
           <View style={[styles.body, background]}>
