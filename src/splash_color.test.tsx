@@ -30,10 +30,11 @@ describe('the in-app splash', () => {
           <IntroView title="Moradel" artwork="assets/artwork-source.png" {...splashLook()} />
         </SafeAreaProvider>,
       );
-      const colours = screen.UNSAFE_root.findAll(() => true)
-        .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
-        .filter((colour): colour is string => typeof colour === 'string')
-        .map((colour) => colour.toLowerCase());
+      const colours: string[] = [];
+      for (const node of screen.UNSAFE_root.findAll(() => true)) {
+        const colour: unknown = StyleSheet.flatten(node.props.style)?.backgroundColor;
+        if (typeof colour === 'string') colours.push(colour.toLowerCase());
+      }
       expect(colours).toContain(page);
       expect(colours).toContain(bar);
       // the title reads on its bar

@@ -16,7 +16,9 @@ export interface SplashLook {
  * opens on the dark theme's page and title bar, not the brand blue. The stored theme is read
  * later, from the phone's store, which would hold the splash back.
  */
-export function splashLook(scheme: ColorSchemeName = Appearance.getColorScheme()): SplashLook {
+export function splashLook(
+  scheme: ColorSchemeName | null | undefined = Appearance.getColorScheme(),
+): SplashLook {
   if (scheme !== 'dark') return { color: myCustomMaterialColor(), dark: false };
   return {
     color: materialColorOf(hexToColor(darkTheme.colors.background)),
