@@ -13,6 +13,7 @@ import { freePort, launchBrowser, repoRoot, serveStatic, startStandIn } from '..
 import { blankAppVersions, ensureBlankApp } from './lib/blank_app.mjs';
 import { exportProject, hermesSize, webSizes } from './lib/build.mjs';
 import { formatBytes, modulesTable, ownCode, summarise, textTable } from './lib/report.mjs';
+import { placeSearch } from './lib/place_search.mjs';
 import { readDayRequests, readFlowRequests } from './lib/requests.mjs';
 import { pinServiceClock, withRoundTrip } from './lib/service.mjs';
 import {
@@ -248,6 +249,10 @@ async function main() {
         yearPicker(browser, { appUrl: appSite.url, runs: pickerRuns, log }),
       );
     }
+    // the app's own search module over its shipped list, in this process: no browser needed
+    results.placeSearch = await stage('place search', () =>
+      placeSearch({ appDir, rounds: options.quick ? 1 : 5 }),
+    );
     results.requests = await stage('e2e requests', () => readFlowRequests());
     results.dayRequests = await stage('e2e day of use', () => readDayRequests());
   } finally {

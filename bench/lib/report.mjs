@@ -13,6 +13,8 @@ export const targets = {
   roundTripGrowthMs: 120,
   monthPageMs: 50,
   yearPickerMs: 150,
+  // three frames: the list under the field follows each letter typed
+  placeSearchWorstMs: 50,
   heapGrowthBytes: 0.5 * 1024 * 1024,
   // three starts, the Shabbat tab each time and one custom changed: at most the changed custom's
   // Shabbat and one more
@@ -56,8 +58,17 @@ export function summarise(results) {
     if (ok === false) misses.push(name);
     return verdict(ok);
   };
-  const { sizes, coldStart, coldStartSaved, paging, tabVisit, picker, requests, dayRequests } =
-    results;
+  const {
+    sizes,
+    coldStart,
+    coldStartSaved,
+    paging,
+    tabVisit,
+    picker,
+    placeSearch,
+    requests,
+    dayRequests,
+  } = results;
   const { cpuSlowdown = 4, roundTripMs = 400 } = results.conditions ?? {};
 
   if (sizes) {
@@ -290,6 +301,24 @@ export function summarise(results) {
       '',
       `<= ${targets.yearPickerMs} ms`,
       judge('Year picker', m <= targets.yearPickerMs),
+    ]);
+  }
+  if (placeSearch) {
+    rows.push([
+      `Place search over ${placeSearch.places} places, worst of ${placeSearch.count} keystrokes`,
+      ms(placeSearch.worst),
+      '',
+      '',
+      `worst keystroke <= ${targets.placeSearchWorstMs} ms`,
+      judge('Place search', placeSearch.worst <= targets.placeSearchWorstMs),
+    ]);
+    rows.push([
+      `  median ${ms(placeSearch.median)}, 95th percentile ${ms(placeSearch.p95)}; slowest "${placeSearch.worstQuery}"`,
+      '',
+      '',
+      '',
+      '',
+      '',
     ]);
   }
   if (requests) {
