@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 /**
- * The title bar's title as a heading that wraps onto a second line instead of being cut short
- * when the text is large (a long Spanish title at 200 %).
+ * The title bar's title as a heading that wraps onto as many lines as it needs instead of being
+ * cut short when the text is large (a long Spanish title at 200 %).
  */
 export function AppBarTitle({ title, color }: { title: string; color?: string }) {
   return (
@@ -12,7 +12,6 @@ export function AppBarTitle({ title, color }: { title: string; color?: string })
         <Text
           variant="titleLarge"
           role="heading"
-          numberOfLines={2}
           style={[styles.title, color === undefined ? null : { color }]}
         >
           {title}

@@ -11,6 +11,7 @@ import {
   SettingsChanges,
 } from '../../../data/settings';
 import { LocaleBase } from '../../../locale_base';
+import { wrappingText } from '../../../common_ombix_plugin/views/settings/wrapping_text';
 
 export interface SettingsCalendarSectionProps {
   readonly localeBase: LocaleBase;
@@ -54,9 +55,9 @@ export function SettingsCalendarSection({
     <List.Section>
       <List.Subheader>{localeBase.tabs.calendar}</List.Subheader>
       <List.Item
+        {...wrappingText}
         testID="settings-hebrew-dates-row"
         title={texts.hebrewDates}
-        titleNumberOfLines={2}
         left={({ style, color }) => (
           <View style={[style, styles.rowIcon]}>
             <AppIcon name="calendar-text-outline" size={24} color={color} />
@@ -75,9 +76,9 @@ export function SettingsCalendarSection({
         onPress={() => onChanged(settings, { hebrewDates: !hebrewDates })}
       />
       <List.Item
+        {...wrappingText}
         testID="settings-candle-times-row"
         title={texts.candleTimesInGrid}
-        titleNumberOfLines={2}
         left={({ style, color }) => (
           <View style={[style, styles.rowIcon]}>
             <AppIcon name="candle" size={24} color={color} />
@@ -96,9 +97,9 @@ export function SettingsCalendarSection({
         onPress={() => onChanged(settings, { candleTimesInGrid: !candleTimes })}
       />
       <List.Item
+        {...wrappingText}
         testID="settings-daf-yomi-row"
         title={texts.dafYomi}
-        titleNumberOfLines={2}
         left={({ style, color }) => (
           <View style={[style, styles.rowIcon]}>
             <AppIcon name="book-open-variant" size={24} color={color} />
@@ -117,6 +118,7 @@ export function SettingsCalendarSection({
         onPress={() => onChanged(settings, { dafYomi: !dafYomi })}
       />
       <List.Item
+        {...wrappingText}
         testID="settings-schedule-row"
         accessibilityRole="button"
         title={texts.holidaySchedule}

@@ -8,6 +8,7 @@ import { SelectableOption } from '../../../common_ombix_plugin/views/settings/se
 import { Settings } from '../../../data/settings';
 import { LocaleBase } from '../../../locale_base';
 import { SettingsNotice } from '../../../views/settings/settings_notice';
+import { wrappingText } from '../../../common_ombix_plugin/views/settings/wrapping_text';
 
 /** The choices in the order listed: the device's language (stored as ""), then each language. */
 export const languageChoices = ['', 'en', 'es', 'he'] as const;
@@ -66,6 +67,7 @@ export function SettingsLanguageSection({
         <SettingsNotice testID="settings-language-restart" text={texts.languageRestart} />
       ) : null}
       <List.Item
+        {...wrappingText}
         testID="settings-language-row"
         accessibilityRole="button"
         title={texts.language}

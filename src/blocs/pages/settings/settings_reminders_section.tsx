@@ -13,6 +13,7 @@ import { candleReminderChoices, ReminderChoices } from '../../../data/reminder_c
 import { Settings } from '../../../data/settings';
 import { LocaleBase, Localereminders } from '../../../locale_base';
 import { SettingsNotice } from '../../../views/settings/settings_notice';
+import { wrappingText } from '../../../common_ombix_plugin/views/settings/wrapping_text';
 
 export interface SettingsRemindersSectionProps {
   readonly localeBase: LocaleBase;
@@ -94,9 +95,9 @@ export function SettingsRemindersSection({
     const toggle = () => void _change({ [key]: on ? null : true }, !on);
     return (
       <List.Item
+        {...wrappingText}
         testID={`${testID}-row`}
         title={texts[key]}
-        titleNumberOfLines={2}
         left={({ style, color }) => <RowIcon name={icon} style={style} color={color} />}
         right={({ style }) => (
           <View style={[style, styles.rowIcon]}>
@@ -124,6 +125,7 @@ export function SettingsRemindersSection({
         )}
         {notice ? <SettingsNotice testID="settings-reminders-notice" text={notice} /> : null}
         <List.Item
+          {...wrappingText}
           testID="settings-reminder-candles-row"
           accessibilityRole="button"
           title={texts.candleLighting}
@@ -138,15 +140,16 @@ export function SettingsRemindersSection({
       <List.Section>
         <List.Subheader>{texts.addToCalendar}</List.Subheader>
         <List.Item
+          {...wrappingText}
           testID="settings-calendar-times-row"
           accessibilityRole="button"
           title={texts.timesFile}
-          titleNumberOfLines={2}
           description={texts.fileHint}
           left={({ style, color }) => <RowIcon name="calendar-range" style={style} color={color} />}
           onPress={() => void _file('times')}
         />
         <List.Item
+          {...wrappingText}
           testID="settings-calendar-holidays-row"
           accessibilityRole="button"
           title={texts.holidaysFile}
@@ -155,10 +158,10 @@ export function SettingsRemindersSection({
           onPress={() => void _file('holidays')}
         />
         <List.Item
+          {...wrappingText}
           testID="settings-calendar-subscribe-row"
           accessibilityRole="link"
           title={texts.subscribe}
-          titleNumberOfLines={2}
           description={texts.subscribeHint}
           left={({ style, color }) => <RowIcon name="calendar" style={style} color={color} />}
           onPress={onSubscribe}

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { AssetLoader, bundledAssetLoader } from '../../../common_ombix_plugin/assets/asset_loader';
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
+import { nightfallHavdalah } from '../../../data/shabbat_custom';
 import { ShabbatTimes } from '../../../data/shabbat_times';
 import {
   calendarRepositoryFor,
@@ -15,6 +16,7 @@ import {
   render,
   screen,
   TestLanguage,
+  testLocaleBase,
   userEvent,
   waitFor,
   within,
@@ -520,6 +522,34 @@ describe('SettingsScreen', () => {
     await settle();
     expect(screen.queryByTestId('settings-reset')).toBeNull();
     expect(stored.get('settings')).toBe(kept);
+  });
+
+  describe('at a large text size', () => {
+    const { settings: texts, reminders } = testLocaleBase('ES_ES');
+    // Paper cuts a row's title after one line and its description after two unless told not to
+    it.each([
+      ['settings-hebrew-dates-row', texts.hebrewDates],
+      ['settings-daf-yomi-row', texts.dafYomi],
+      ['settings-schedule-row', texts.holidaySchedule],
+      ['settings-candle-lighting-row', texts.candleLightingDefault],
+      ['settings-havdalah-row', texts.havdalahNightfall],
+      ['settings-reminder-candles-row', reminders.candleLighting],
+      ['settings-theme-row', texts.nightMode],
+    ])('%s wraps "%s" onto every line it needs', async (row, text) => {
+      renderSettings({ language: 'ES_ES' });
+      expect(within(await screen.findByTestId(row)).getByText(text)).toHaveProp('numberOfLines', 0);
+    });
+
+    it('an option list wraps each option and its page title', async () => {
+      const { user } = renderSettings({ language: 'ES_ES' });
+      await user.press(await screen.findByTestId('settings-havdalah-row'));
+      const option = await screen.findByTestId(`option-${nightfallHavdalah}`);
+      expect(within(option).getByText(texts.havdalahNightfall)).toHaveProp('numberOfLines', 0);
+      expect(screen.getByRole('heading', { name: texts.havdalah })).not.toHaveProp(
+        'numberOfLines',
+        expect.any(Number),
+      );
+    });
   });
 
   describe('with unreadable stored settings', () => {

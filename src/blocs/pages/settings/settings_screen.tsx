@@ -49,6 +49,7 @@ import { SettingsRemindersSection } from './settings_reminders_section';
 import { SettingsRepository } from './settings_repository';
 import { resetSettings, useUnreadableSettings } from './settings_reset';
 import { ErrorSettingsState, InSettingsState, UnsavedSettingsState } from './settings_state';
+import { wrappingText } from '../../../common_ombix_plugin/views/settings/wrapping_text';
 
 /** How long a city choice leaves the update to be stored before the Shabbat tab reloads. */
 export const shabbatReloadDelayMs = 500;
@@ -329,6 +330,7 @@ function SettingsList({
       <List.Section>
         <List.Subheader>{texts.location}</List.Subheader>
         <List.Item
+          {...wrappingText}
           testID="settings-location-row"
           accessibilityRole="button"
           title={cityName}
@@ -350,6 +352,7 @@ function SettingsList({
       <List.Section>
         <List.Subheader>{texts.shabbatCustom}</List.Subheader>
         <List.Item
+          {...wrappingText}
           testID="settings-candle-lighting-row"
           accessibilityRole="button"
           title={texts.candleLighting}
@@ -361,6 +364,7 @@ function SettingsList({
           onPress={() => void _openCandleLighting()}
         />
         <List.Item
+          {...wrappingText}
           testID="settings-havdalah-row"
           accessibilityRole="button"
           title={texts.havdalah}
@@ -396,6 +400,7 @@ function SettingsList({
       <List.Section>
         <List.Subheader>{texts.theme}</List.Subheader>
         <List.Item
+          {...wrappingText}
           testID="settings-theme-row"
           accessibilityRole="button"
           title={texts.nightMode}
@@ -408,6 +413,7 @@ function SettingsList({
       <List.Section>
         <List.Subheader>{texts.moreInfo}</List.Subheader>
         <List.Item
+          {...wrappingText}
           testID="settings-about-row"
           accessibilityRole="button"
           title={texts.about}

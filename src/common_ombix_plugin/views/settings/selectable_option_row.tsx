@@ -3,6 +3,7 @@ import { List, useTheme } from 'react-native-paper';
 
 import { hiddenFromAccessibility, spacePresses } from '../accessibility/accessibility';
 import { AppIcon } from '../app_icon';
+import { wrappingText } from './wrapping_text';
 
 /** A tappable settings-style row with a trailing check mark when it is the current choice. */
 export function SelectableOptionRow({
@@ -21,6 +22,7 @@ export function SelectableOptionRow({
   const theme = useTheme();
   return (
     <List.Item
+      {...wrappingText}
       testID={`option-${value}`}
       title={text}
       description={description}
