@@ -227,7 +227,7 @@ export function HebrewDateView({
   );
 }
 
-/** One event row, centred: the badge of its kind, a gap of 8 and the event's text. */
+/** One event row: the badge of its kind, a gap of 8 and the event's text. */
 function _itemBuilder(event: unknown, index: number, sameDay: readonly Item[]) {
   const text = eventText(event);
   return (
@@ -255,11 +255,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flexGrow: 1, alignItems: 'center' },
   afterSunsetLabel: { textAlign: 'left' },
-  events: { flex: 1, alignSelf: 'stretch' },
+  // one block in the middle, its rows starting on one line, so the badges stand in one column
+  events: { alignSelf: 'center', maxWidth: '100%', paddingHorizontal: 16 },
   eventRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
     paddingVertical: 4,
   },
   badge: { marginEnd: 8 },
