@@ -139,6 +139,7 @@ const clean = (text) =>
 function buildPlaces({ cities, listed, tzOf }) {
   const english = new Intl.DisplayNames(['en'], { type: 'region' });
   const spanish = new Intl.DisplayNames(['es'], { type: 'region' });
+  const hebrew = new Intl.DisplayNames(['he'], { type: 'region' });
   const spanishNames = new Map(listed.map((city) => [Number(city.code), city.nameEs]));
   // GeoNames' cities1000 also holds seats of regions below 1,000 people: the service knows them all
   const places = [...cities].sort((a, b) => b.population - a.population || a.cityId - b.cityId);
@@ -147,7 +148,9 @@ function buildPlaces({ cities, listed, tzOf }) {
   for (const cc of countries) {
     const en = english.of(cc) ?? cc;
     const es = spanish.of(cc) ?? en;
-    lines.push(['C', cc, en, es === en ? '' : es].join('\t'));
+    const he = hebrew.of(cc) ?? en;
+    // the Hebrew name after the Spanish one, so a reader of two columns reads the list as before
+    lines.push(['C', cc, en, es === en ? '' : es, he === en ? '' : he].join('\t'));
   }
   for (const [cc, table] of Object.entries(regions)) {
     for (const [code, names] of Object.entries(table)) {
@@ -182,6 +185,7 @@ function buildPlaces({ cities, listed, tzOf }) {
     const [region, regionEs] = (regions[place.country]?.[place.adminCode] ?? '').split('|');
     const country = english.of(place.country) ?? place.country;
     const countryEs = spanish.of(place.country) ?? country;
+    const countryHe = hebrew.of(place.country) ?? country;
     return {
       name,
       ...(nameEs && nameEs !== name ? { nameEs } : {}),
@@ -189,6 +193,7 @@ function buildPlaces({ cities, listed, tzOf }) {
       ...(regionEs ? { regionEs } : {}),
       country,
       ...(countryEs !== country ? { countryEs } : {}),
+      ...(countryHe !== country ? { countryHe } : {}),
       cc: place.country,
       geonameid: String(place.cityId),
     };

@@ -33,7 +33,7 @@ describe('buildPlaces', () => {
       'P\t4250542\tSpringfield\t\tUS\tIL\t39.80\t-89.64',
     ]);
     expect(text).toMatch(/^# Places .*GeoNames \(geonames\.org\), CC BY 4\.0/);
-    expect(text).toContain('\nC\tUS\tUnited States\tEstados Unidos\n');
+    expect(text).toContain('\nC\tUS\tUnited States\tEstados Unidos\tארצות הברית\n');
     expect(text).toContain('\nR\tUS.IL\tIllinois\t\n');
     expect(text).toContain('\nA\tNYC\t5128581\n');
   });
@@ -49,6 +49,7 @@ describe('buildPlaces', () => {
       name: 'Jerusalem',
       nameEs: 'Jerusalén',
       country: 'Israel',
+      countryHe: 'ישראל',
       cc: 'IL',
       geonameid: '281184',
     });

@@ -26,10 +26,16 @@ describe('City', () => {
   });
 
   it.each([
-    ['EN_US', 'New York City', ['New York City', 'Nueva York']],
-    ['ES_ES', 'Nueva York', ['Nueva York', 'New York City']],
+    ['EN_US', 'New York City', ['New York City', 'Nueva York', 'ניו יורק']],
+    ['ES_ES', 'Nueva York', ['Nueva York', 'New York City', 'ניו יורק']],
+    ['HE_IL', 'ניו יורק', ['ניו יורק', 'New York City', 'Nueva York']],
   ])('in %s shows %j and is found by %j', (languageCode, shown, names) => {
-    const city = new City({ name: 'New York City', code: '5128581', nameEs: 'Nueva York' });
+    const city = new City({
+      name: 'New York City',
+      code: '5128581',
+      nameEs: 'Nueva York',
+      nameHe: 'ניו יורק',
+    });
     expect(city.localName(languageCode)).toBe(shown);
     expect(city.allNames(languageCode)).toEqual(names);
   });

@@ -1,6 +1,7 @@
 import { defineRecord, field } from '../common_ombix_plugin/record/record';
+import { nameLanguage } from './place_names';
 
-/** A selectable city: its display name, GeoNames identifier, country and Spanish name. */
+/** A selectable city: its display name, GeoNames identifier, country, Spanish and Hebrew names. */
 export class City extends defineRecord('City', {
   name: field.text('name'),
   code: field.text('code'),
@@ -8,16 +9,18 @@ export class City extends defineRecord('City', {
   cc: field.addedLater(field.text('cc')),
   // the Spanish name, where it differs from the one shown in English
   nameEs: field.addedLater(field.text('nameEs')),
+  nameHe: field.addedLater(field.text('nameHe')),
 }) {
-  /** The name to show for a language code such as "ES_ES": the Spanish one where the table has it. */
+  /** The name to show for a language code such as "ES_ES": the table's one in that language where it has it. */
   localName(languageCode: string): string {
-    const spanish = languageCode.substring(0, 2).toLowerCase() === 'es';
-    return (spanish ? this.nameEs : undefined) ?? this.name ?? '';
+    const language = nameLanguage(languageCode);
+    const local = language === 'es' ? this.nameEs : language === 'he' ? this.nameHe : undefined;
+    return local ?? this.name ?? '';
   }
 
   /** Every name the city is known by, each once, the one shown in that language first. */
   allNames(languageCode: string): string[] {
-    const names = [this.localName(languageCode), this.name, this.nameEs];
+    const names = [this.localName(languageCode), this.name, this.nameEs, this.nameHe];
     return names.filter((name, index): name is string => !!name && names.indexOf(name) === index);
   }
 }

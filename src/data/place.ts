@@ -1,9 +1,10 @@
 import { defineRecord, field } from '../common_ombix_plugin/record/record';
+import { countryNameOf, nameLanguage } from './place_names';
 
 /**
  * A place the service answers for: by GeoNames id, US ZIP code, or coordinates with their time
- * zone; with the names to show in English and Spanish. Every field but `name` is added later, so
- * a place stores only what it has.
+ * zone; with the names to show in English, Spanish and Hebrew. Every field but `name` is added
+ * later, so a place stores only what it has.
  */
 export class Place extends defineRecord('Place', {
   name: field.text('name'),
@@ -12,6 +13,7 @@ export class Place extends defineRecord('Place', {
   regionEs: field.addedLater(field.text('regionEs')),
   country: field.addedLater(field.text('country')),
   countryEs: field.addedLater(field.text('countryEs')),
+  countryHe: field.addedLater(field.text('countryHe')),
   // the two-letter country code; a place in IL follows the Israel schedule
   cc: field.addedLater(field.text('cc')),
   geonameid: field.addedLater(field.text('geonameid')),
@@ -26,16 +28,27 @@ export class Place extends defineRecord('Place', {
 }) {
   /** The place's own name in a language such as "ES_ES". */
   localName(languageCode: string): string {
-    return (spanish(languageCode) ? this.nameEs : undefined) ?? this.name ?? '';
+    return (nameLanguage(languageCode) === 'es' ? this.nameEs : undefined) ?? this.name ?? '';
+  }
+
+  /**
+   * The country's name in the language: English as stored, any other from the country code where
+   * the engine names countries, else as stored in that language, else in English.
+   */
+  countryName(languageCode: string): string | undefined {
+    const language = nameLanguage(languageCode);
+    if (language === 'en') return this.country ?? countryNameOf(this.cc, languageCode);
+    const stored = language === 'es' ? this.countryEs : this.countryHe;
+    return countryNameOf(this.cc, languageCode) ?? stored ?? this.country;
   }
 
   /** Name, region and country, so that namesakes are told apart: "Springfield, Illinois, United States". */
   label(languageCode: string): string {
-    const es = spanish(languageCode);
+    const es = nameLanguage(languageCode) === 'es';
     const parts = [
       this.localName(languageCode),
       (es ? this.regionEs : undefined) ?? this.region,
-      (es ? this.countryEs : undefined) ?? this.country,
+      this.countryName(languageCode),
     ];
     return parts.filter((part): part is string => !!part).join(', ');
   }
@@ -57,8 +70,6 @@ export class Place extends defineRecord('Place', {
     return this.cc === 'IL' || (this.cc === undefined && this.tzid === 'Asia/Jerusalem');
   }
 }
-
-const spanish = (languageCode: string) => languageCode.substring(0, 2).toLowerCase() === 'es';
 
 /** Coordinates rounded to two decimals, about a kilometre, before they leave the device. */
 export const roundCoordinate = (value: number) => Math.round(value * 100) / 100;

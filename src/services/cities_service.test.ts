@@ -76,7 +76,9 @@ describe('CitiesService.getCities', () => {
 describe('the shipped cities asset', () => {
   it('lists Madrid, the default city, first', async () => {
     const data = await CitiesService.getCities();
-    expect(data.cities?.[0].toString()).toBe('City(name: Madrid, code: 3117735, cc: ES)');
+    expect(data.cities?.[0].toString()).toBe(
+      'City(name: Madrid, code: 3117735, cc: ES, nameHe: מדריד)',
+    );
   });
 
   it('knows the Spanish names a Spanish speaker would type', async () => {
@@ -89,6 +91,14 @@ describe('the shipped cities asset', () => {
       'Sevilla',
       'Ciudad de México',
     ]);
+  });
+
+  it('names every listed city in Hebrew letters', async () => {
+    const data = await CitiesService.getCities();
+    const notHebrew = (data.cities ?? []).filter(
+      (city) => !/^[\u05d0-\u05ea][\u05d0-\u05ea\u05f3 ().-]*$/.test(city.localName('HE_IL')),
+    );
+    expect(notHebrew.map((city) => city.name)).toEqual([]);
   });
 
   it('holds every reference city by name, code and country, in the reference order', async () => {
@@ -116,7 +126,7 @@ describe('the shipped cities asset', () => {
 });
 
 describe('the cities generator', () => {
-  it('moves Madrid first, keeps the rest in order, writes codes as texts and Spanish names that differ', () => {
+  it('moves Madrid first, keeps the rest in order, writes codes as texts, Spanish names that differ and Hebrew names', () => {
     const data = buildCities({
       cities: [
         { name: 'Jerusalem', nameEs: 'Jerusalén', code: 281184, cc: 'IL', tzid: 'Asia/Jerusalem' },
@@ -126,9 +136,9 @@ describe('the cities generator', () => {
     });
     expect(data).toEqual({
       cities: [
-        { name: 'Madrid', code: '3117735', cc: 'ES' },
-        { name: 'Jerusalem', code: '281184', cc: 'IL', nameEs: 'Jerusalén' },
-        { name: 'Lima', code: '3936456', cc: 'PE' },
+        { name: 'Madrid', code: '3117735', cc: 'ES', nameHe: 'מדריד' },
+        { name: 'Jerusalem', code: '281184', cc: 'IL', nameEs: 'Jerusalén', nameHe: 'ירושלים' },
+        { name: 'Lima', code: '3936456', cc: 'PE', nameHe: 'לימה' },
       ],
     });
   });

@@ -34,6 +34,7 @@ export async function placeOfLocation(
     regionEs: nearest?.regionEs,
     country: nearest?.country,
     countryEs: nearest?.countryEs,
+    countryHe: nearest?.countryHe,
     latitude: lat,
     longitude: lon,
     tzid,

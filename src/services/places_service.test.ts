@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { withoutDisplayNames } from '../test_utils/intl';
 import { PlaceIndex, placeIndex, zipPlace } from './places_service';
 
 // the list the app ships, read as a phone or a browser reads it
@@ -50,6 +51,13 @@ describe('PlaceIndex over the shipped list', () => {
 
   it('names a place in Spanish where the list has a Spanish name', () => {
     expect(places.search('zurich')[0].label('ES_ES')).toBe('Zúrich, Suiza');
+  });
+
+  it('carries each country in Hebrew, for an engine that names no countries', () => {
+    const zurich = places.search('zurich')[0];
+    expect(zurich.label('HE_IL')).toBe('Zürich, שווייץ');
+    expect(withoutDisplayNames(() => zurich.label('HE_IL'))).toBe('Zürich, שווייץ');
+    expect(labels('ישראל')[0]).toBe('Jerusalem, Israel');
   });
 
   it('finds nothing for a blank query or one no place has', () => {

@@ -12,7 +12,8 @@ export class PlaceIndex {
   private readonly coordinates: number[] = [];
   // each place's folded names, searched as the user types
   private readonly keys: string[] = [];
-  private readonly countries = new Map<string, [string, string | undefined]>();
+  // each country's names in English, Spanish and Hebrew
+  private readonly countries = new Map<string, [string, string | undefined, string | undefined]>();
   private readonly regions = new Map<string, [string, string | undefined]>();
   private readonly aliases = new Map<string, string[]>();
   private readonly byId = new Map<string, number>();
@@ -24,7 +25,7 @@ export class PlaceIndex {
       const cells = line.split('\t');
       switch (cells[0]) {
         case 'C':
-          this.countries.set(cells[1], [cells[2], cells[3] || undefined]);
+          this.countries.set(cells[1], [cells[2], cells[3] || undefined, cells[4] || undefined]);
           break;
         case 'R':
           this.regions.set(cells[1], [cells[2], cells[3] || undefined]);
@@ -57,10 +58,10 @@ export class PlaceIndex {
     return this.ids.length;
   }
 
-  /** The place at a position of the list, with its names in both languages. */
+  /** The place at a position of the list, with its names in the app's languages. */
   placeAt(index: number): Place {
     const cc = this.countryCodes[index];
-    const [country, countryEs] = this.countries.get(cc) ?? [cc, undefined];
+    const [country, countryEs, countryHe] = this.countries.get(cc) ?? [cc, undefined, undefined];
     const [region, regionEs] = this.regions.get(`${cc}.${this.regionCodes[index]}`) ?? [];
     return new Place({
       name: this.names[index],
@@ -69,6 +70,7 @@ export class PlaceIndex {
       regionEs,
       country,
       countryEs,
+      countryHe,
       cc,
       geonameid: this.ids[index],
     });

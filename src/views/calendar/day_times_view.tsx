@@ -12,6 +12,8 @@ import { formatShabbatItemTime } from '../shabbat/shabbat_item_date';
 export interface DayTimesViewProps {
   /** The service's times of the day, while known. */
   readonly times?: DayTimes;
+  /** The place's name in the app's language, over the times; else the service's name for it. */
+  readonly placeName?: string;
   /** The day's candle lighting, Havdalah and a fast's beginning and end. */
   readonly timed: readonly Item[];
   /** The day's page of the Daf Yomi, when the user follows it. */
@@ -81,6 +83,7 @@ export function placeClockDiffers(at: string | undefined): boolean {
 /** A day's times at the user's place, under the day's entries: named in the app's language. */
 export const DayTimesView = memo(function DayTimesView({
   times,
+  placeName,
   timed,
   daf,
   loading,
@@ -91,7 +94,9 @@ export const DayTimesView = memo(function DayTimesView({
   const texts = locale.daytimes;
   const languageCode = useCode();
   const rows = dayTimeRows(times?.times, timed);
-  const place = times?.location?.city ?? times?.location?.title;
+  // the app's own name is in its language; the service names places in English
+  const place =
+    times === undefined ? undefined : (placeName ?? times.location?.city ?? times.location?.title);
   const zone = times?.location?.tzid;
   const showZone = zone !== undefined && placeClockDiffers(rows[0]?.at);
   return (

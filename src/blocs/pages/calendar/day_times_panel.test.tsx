@@ -1,5 +1,6 @@
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { DayTimes } from '../../../data/day_times';
+import { Place } from '../../../data/place';
 import { Settings } from '../../../data/settings';
 import { ShabbatTimes } from '../../../data/shabbat_times';
 import { AnswerSource } from '../../../services/answer_source';
@@ -7,7 +8,7 @@ import { FetchFunction, HebCalService } from '../../../services/hebcal_service';
 import { dayTimesQuestion, timedListingQuestion } from '../../../services/questions';
 import { pinDate } from '../../../test_utils/clock';
 import { memorySavedAnswers } from '../../../test_utils/fake_answers';
-import { act, render, screen, waitFor } from '../../../test_utils/render';
+import { act, render, screen, TestLanguage, waitFor } from '../../../test_utils/render';
 import { UnSettingsState } from '../settings/settings_state';
 import { UnShabbatState } from '../shabbat/shabbat_state';
 import { DayTimesPanel } from './day_times_panel';
@@ -71,8 +72,8 @@ function movingMachine<S>(first: S, next: (version: number) => S) {
   };
 }
 
-function setup() {
-  let settings = new Settings({ cityCode: '3117735' });
+function setup(language: TestLanguage = 'EN_US', first = new Settings({ cityCode: '3117735' })) {
+  let settings = first;
   const service = heldService();
   const { saved } = memorySavedAnswers();
   const options = { store: saved, keepLater: (run: () => void) => run() };
@@ -92,6 +93,7 @@ function setup() {
       settingsBloc={settingsBloc}
       shabbatBloc={shabbatBloc}
     />,
+    { language },
   );
   const choose = async (cityCode: string) => {
     settings = settings.copyWith({ cityCode });
@@ -149,5 +151,22 @@ describe('DayTimesPanel', () => {
     await act(async () => shabbatBloc.move());
     expect(asked).toHaveLength(2);
     expect(screen.getByText('Times in Madrid')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['ES_ES', new Settings({ cityCode: '2643743' }), 'Horarios en Londres'],
+    ['HE_IL', new Settings({ cityCode: '2643743' }), 'זמני היום: לונדון'],
+    [
+      'ES_ES',
+      new Settings({}).withPlace(
+        new Place({ name: 'London', country: 'United Kingdom', cc: 'GB', geonameid: '2643743' }),
+      ),
+      'Horarios en London, Reino Unido',
+    ],
+  ])('in %s names the place in the language over its times', async (language, settings, title) => {
+    const { asked, release } = setup(language as TestLanguage, settings);
+    await askedAt(asked, '2643743');
+    await release('geonameid=2643743');
+    expect(await screen.findByText(title)).toBeOnTheScreen();
   });
 });

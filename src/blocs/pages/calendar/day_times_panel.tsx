@@ -81,6 +81,7 @@ export function DayTimesPanel({
   return (
     <DayTimesView
       times={current?.times}
+      placeName={current?.placeName}
       timed={current?.timed ?? []}
       daf={current?.daf}
       loading={current?.loading ?? true}

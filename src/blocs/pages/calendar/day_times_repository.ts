@@ -15,7 +15,8 @@ import {
 import { dayTimesQuestion, timedListingQuestion } from '../../../services/questions';
 import { readListingChoices } from '../settings/listing_choices';
 import { SettingsRepository } from '../settings/settings_repository';
-import { askedPlaceQuery } from '../settings/asked_place';
+import { askedPlaceName, askedPlaceQuery, ListedCityName } from '../settings/asked_place';
+import { listedCityName } from '../shabbat/shabbat_bloc';
 
 /** A day's times as the screen shows them: what is known so far, and whether more is coming. */
 export interface DayTimesShown {
@@ -23,6 +24,8 @@ export interface DayTimesShown {
   readonly day: string;
   /** The key of the question answered: the day at the place, with the month's listing. */
   readonly question: string;
+  /** The place's name in the app's language, as the Shabbat tab names it. */
+  readonly placeName?: string;
   readonly times?: DayTimes;
   /** The day's candle lighting, Havdalah and a fast's beginning and end, in the order of the day. */
   readonly timed: readonly Item[];
@@ -36,6 +39,8 @@ export interface DayTimesShown {
 /** The day's times asked at one place with one custom: its requests and the key that names them. */
 export interface DayTimesQuestion {
   readonly key: string;
+  /** The place's name in the app's language; undefined where the service's answer names it. */
+  readonly placeName?: string;
   /** The day, "YYYY-MM-DD". */
   readonly day: string;
   readonly zPath: string;
@@ -52,6 +57,7 @@ export interface DayTimesSources {
   readonly readChoices?: (languageCode: string) => Promise<ListingChoices>;
   readonly zmanim?: AnswerSource<DayTimes>;
   readonly timed?: AnswerSource<ShabbatTimes>;
+  readonly cityName?: ListedCityName;
 }
 
 // the entries of the timed listing that belong under a day's times
@@ -94,6 +100,7 @@ export class DayTimesRepository {
   private readonly _service: DayTimesService;
   private readonly _settings: Pick<SettingsRepository, 'getSettings' | 'defaultSettings'>;
   private readonly _readChoices: (languageCode: string) => Promise<ListingChoices>;
+  private readonly _cityName: ListedCityName;
   readonly zmanim: AnswerSource<DayTimes>;
   readonly timed: AnswerSource<ShabbatTimes>;
 
@@ -103,7 +110,9 @@ export class DayTimesRepository {
     readChoices = (languageCode) => readListingChoices(languageCode),
     zmanim = new AnswerSource<DayTimes>(dayTimesQuestion),
     timed = new AnswerSource<ShabbatTimes>(timedListingQuestion),
+    cityName = listedCityName,
   }: DayTimesSources = {}) {
+    this._cityName = cityName;
     this._service = service;
     this._settings = settingsRepository;
     this._readChoices = readChoices;
@@ -132,8 +141,16 @@ export class DayTimesRepository {
     const dafYomi = settings.effective('dafYomi');
     const zPath = dayTimesPath(key, place);
     const tPath = timedListingPath(start, end, place, custom, choices, dafYomi);
+    let placeName: string | undefined;
+    try {
+      placeName = await askedPlaceName(settings, languageCode, this._cityName);
+    } catch (error) {
+      // the service's answer names the place instead
+      logFailure('DayTimesRepository', error);
+    }
     return {
       key: `${zPath} ${tPath}`,
+      placeName,
       day: key,
       zPath,
       tPath,
@@ -155,6 +172,7 @@ export class DayTimesRepository {
   ): AsyncGenerator<DayTimesShown> {
     const {
       key: question,
+      placeName,
       day: key,
       zPath,
       tPath,
@@ -169,6 +187,7 @@ export class DayTimesRepository {
       yield {
         day: key,
         question,
+        placeName,
         times: zCurrent.record,
         timed: timedEntriesOn(tCurrent.record, key),
         daf: dafOn(tCurrent.record, key),
@@ -185,6 +204,7 @@ export class DayTimesRepository {
     yield {
       day: key,
       question,
+      placeName,
       times: zSaved?.record,
       timed: timedEntriesOn(tSaved?.record, key),
       daf: dafOn(tSaved?.record, key),
@@ -197,6 +217,7 @@ export class DayTimesRepository {
     yield {
       day: key,
       question,
+      placeName,
       times,
       timed: timedEntriesOn(listing, key),
       daf: dafOn(listing, key),

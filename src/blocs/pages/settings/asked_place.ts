@@ -25,3 +25,27 @@ export async function askedPlaceQuery(
   if (settings.hasPlace) return placeQueryOf(settings, fallbackCityCode);
   return (await suggest())?.query ?? placeQueryOf(settings, fallbackCityCode);
 }
+
+/** The name of a listed city by its code in a language; undefined when the list lacks it. */
+export type ListedCityName = (
+  cityCode: string,
+  languageCode: string,
+) => Promise<string | undefined>;
+
+/**
+ * The name of the place `askedPlaceQuery` asks for, in the language, as the Shabbat tab names it;
+ * undefined for a ZIP code, which the service's own title names better.
+ */
+export async function askedPlaceName(
+  settings: Settings,
+  languageCode: string,
+  cityName: ListedCityName,
+  suggest: () => Promise<Place | undefined> = suggestedOnce,
+): Promise<string | undefined> {
+  const place = settings.place;
+  if (place !== undefined) return place.zip !== undefined ? undefined : place.label(languageCode);
+  if (settings.cityCode !== undefined) return cityName(settings.cityCode, languageCode);
+  const suggestion = await suggest();
+  const code = suggestion?.geonameid ?? fallbackCityCode;
+  return (await cityName(code, languageCode)) ?? suggestion?.label(languageCode);
+}

@@ -58,7 +58,7 @@ describe('SettingsBloc', () => {
       'Settings(settingsVersionCode: 0, theme: 0, cityCode: null)',
     );
     expect(state.citiesData.cities?.[0].toString()).toBe(
-      'City(name: Madrid, code: 3117735, cc: ES)',
+      'City(name: Madrid, code: 3117735, cc: ES, nameHe: מדריד)',
     );
     expect(state.citiesData.cities!.length).toBeGreaterThan(50);
     expect(stored.size).toBe(0);

@@ -222,7 +222,8 @@ describe('ShabbatBloc', () => {
         new Place({ name: '07666', country: 'United States', cc: 'US', zip: '07666' }),
       ),
       'zip=07666',
-      '07666, United States',
+      // the service's title names a ZIP code better than its digits
+      undefined,
     ],
   ])('asks for %s without a question, never the suggestion', async (_, settings, asked, name) => {
     const service = recordingService();

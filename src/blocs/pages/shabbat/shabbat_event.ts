@@ -27,7 +27,9 @@ async function placeToAsk(
 ): Promise<{ where: string | Place; suggested: boolean; name: () => Promise<string | undefined> }> {
   if (settings.place !== undefined) {
     const place = settings.place;
-    return { where: place, suggested: false, name: async () => place.label(languageCode) };
+    // a ZIP code's own title from the service ("Teaneck, NJ 07666") names it better than its digits
+    const name = async () => (place.zip !== undefined ? undefined : place.label(languageCode));
+    return { where: place, suggested: false, name };
   }
   const listed = (code: string) => () => bloc.cityName(code, languageCode);
   if (settings.cityCode !== undefined) {
