@@ -228,20 +228,23 @@ describe('accessibility in the browser', () => {
       );
     }
 
-    // pick a day: the next week's first day, then the list shows that day's entries
+    // the grid is one stop, its selected day; the arrow keys pick another: a week down, a day back
     const days = walk.filter((stop) => stop.testId.startsWith('calendar-day-'));
-    assert.ok(days.length >= 28, 'every day of the page takes the focus');
-    const day = days[Math.floor(days.length / 2)].testId;
+    assert.equal(days.length, 1, 'the grid takes the focus once');
+    const day = days[0].testId;
     await tabTo(page, day, { shift: true });
-    await page.keyboard.press('Enter');
-    const picked = page.getByTestId(day);
-    assert.equal(await picked.getAttribute('aria-selected'), 'true');
-    // the arrow keys move along the grid: a week down, then a day back
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowLeft');
     const [y, m, d] = day.replace('calendar-day-', '').split('-').map(Number);
     const sixDaysOn = new Date(Date.UTC(y, m - 1, d + 6)).toISOString().slice(0, 10);
-    assert.equal((await focused(page)).testId, `calendar-day-${sixDaysOn}`);
+    await page.waitForFunction(
+      (id) => document.activeElement?.getAttribute('data-testid') === id,
+      `calendar-day-${sixDaysOn}`,
+    );
+    assert.equal(
+      await page.getByTestId(`calendar-day-${sixDaysOn}`).getAttribute('aria-selected'),
+      'true',
+    );
 
     // convert a date: open the Hebrew month list, choose another month, confirm
     await tabTo(page, 'tab-converter');

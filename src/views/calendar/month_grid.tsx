@@ -27,12 +27,14 @@ import { daySentence } from './day_sentence';
 import {
   adjacentFocusedDay,
   CalendarFormat,
+  dayForKey,
   headerTitle,
   isOutsideMonth,
   isSameDay,
   isSelectable,
   pageKey,
   PageDirection,
+  tabStopDay,
   visibleDays,
   WeekStart,
   weekdayNames,
@@ -174,6 +176,27 @@ export function MonthGrid({
   const theme = useMoradelTheme();
   const spoken = useAppLocale().accessibility;
   const today = givenToday ?? DateTime.now();
+  // the grid is one Tab stop: its selected day (or today, or the month's first), the arrows move in it
+  const tabStop = tabStopDay(days, focusedDay, selectedDayPredicate, today)?.dayKey;
+  // the day a key selected, focused once its cell is drawn (on another page, perhaps)
+  const keyedDay = useRef<string | null>(null);
+  const onDayKey = useCallback(
+    (day: DateTime, key: string): boolean => {
+      const target = dayForKey(day, key, weekStart, rtl);
+      if (target === null) return false;
+      if (target.dayKey !== day.dayKey) keyedDay.current = target.dayKey;
+      onDaySelected(target, target);
+      return true;
+    },
+    [weekStart, rtl, onDaySelected],
+  );
+  useEffect(() => {
+    const wanted = keyedDay.current;
+    if (wanted === null || Platform.OS !== 'web') return;
+    // once: a later draw never takes the focus back to the grid
+    keyedDay.current = null;
+    document.querySelector<HTMLElement>(`[data-testid="calendar-day-${wanted}"]`)?.focus();
+  });
   const title = headerTitle(focusedDay, languageCode);
   const previous = adjacentFocusedDay(focusedDay, calendarFormat, -1, weekStart);
   const next = adjacentFocusedDay(focusedDay, calendarFormat, 1, weekStart);
@@ -238,8 +261,10 @@ export function MonthGrid({
                   isSelected={selectedDayPredicate(day)}
                   isOutside={calendarFormat === 'month' && isOutsideMonth(day, focusedDay)}
                   isEnabled={isSelectable(day)}
+                  isTabStop={day.dayKey === tabStop}
                   spoken={spoken}
                   onPress={onDaySelected}
+                  onKey={onDayKey}
                 />
               ))}
             </View>
@@ -266,8 +291,12 @@ interface DayCellProps {
   readonly isSelected: boolean;
   readonly isOutside: boolean;
   readonly isEnabled: boolean;
+  /** Whether Tab stops at this day: one day of the grid. */
+  readonly isTabStop: boolean;
   readonly spoken: Localeaccessibility;
   readonly onPress: (selectedDay: DateTime, focusedDay: DateTime) => void;
+  /** A key pressed on the day; true when the grid took it. */
+  readonly onKey: (day: DateTime, key: string) => boolean;
 }
 
 // only cells whose look changed redraw when the grid does
@@ -282,11 +311,12 @@ const DayCell = memo(function DayCell({
   isSelected,
   isOutside,
   isEnabled,
+  isTabStop,
   spoken,
   onPress,
+  onKey,
 }: DayCellProps) {
   const { colors, dark, fonts, moradel } = useMoradelTheme();
-  const rtl = useRightToLeft();
   const { marker, selectedDay, today, outsideDay } = moradel.calendar;
   // the look Paper's Text gives a text without a variant (each text here sets its own colour),
   // without its theme hook and handle on each of a page's hundred-odd texts
@@ -349,7 +379,7 @@ const DayCell = memo(function DayCell({
       aria-disabled={!isEnabled}
       disabled={!isEnabled}
       onPress={() => onPress(day, day)}
-      {...arrowKeysMoveFocus(day, rtl)}
+      {...gridKeys(day, isTabStop, onKey)}
     >
       {boxed ? (
         <View style={styles.boxFrame}>
@@ -404,28 +434,17 @@ const DayCell = memo(function DayCell({
 // in a browser a sideways drag over the days is the grid's, not a scroll or the browser's Back
 const webSwipeArea = { touchAction: 'pan-y' } as unknown as ViewStyle;
 
-// days apart of the cell each arrow key moves the focus to, as in a date grid
-const arrowSteps: Readonly<Record<string, number>> = {
-  ArrowLeft: -1,
-  ArrowRight: 1,
-  ArrowUp: -7,
-  ArrowDown: 7,
-};
-
-/** On the web, the arrow keys move the focus to the day beside, above or below, on this page. */
-function arrowKeysMoveFocus(day: DateTime, rtl: boolean): object {
+/** On the web, the day is a Tab stop only as the grid's one, and the grid's keys move the selection. */
+function gridKeys(
+  day: DateTime,
+  isTabStop: boolean,
+  onKey: (day: DateTime, key: string) => boolean,
+): object {
   if (Platform.OS !== 'web') return {};
   return {
+    tabIndex: isTabStop ? 0 : -1,
     onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      const base = arrowSteps[event.key];
-      if (base === undefined) return;
-      // right to left the day after is the one to the left
-      const step = rtl && Math.abs(base) === 1 ? -base : base;
-      const target = DateTime.utc(day.year, day.month, day.day + step).dayKey;
-      const cell = document.querySelector<HTMLElement>(`[data-testid="calendar-day-${target}"]`);
-      if (cell === null) return;
-      event.preventDefault();
-      cell.focus();
+      if (onKey(day, event.key)) event.preventDefault();
     },
   };
 }

@@ -2,9 +2,11 @@ import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import {
   adjacentFocusedDay,
   CalendarFormat,
+  dayForKey,
   headerTitle,
   isSelectable,
   pageKey,
+  tabStopDay,
   visibleDays,
   WeekStart,
   weekdayNames,
@@ -363,5 +365,63 @@ describe('names', () => {
     ['ES_ES', MON, ['lun', 'mar', 'mié', 'jue', 'vie', 'sáb', 'dom']],
   ])('%s weekday names from week start %s', (code, weekStart, expected) => {
     expect(weekdayNames(code, weekStart as WeekStart)).toEqual(expected);
+  });
+});
+
+describe('dayForKey', () => {
+  // Wednesday 31 January 2024
+  const wednesday = DateTime.utc(2024, 1, 31);
+
+  it.each([
+    ['ArrowRight', SUN, false, '2024-02-01'],
+    ['ArrowLeft', SUN, false, '2024-01-30'],
+    // right to left the day after lies to the left
+    ['ArrowLeft', SUN, true, '2024-02-01'],
+    ['ArrowRight', SUN, true, '2024-01-30'],
+    ['ArrowUp', SUN, true, '2024-01-24'],
+    ['ArrowDown', SUN, false, '2024-02-07'],
+    ['Home', SUN, false, '2024-01-28'],
+    ['End', SUN, false, '2024-02-03'],
+    ['Home', MON, false, '2024-01-29'],
+    ['End', MON, true, '2024-02-04'],
+    // a month on, in a shorter month: its last day
+    ['PageDown', SUN, false, '2024-02-29'],
+    ['PageUp', SUN, false, '2023-12-31'],
+  ] as const)('%s (weeks from %i, right to left %s) goes to %s', (key, weekStart, rtl, to) => {
+    expect(dayForKey(wednesday, key, weekStart, rtl)?.dayKey).toBe(to);
+  });
+
+  it('takes no other key, and stays within the selectable range', () => {
+    expect(dayForKey(wednesday, 'Enter', SUN)).toBeNull();
+    expect(dayForKey(wednesday, 'a', SUN)).toBeNull();
+    expect(dayForKey(DateTime.utc(1, 1, 1), 'ArrowLeft', SUN)).toBeNull();
+    expect(dayForKey(DateTime.utc(2999, 1, 1), 'PageDown', SUN)).toBeNull();
+  });
+});
+
+describe('tabStopDay', () => {
+  const march = visibleDays(DateTime.utc(2025, 3, 1), 'month', SUN);
+  const on = (key: string) => (day: DateTime) => day.dayKey === key;
+  const none = () => false;
+
+  it.each([
+    ['the selected day', on('2025-03-14'), DateTime.utc(2025, 3, 5), '2025-03-14'],
+    [
+      'today without a selected day on the page',
+      none,
+      DateTime.local(2025, 3, 5, 23),
+      '2025-03-05',
+    ],
+    // the page opens on 23 February: the stop is the month's own first day
+    ['the first of the month without either', none, DateTime.utc(2025, 6, 5), '2025-03-01'],
+  ])('is %s', (_, isSelected, today, stop) => {
+    expect(tabStopDay(march, DateTime.utc(2025, 3, 1), isSelected, today)?.dayKey).toBe(stop);
+  });
+
+  it('is a selectable day at the start of the range', () => {
+    const first = visibleDays(DateTime.utc(1, 1, 1), 'month', SUN);
+    expect(tabStopDay(first, DateTime.utc(1, 1, 1), none, DateTime.utc(2025, 3, 5))?.dayKey).toBe(
+      '0001-01-01',
+    );
   });
 });

@@ -137,6 +137,72 @@ export function adjacentFocusedDay(
   return clamp(fromCalendarDate(target));
 }
 
+/**
+ * The day a key moves the grid's selection to from `day`, as in a date grid: the arrows a day or a
+ * week (right to left the left arrow is the day after), Home and End the ends of the day's week,
+ * PageUp and PageDown the same day a month earlier or later (the month's last day when it is
+ * shorter). Null for another key, or a day outside the selectable range.
+ */
+export function dayForKey(
+  day: DateTime,
+  key: string,
+  weekStart: WeekStart,
+  rightToLeft = false,
+): DateTime | null {
+  const date = toCalendarDate(day);
+  const sideways = rightToLeft ? -1 : 1;
+  let target: Date;
+  switch (key) {
+    case 'ArrowLeft':
+      target = addDays(date, -sideways);
+      break;
+    case 'ArrowRight':
+      target = addDays(date, sideways);
+      break;
+    case 'ArrowUp':
+      target = addDays(date, -7);
+      break;
+    case 'ArrowDown':
+      target = addDays(date, 7);
+      break;
+    case 'Home':
+      target = startOfWeek(date, { weekStartsOn: weekStart });
+      break;
+    case 'End':
+      target = endOfWeek(date, { weekStartsOn: weekStart });
+      break;
+    case 'PageUp':
+      target = addMonths(date, -1);
+      break;
+    case 'PageDown':
+      target = addMonths(date, 1);
+      break;
+    default:
+      return null;
+  }
+  const moved = fromCalendarDate(target);
+  return isSelectable(moved) ? moved : null;
+}
+
+/**
+ * The one day of a page the Tab key stops at: the selected day, else today, else the first day of
+ * the page's own month (a month page shows days of its neighbours too), within the selectable range.
+ */
+export function tabStopDay(
+  days: readonly DateTime[],
+  focusedDay: DateTime,
+  isSelected: (day: DateTime) => boolean,
+  today: DateTime,
+): DateTime | undefined {
+  const selectable = days.filter(isSelectable);
+  return (
+    selectable.find(isSelected) ??
+    selectable.find((day) => isSameDay(day, today)) ??
+    selectable.find((day) => !isOutsideMonth(day, focusedDay)) ??
+    selectable[0]
+  );
+}
+
 /** Whether a grid day lies within the selectable range. */
 export function isSelectable(day: DateTime): boolean {
   return !day.isBefore(firstSelectableDay) && !day.isAfter(lastSelectableDay);
