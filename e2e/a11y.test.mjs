@@ -276,9 +276,16 @@ describe('accessibility in the browser', () => {
       await page.keyboard.press('Tab');
       assert.equal((await focused(page)).inDialog, true, 'the focus stays in the dialog');
     }
-    await tabTo(page, `picker-item-${month}`);
-    await page.keyboard.press('Enter');
-    await tabTo(page, 'picker-confirm');
+    // the list is one stop: the arrows move in it, Enter chooses
+    for (let i = 0; i < 10 && !(await focused(page)).testId.startsWith('picker-item-'); i++) {
+      await page.keyboard.press('Tab');
+    }
+    for (const key of ['ArrowDown', 'ArrowUp']) {
+      for (let i = 0; i < 14 && (await focused(page)).testId !== `picker-item-${month}`; i++) {
+        await page.keyboard.press(key);
+      }
+    }
+    assert.equal((await focused(page)).testId, `picker-item-${month}`);
     await page.keyboard.press('Enter');
     await page.getByTestId('picker-confirm').waitFor({ state: 'detached' });
     assert.equal((await focused(page)).testId, 'converter-hebrew-month', 'the focus comes back');

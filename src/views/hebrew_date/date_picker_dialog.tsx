@@ -240,6 +240,7 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
                     focusIndex={pickerYears.indexOf(yearFocus)}
                     label={(year) => yearText(year, bce)}
                     testIDPrefix="date-picker-year"
+                    onSubmit={chooseYear}
                   />
                 </View>
               ) : (

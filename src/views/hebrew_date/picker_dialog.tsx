@@ -82,6 +82,7 @@ function OpenPickerDialog<T extends string | number>({
           focusIndex={focusIndex}
           label={label}
           testIDPrefix="picker-item"
+          onSubmit={onConfirm}
         />
       </Dialog.Content>
       <Dialog.Actions>

@@ -2,15 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import {
   NativeScrollEvent,
   NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { spacePresses } from '../../common_ombix_plugin/views/accessibility/accessibility';
-
 export const valueListItemHeight = 48;
+
+type KeyEvent = { key: string; preventDefault: () => void };
 export const valueListVisibleItems = 5;
 // rows drawn above and below the visible ones, so a fast scroll still meets drawn rows
 const overscan = 15;
@@ -21,6 +22,35 @@ const drawWholeListUpTo = 64;
 export function initialScrollIndexFor(selectedIndex: number, count: number): number {
   const last = Math.max(0, count - valueListVisibleItems);
   return Math.min(Math.max(0, selectedIndex - Math.floor(valueListVisibleItems / 2)), last);
+}
+
+/**
+ * The index a key moves the choice to in a list of `count`: the arrows one row, Home and End the
+ * ends; null for another key.
+ */
+export function indexForKey(index: number, key: string, count: number): number | null {
+  switch (key) {
+    case 'ArrowUp':
+      return Math.max(0, index - 1);
+    case 'ArrowDown':
+      return Math.min(count - 1, index + 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/** The scroll offset that brings row `index` into the frame, or `offset` when it is in view. */
+export function offsetShowing(index: number, offset: number): number {
+  const top = index * valueListItemHeight;
+  const bottom = top + valueListItemHeight;
+  const frame = valueListItemHeight * valueListVisibleItems;
+  if (top < offset) return top;
+  if (bottom > offset + frame) return bottom - frame;
+  return offset;
 }
 
 /** The rows to draw for a scroll offset: the visible ones and `overscan` on either side. */
@@ -40,6 +70,8 @@ export interface ValueListProps<T extends string | number> {
   focusIndex: number;
   label?: (value: T) => string;
   testIDPrefix: string;
+  /** Enter on a row: that value is chosen at once; without it Enter only highlights it. */
+  onSubmit?: (value: T) => void;
 }
 
 /**
@@ -54,6 +86,7 @@ export function ValueList<T extends string | number>({
   focusIndex,
   label = String,
   testIDPrefix,
+  onSubmit,
 }: ValueListProps<T>) {
   const theme = useTheme();
   const scroll = useRef<ScrollView>(null);
@@ -72,6 +105,40 @@ export function ValueList<T extends string | number>({
 
   const { first, end } = drawnRows(offset, values.length);
   const rows = values.slice(first, end);
+  // the list is one Tab stop, its highlighted row (the first drawn one when that is scrolled away)
+  const stop = rows.includes(choice) ? choice : rows[0];
+
+  // the row a key moved to, focused once it is drawn
+  const keyed = useRef<string | null>(null);
+  useEffect(() => {
+    const wanted = keyed.current;
+    if (wanted === null || Platform.OS !== 'web') return;
+    keyed.current = null;
+    document.querySelector<HTMLElement>(`[data-testid="${testIDPrefix}-${wanted}"]`)?.focus();
+  });
+  const onKey = (item: T, event: KeyEvent) => {
+    // react-native-web presses only buttons on Space, and everything on Enter
+    if (event.key === ' ') {
+      event.preventDefault();
+      onChoose(item);
+      return;
+    }
+    if (event.key === 'Enter' && onSubmit) {
+      event.preventDefault();
+      onSubmit(item);
+      return;
+    }
+    const index = indexForKey(values.indexOf(item), event.key, values.length);
+    if (index === null) return;
+    event.preventDefault();
+    const moved = offsetShowing(index, offset);
+    if (moved !== offset) {
+      scroll.current?.scrollTo({ y: moved, animated: false });
+      setScrolled({ offset: moved, from: focusOffset });
+    }
+    keyed.current = String(values[index]);
+    onChoose(values[index]);
+  };
 
   return (
     <ScrollView
@@ -100,7 +167,13 @@ export function ValueList<T extends string | number>({
               role="radio"
               aria-checked={checked}
               onPress={() => onChoose(item)}
-              {...spacePresses(() => onChoose(item))}
+              // on the web a row is a Tab stop only as the list's one, and takes the list's keys
+              {...(Platform.OS === 'web'
+                ? {
+                    tabIndex: item === stop ? 0 : -1,
+                    onKeyDown: (event: KeyEvent) => onKey(item, event),
+                  }
+                : {})}
               style={[
                 styles.item,
                 { top: (first + i) * valueListItemHeight },
