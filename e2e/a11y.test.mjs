@@ -90,6 +90,11 @@ function focused(page) {
     if (!element || element === document.body) return null;
     const box = element.getBoundingClientRect();
     const style = getComputedStyle(element);
+    const fieldOutline = ['INPUT', 'TEXTAREA'].includes(element.tagName)
+      ? element
+          .closest(':has(> [data-testid="text-input-outline"])')
+          ?.querySelector(':scope > [data-testid="text-input-outline"]')
+      : null;
     // where it lies on the page as laid out, whatever the focus has scrolled
     let [scrolledDown, scrolledRight] = [0, 0];
     for (let node = element.parentElement; node; node = node.parentElement) {
@@ -105,7 +110,12 @@ function focused(page) {
       // the tab bar stays put below the page however far the page is scrolled
       onScreen: box.top + box.height / 2,
       inTabBar: element.closest('[data-testid="tab-bar"]') !== null,
-      ring: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+      // a text field's ring is the outline its field draws round it, thick while it has the focus
+      ring: fieldOutline
+        ? parseFloat(getComputedStyle(fieldOutline).borderTopWidth)
+        : style.outlineStyle === 'none'
+          ? 0
+          : parseFloat(style.outlineWidth),
     };
   });
 }
