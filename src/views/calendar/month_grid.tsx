@@ -66,6 +66,8 @@ export interface MonthGridProps {
 }
 
 const rowHeight = 52;
+// the widest a day's number, box and badge spread: a landscape cell is twice that
+const faceMaxWidth = 64;
 // the web's date grid reads a cell with its selection; phones know no grid cell, so a button
 const dayRole = (Platform.OS === 'web' ? 'gridcell' : 'button') as Role;
 // a drag this far, or this fast, turns the page
@@ -381,52 +383,58 @@ const DayCell = memo(function DayCell({
       onPress={() => onPress(day, day)}
       {...gridKeys(day, isTabStop, onKey)}
     >
-      {boxed ? (
-        <View style={styles.boxFrame}>
-          <View style={styles.boxSize}>
-            <View testID={`calendar-box-${dayKey}`} style={[styles.box, boxLook]}>
-              <NativeText
-                style={[
-                  textLook,
-                  styles.boxText,
-                  registeredStyle({
-                    color: isSelected ? selectedDay.foreground : today.foreground,
-                  }),
-                ]}
-              >
-                {day.day}
-              </NativeText>
-              {hebrewLine}
+      <View style={styles.face}>
+        {boxed ? (
+          <View style={styles.boxFrame}>
+            <View style={styles.boxSize}>
+              <View testID={`calendar-box-${dayKey}`} style={[styles.box, boxLook]}>
+                <NativeText
+                  style={[
+                    textLook,
+                    styles.boxText,
+                    registeredStyle({
+                      color: isSelected ? selectedDay.foreground : today.foreground,
+                    }),
+                  ]}
+                >
+                  {day.day}
+                </NativeText>
+                {hebrewLine}
+              </View>
             </View>
           </View>
-        </View>
-      ) : (
-        <>
-          <NativeText style={[textLook, styles.dayText, registeredStyle({ color: dayColor })]}>
-            {day.day}
-          </NativeText>
-          {hebrewLine}
-        </>
-      )}
-      {count > 0 ? (
-        <View
-          style={[
-            styles.marker,
-            // the Hebrew date or the note takes the foot of the cell, so the marker moves to its head
-            footText === '' ? styles.markerAtFoot : styles.markerAtHead,
-            // a major holiday's marker is round, every other one square
-            kind === 'major' ? styles.markerRound : null,
-            registeredStyle({ backgroundColor: markerLook.background }),
-          ]}
-          testID={`calendar-marker-${dayKey}`}
-        >
-          <NativeText
-            style={[textLook, styles.markerText, registeredStyle({ color: markerLook.foreground })]}
+        ) : (
+          <>
+            <NativeText style={[textLook, styles.dayText, registeredStyle({ color: dayColor })]}>
+              {day.day}
+            </NativeText>
+            {hebrewLine}
+          </>
+        )}
+        {count > 0 ? (
+          <View
+            style={[
+              styles.marker,
+              // the Hebrew date or the note takes the foot of the cell, so the marker moves to its head
+              footText === '' ? styles.markerAtFoot : styles.markerAtHead,
+              // a major holiday's marker is round, every other one square
+              kind === 'major' ? styles.markerRound : null,
+              registeredStyle({ backgroundColor: markerLook.background }),
+            ]}
+            testID={`calendar-marker-${dayKey}`}
           >
-            {count}
-          </NativeText>
-        </View>
-      ) : null}
+            <NativeText
+              style={[
+                textLook,
+                styles.markerText,
+                registeredStyle({ color: markerLook.foreground }),
+              ]}
+            >
+              {count}
+            </NativeText>
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 });
@@ -463,6 +471,14 @@ const styles = StyleSheet.create({
   cell: {
     flex: 1,
     minHeight: rowHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // the number, its box and its badge keep together in the middle of a wide cell (landscape)
+  face: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: faceMaxWidth,
     alignItems: 'center',
     justifyContent: 'center',
   },
