@@ -1,15 +1,23 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
+import { CalendarFormatChoice, SettingsChanges } from '../../../data/settings';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { TodayCard } from '../../../views/calendar/today_card';
 import { TabPageFrame } from '../../../views/tab_page_frame';
 import { useLaterTabs } from '../../app/tabs/later_tabs_loader';
+import { changeSettings } from '../settings/listing_reload';
 import { CalendarBloc } from './calendar_bloc';
 import { CandleTimes } from './candle_times';
 import { CalendarScreen } from './calendar_screen';
-import { useStoredCalendarFormat } from './stored_calendar_format';
+import { keepCalendarFormat, useStoredCalendarFormat } from './stored_calendar_format';
 import { useTodayShown } from './use_today';
+
+// a format chosen is stored, and opens a page drawn again later in this run
+function changeAndKeep(changes: SettingsChanges): Promise<boolean> {
+  if (changes.calendarFormat) keepCalendarFormat(changes.calendarFormat as CalendarFormatChoice);
+  return changeSettings(changes);
+}
 
 /** The holiday calendar tab: its title bar above the screen bound to the one calendar bloc. */
 export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
@@ -62,6 +70,7 @@ export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
         candleTimeOf={candleTimeOf}
         onDaysShown={onDaysShown}
         calendarFormat={calendarFormat}
+        onChangeSettings={changeAndKeep}
       />
     </TabPageFrame>
   );
