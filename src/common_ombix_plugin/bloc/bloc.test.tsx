@@ -242,6 +242,32 @@ describe('Bloc', () => {
     await bloc.add(new ScriptedEvent([new InTestState(2, 'b')]));
     expect(delivered).toEqual(['InTestState 1 "a"']);
   });
+
+  it('lets the next add of a key join the event added ahead under it, once', async () => {
+    const bloc = new TestBloc();
+    const delivered = watch(bloc);
+    const ahead = new GatedLoadEvent('ahead');
+    const joining = new GatedLoadEvent('joining');
+    void bloc.addAhead('2025 EN_US', ahead);
+    const other = new GatedLoadEvent('other');
+    other.finish();
+    await bloc.addOrJoin('2025 ES_ES', other);
+    let settled = false;
+    const joined = bloc.addOrJoin('2025 EN_US', joining).then(() => (settled = true));
+    await Promise.resolve();
+    expect(joining.startedWith).toBeUndefined();
+    expect(settled).toBe(false);
+    ahead.finish();
+    await joined;
+    const later = new GatedLoadEvent('later');
+    later.finish();
+    await bloc.addOrJoin('2025 EN_US', later);
+    expect(delivered).toEqual([
+      'InTestState 1 "other"',
+      'InTestState 1 "ahead"',
+      'InTestState 2 "later"',
+    ]);
+  });
 });
 
 describe('BlocBuilder', () => {

@@ -35,6 +35,8 @@ export abstract class Bloc<E extends BlocEvent<S, never>, S extends BlocState> {
   private readonly _listeners = new Set<BlocListener<S>>();
   // the newest event's number in each lane
   private readonly _lanes = new Map<string, number>();
+  // the events added ahead of their screen and not yet joined, by key
+  private readonly _ahead = new Map<string, Promise<void>>();
 
   protected constructor(
     initialState: S,
@@ -60,6 +62,23 @@ export abstract class Bloc<E extends BlocEvent<S, never>, S extends BlocState> {
       return Promise.resolve();
     }
     return this._forEach(states, isLatest);
+  }
+
+  /**
+   * Adds an event ahead of the screen that would add it: the next `addOrJoin` under the same key
+   * joins its work instead of adding its own (start-up makes a screen's first load this way).
+   */
+  addAhead(key: string, event: E): Promise<void> {
+    const added = this.add(event);
+    this._ahead.set(key, added);
+    return added;
+  }
+
+  /** Joins the event added ahead under this key, once; adds this one when there is none. */
+  addOrJoin(key: string, event: E): Promise<void> {
+    const ahead = this._ahead.get(key);
+    this._ahead.delete(key);
+    return ahead ?? this.add(event);
   }
 
   // whether an event is still the newest of its lane; an event of no lane always is
