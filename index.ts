@@ -1,3 +1,7 @@
+// Expo's side effects first: among them the loader of the web's split chunks, which a language
+// file's load may need before the app root has loaded Expo
+import 'expo';
+
 import { keepOfflineShell } from './src/common_ombix_plugin/platform/offline_shell';
 import { askForTheYear } from './src/early_start';
 import { afterPageSplashPainted } from './src/page_splash';

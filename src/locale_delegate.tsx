@@ -120,23 +120,34 @@ export interface DeviceLocaleOptions {
 interface EarlyLocale {
   readonly languageCode: string;
   readonly answer: Promise<LocaleBase>;
+  readonly settled: Promise<void>;
   localeBase?: LocaleBase;
 }
 
 // the device language's file, asked for at start beside the splash
 let early: EarlyLocale | null = null;
 
-/** Starts loading the device language's file now, so the app root finds it loaded. */
-export function preloadDeviceLocale(deviceLocale: () => AppLocale = firstDeviceLocale): void {
+/**
+ * Starts loading the device language's file now, so the app root finds it loaded; settles once it
+ * is loaded or has failed (a failure is the loader's to show, when it takes the answer).
+ */
+export function preloadDeviceLocale(
+  deviceLocale: () => AppLocale = firstDeviceLocale,
+): Promise<void> {
   const languageCode = languageCodeOf(deviceLocale());
-  if (early?.languageCode === languageCode) return;
-  const entry: EarlyLocale = { languageCode, answer: LocDelegate.load(languageCode) };
-  // a failure is the loader's to show, when it takes the answer
-  entry.answer.then(
-    (localeBase) => (entry.localeBase = localeBase),
-    () => undefined,
-  );
-  early = entry;
+  if (early?.languageCode !== languageCode) {
+    const answer = LocDelegate.load(languageCode);
+    const entry: EarlyLocale = {
+      languageCode,
+      answer,
+      settled: answer.then(
+        (localeBase) => void (entry.localeBase = localeBase),
+        () => undefined,
+      ),
+    };
+    early = entry;
+  }
+  return early.settled;
 }
 
 /** The device language's file when the early load has it already; undefined until then. */
