@@ -34,7 +34,7 @@ describe('buildPlaces', () => {
     ]);
     expect(text).toMatch(/^# Places .*GeoNames \(geonames\.org\), CC BY 4\.0/);
     expect(text).toContain('\nC\tUS\tUnited States\tEstados Unidos\tארצות הברית\n');
-    expect(text).toContain('\nR\tUS.IL\tIllinois\t\n');
+    expect(text).toContain('\nR\tUS.IL\tIllinois\t\tאילינוי\n');
     expect(text).toContain('\nA\tNYC\t5128581\n');
   });
 

@@ -11,6 +11,7 @@ export class Place extends defineRecord('Place', {
   nameEs: field.addedLater(field.text('nameEs')),
   region: field.addedLater(field.text('region')),
   regionEs: field.addedLater(field.text('regionEs')),
+  regionHe: field.addedLater(field.text('regionHe')),
   country: field.addedLater(field.text('country')),
   countryEs: field.addedLater(field.text('countryEs')),
   countryHe: field.addedLater(field.text('countryHe')),
@@ -44,10 +45,12 @@ export class Place extends defineRecord('Place', {
 
   /** Name, region and country, so that namesakes are told apart: "Springfield, Illinois, United States". */
   label(languageCode: string): string {
-    const es = nameLanguage(languageCode) === 'es';
+    const language = nameLanguage(languageCode);
+    const region =
+      language === 'es' ? this.regionEs : language === 'he' ? this.regionHe : undefined;
     const parts = [
       this.localName(languageCode),
-      (es ? this.regionEs : undefined) ?? this.region,
+      region ?? this.region,
       this.countryName(languageCode),
     ];
     return parts.filter((part): part is string => !!part).join(', ');

@@ -32,6 +32,7 @@ export async function placeOfLocation(
     nameEs: nearest?.nameEs,
     region: nearest?.region,
     regionEs: nearest?.regionEs,
+    regionHe: nearest?.regionHe,
     country: nearest?.country,
     countryEs: nearest?.countryEs,
     countryHe: nearest?.countryHe,

@@ -53,6 +53,12 @@ describe('PlaceIndex over the shipped list', () => {
     expect(places.search('zurich')[0].label('ES_ES')).toBe('Zúrich, Suiza');
   });
 
+  it('names a region in Hebrew where the list has its Hebrew name', () => {
+    expect(places.search('springfield, ill')[0].label('HE_IL')).toBe(
+      'Springfield, אילינוי, ארצות הברית',
+    );
+  });
+
   it('carries each country in Hebrew, for an engine that names no countries', () => {
     const zurich = places.search('zurich')[0];
     expect(zurich.label('HE_IL')).toBe('Zürich, שווייץ');

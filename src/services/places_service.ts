@@ -14,7 +14,7 @@ export class PlaceIndex {
   private readonly keys: string[] = [];
   // each country's names in English, Spanish and Hebrew
   private readonly countries = new Map<string, [string, string | undefined, string | undefined]>();
-  private readonly regions = new Map<string, [string, string | undefined]>();
+  private readonly regions = new Map<string, [string, string | undefined, string | undefined]>();
   private readonly aliases = new Map<string, string[]>();
   private readonly byId = new Map<string, number>();
 
@@ -28,7 +28,7 @@ export class PlaceIndex {
           this.countries.set(cells[1], [cells[2], cells[3] || undefined, cells[4] || undefined]);
           break;
         case 'R':
-          this.regions.set(cells[1], [cells[2], cells[3] || undefined]);
+          this.regions.set(cells[1], [cells[2], cells[3] || undefined, cells[4] || undefined]);
           break;
         case 'A':
           pendingAliases.push([searchFolded(cells[1]), cells[2]]);
@@ -62,12 +62,13 @@ export class PlaceIndex {
   placeAt(index: number): Place {
     const cc = this.countryCodes[index];
     const [country, countryEs, countryHe] = this.countries.get(cc) ?? [cc, undefined, undefined];
-    const [region, regionEs] = this.regions.get(`${cc}.${this.regionCodes[index]}`) ?? [];
+    const [region, regionEs, regionHe] = this.regions.get(`${cc}.${this.regionCodes[index]}`) ?? [];
     return new Place({
       name: this.names[index],
       nameEs: this.namesEs[index],
       region,
       regionEs,
+      regionHe,
       country,
       countryEs,
       countryHe,
