@@ -58,7 +58,12 @@ export function firstDeviceLocale(): AppLocale {
  * known before it is: for work started at launch that must match the screens' own.
  */
 export function deviceLanguageCode(deviceLocale: () => AppLocale = firstDeviceLocale): string {
+  return deviceLanguageFile(deviceLocale).replaceAll('locales/', '').replaceAll('.json', '');
+}
+
+/** The language file the device's language (or the one chosen in Settings) loads. */
+export function deviceLanguageFile(deviceLocale: () => AppLocale = firstDeviceLocale): string {
   const locale = deviceLocale();
   const language = (isSupportedLocale(locale) ? languageCodeOf(locale) : 'en') as SupportedLanguage;
-  return languageFiles[language].replaceAll('locales/', '').replaceAll('.json', '');
+  return languageFiles[language];
 }

@@ -9,9 +9,16 @@ import {
   fakeAdsEnvironment,
   installFakeAds,
 } from './common_ombix_plugin/appodeal_official_ads/fake_ads_environment';
+import { CalendarBloc } from './blocs/pages/calendar/calendar_bloc';
+import { firstYearLoad, LoadCalendarEvent } from './blocs/pages/calendar/calendar_event';
+import { InCalendarState, UnCalendarState } from './blocs/pages/calendar/calendar_state';
 import { KeyValueStore, LocalStorageManager } from './common_ombix_plugin/local_storage_manager';
-import { firstPageWaitMs, main, Startup } from './main';
+import { DateTime } from './common_ombix_plugin/utils/date_time';
+import { CalendarData, Item } from './data/calendar_data';
+import { firstPageWaitMs, firstStateOf, main, startBeforeTheApp, Startup } from './main';
 import { attachRootView, ensureRootBinding, RootView, whenRootViewDrawn } from './root_view';
+import { calendarPath } from './services/hebcal_service';
+import { calendarRepositoryFor, memorySavedAnswers } from './test_utils/fake_answers';
 import { captureLogs } from './test_utils/logs';
 
 const logs = captureLogs();
@@ -57,10 +64,12 @@ function fakeStartup(
     storageError,
     pageSplash = false,
     firstPageShown = async () => {},
+    languageLoaded,
   }: {
     storageError?: Error;
     pageSplash?: boolean;
     firstPageShown?: () => Promise<void>;
+    languageLoaded?: () => Promise<void>;
   } = {},
 ) {
   const steps: string[] = [];
@@ -95,6 +104,7 @@ function fakeStartup(
     drawn: whenRootViewDrawn,
     splashShown: () => pageSplash,
     firstPageShown,
+    languageLoaded,
   };
   return { steps, startup };
 }
@@ -259,6 +269,20 @@ describe('main', () => {
     expect(steps).toContain('attach AppthemeScreen');
   });
 
+  it('puts the root in place only once the language file is in, however soon the year is', async () => {
+    const { steps, startup } = fakeStartup(async () => {}, {
+      pageSplash: true,
+      languageLoaded: () => new Promise<void>((resolve) => setTimeout(resolve, 300)),
+    });
+
+    await act(() => main(startup));
+    await act(() => jest.advanceTimersByTimeAsync(299));
+    expect(steps).not.toContain('attach AppthemeScreen');
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(steps).toContain('attach AppthemeScreen');
+  });
+
   it('shows the failure instead of the root when the preferences store cannot be opened', async () => {
     const { steps, startup } = fakeStartup(async () => {}, {
       storageError: new Error('store locked'),
@@ -288,5 +312,83 @@ describe('main', () => {
     await act(() => AppthemeBloc.instance().add(new ChangeAppthemeEvent(1)));
 
     expect(screen.getByTestId('tab-bar')).toHaveStyle({ backgroundColor: '#ffffff' });
+  });
+});
+
+describe('startBeforeTheApp', () => {
+  it("makes the calendar's first load once the language is read, which the screen's first load joins", async () => {
+    jest.setSystemTime(new Date('2027-05-01T10:00:00'));
+    const steps: string[] = [];
+    const calendarBloc = new CalendarBloc(
+      calendarRepositoryFor({
+        getCalendarData: async (year) => {
+          steps.push(`asked ${year}`);
+          return new CalendarData({
+            items: [new Item({ title: 'Shavuot', date: `${year}-06-11` })],
+          });
+        },
+      }),
+      async () => ({}),
+    );
+    let readLanguage: () => void = () => {};
+    await startBeforeTheApp({
+      calendarBloc,
+      languageCode: () => 'ES_ES',
+      languageRead: () => new Promise<void>((resolve) => (readLanguage = resolve)),
+      fetchLanguageFile: () => void steps.push('language file'),
+    });
+    // nothing is asked before the language that names the request's titles is known
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(steps).toEqual([]);
+
+    readLanguage();
+    // the stored choices and the kept year are read before the request goes out, no timer
+    for (let i = 0; i < 50 && !steps.includes('asked 2027'); i++) await Promise.resolve();
+    expect(steps).toEqual(['language file', 'asked 2027']);
+
+    await calendarBloc.addOrJoin(...firstYearLoad(DateTime.now(), 'ES_ES'));
+    expect(steps).toEqual(['language file', 'asked 2027']);
+    expect((calendarBloc.state as InCalendarState).calendarData.items?.[0]?.title).toBe('Shavuot');
+  });
+});
+
+describe('firstStateOf the calendar', () => {
+  const year = () =>
+    new CalendarData({ items: [new Item({ title: 'Purim', date: '2025-03-14' })] });
+
+  it.each([
+    ['a saved year, before the answer', true, year(), true],
+    ['no saved year, only with the answer', false, year(), false],
+    ['no saved year and no answer, with the failure', false, new CalendarData(), false],
+  ])('settles with %s', async (_case, withSaved, answered, shownBeforeAnswer) => {
+    const { saved } = memorySavedAnswers();
+    if (withSaved) await saved.write('calendar', calendarPath('2025'), year());
+    let answer: (data: CalendarData) => void = () => {};
+    const service = { getCalendarData: () => new Promise<CalendarData>((r) => (answer = r)) };
+    const bloc = new CalendarBloc(calendarRepositoryFor(service, saved), async () => ({}));
+    let shown = false;
+    void firstStateOf(bloc).then(() => (shown = true));
+
+    const load = bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(shown).toBe(shownBeforeAnswer);
+
+    answer(answered);
+    await act(() => load);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(shown).toBe(true);
+    expect(bloc.state).not.toBeInstanceOf(UnCalendarState);
+  });
+
+  it('settles at once when the calendar shows something already', async () => {
+    const bloc = new CalendarBloc(
+      calendarRepositoryFor({ getCalendarData: async () => year() }),
+      async () => ({}),
+    );
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+    let shown = false;
+    void firstStateOf(bloc).then(() => (shown = true));
+    await Promise.resolve();
+    expect(shown).toBe(true);
   });
 });

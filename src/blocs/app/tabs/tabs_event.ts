@@ -7,6 +7,9 @@ export abstract class TabsEvent implements BlocEvent<TabsState, TabsBloc> {
   abstract applyAsync(currentState: TabsState, bloc: TabsBloc): AsyncGenerator<TabsState>;
 }
 
+/** The key of the tab page's first load, which start-up adds ahead so the root's first frame holds the tabs. */
+export const firstTabsLoad = 'first load';
+
 /** Selects the first tab. */
 export class LoadTabsEvent extends TabsEvent {
   async *applyAsync(currentState: TabsState): AsyncGenerator<TabsState> {

@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '../../../test_utils/render';
 import { captureLogs } from '../../../test_utils/logs';
 import { TabsBloc } from './tabs_bloc';
-import { TabsEvent } from './tabs_event';
+import { firstTabsLoad, LoadTabsEvent, TabsEvent } from './tabs_event';
 import { TabsState } from './tabs_state';
 import { TabsScreen } from './tabs_screen';
 
@@ -64,17 +64,20 @@ describe('TabsScreen', () => {
 
   it("takes start-up's first load instead of making its own, so the tabs are drawn once", async () => {
     const bloc = new TabsBloc();
-    bloc.loadAtStart();
+    void bloc.addAhead(firstTabsLoad, new LoadTabsEvent());
     await act(async () => {});
     const loaded = bloc.state;
 
-    render(<TabsScreen bloc={bloc} />);
+    const { unmount } = render(<TabsScreen bloc={bloc} />);
 
     expect(screen.getByText('calendar page, 0 taps')).toBeOnTheScreen();
     await act(async () => {});
     expect(bloc.state).toBe(loaded);
+    unmount();
     // a later tab page made anew loads as before
-    expect(bloc.takeStartLoad()).toBe(false);
+    render(<TabsScreen bloc={bloc} />);
+    await act(async () => {});
+    expect(bloc.state.version).toBe(loaded.version + 1);
   });
 
   it('builds a page on its first selection and keeps it, with its state, while others show', async () => {

@@ -12,7 +12,7 @@ import { LazyIndexedStack } from './lazy_indexed_stack';
 import { LaterTabsFailure, preloadLaterTabsWhenIdle, useLaterTabs } from './later_tabs_loader';
 import { TabBar } from './tab_bar';
 import { TabsBloc } from './tabs_bloc';
-import { ChangeTabsEvent, LoadTabsEvent } from './tabs_event';
+import { ChangeTabsEvent, firstTabsLoad, LoadTabsEvent } from './tabs_event';
 import { ErrorTabsState, InTabsState } from './tabs_state';
 
 /** The tab bar over the selected tab's page; the pages are made once and built on first view. */
@@ -50,9 +50,8 @@ export function TabsScreen({ bloc }: { bloc: TabsBloc }) {
   };
 
   useEffect(() => {
-    // a second first load would draw the tabs over again
-    if (!bloc.takeStartLoad()) _load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // a second first load would draw the tabs over again: start-up's is joined
+    void bloc.addOrJoin(firstTabsLoad, new LoadTabsEvent());
   }, [bloc]);
 
   // Back, the browser's or the system's, returns to the first tab before it leaves the app

@@ -10,7 +10,7 @@ import {
 import { pinDate } from '../../../test_utils/clock';
 import { captureLogs } from '../../../test_utils/logs';
 import { CalendarBloc } from './calendar_bloc';
-import { LoadCalendarEvent } from './calendar_event';
+import { firstYearLoad, LoadCalendarEvent } from './calendar_event';
 import {
   CalendarState,
   ErrorCalendarState,
@@ -177,42 +177,6 @@ describe('CalendarBloc', () => {
     expect(fresh.calendarData).toBe(first.calendarData);
   });
 
-  describe('whenShown', () => {
-    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-    it.each([
-      ['a saved year, before the answer', true, yearData('2025'), true],
-      ['no saved year, only with the answer', false, yearData('2025'), false],
-      ['no saved year and no answer, with the failure', false, new CalendarData(), false],
-    ])('settles with %s', async (_case, withSaved, answered, shownBeforeAnswer) => {
-      const { saved } = memorySavedAnswers();
-      if (withSaved) await saved.write('calendar', key(2025), yearData('2025'));
-      const answer = deferred<CalendarData>();
-      const bloc = blocAnswering(answer.promise, saved);
-      let shown = false;
-      void bloc.whenShown().then(() => (shown = true));
-
-      const load = bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
-      await tick();
-      expect(shown).toBe(shownBeforeAnswer);
-
-      answer.resolve(answered);
-      await load;
-      await tick();
-      expect(shown).toBe(true);
-      expect(bloc.state).not.toBeInstanceOf(UnCalendarState);
-    });
-
-    it('settles at once when the calendar shows something already', async () => {
-      const bloc = new CalendarBloc(calendarRepositoryFor(fakeService()), defaults);
-      await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
-      let shown = false;
-      void bloc.whenShown().then(() => (shown = true));
-      await Promise.resolve();
-      expect(shown).toBe(true);
-    });
-  });
-
   it('shows the saved year with the failure when the service cannot answer', async () => {
     pinDate(tenDaysLater);
     const { saved } = memorySavedAnswers();
@@ -247,53 +211,40 @@ describe('CalendarBloc', () => {
     expect(service.years).toEqual(['2030']);
   });
 
-  // lets the stored choices be read, so an early ask has gone out
+  // lets the stored choices and the kept year be read, so the first load's request has gone out
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('answers the first load of a year asked for early with that request, and asks no more', async () => {
+  it("lets the screen's first load join the one made ahead, and asks no more", async () => {
     const answer = deferred<CalendarData>();
     const service = fakeService(() => answer.promise);
     const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);
 
-    bloc.prefetchYear(2025, 'EN_US');
-    bloc.prefetchYear(2025, 'EN_US');
+    void bloc.addAhead(...firstYearLoad(DateTime.local(2025, 3, 5), 'EN_US'));
     await settle();
     expect(service.years).toEqual(['2025']);
-    const load = bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+    // another language is another first load, which joins the same request under way
+    const spanish = bloc.addOrJoin(...firstYearLoad(DateTime.local(2025, 3, 5), 'ES_ES'));
+    const joined = bloc.addOrJoin(...firstYearLoad(DateTime.local(2025, 3, 5), 'EN_US'));
+    await settle();
     expect(bloc.state).toBeInstanceOf(UnCalendarState);
     answer.resolve(yearData('2025'));
-    await load;
+    await Promise.all([joined, spanish]);
 
     expect(inState(bloc).calendarData.equals(yearData('2025'))).toBe(true);
+    expect(service.years).toEqual(['2025']);
     await bloc.add(new LoadCalendarEvent(DateTime.local(2026, 1, 1), 'EN_US'));
     expect(service.years).toEqual(['2025', '2026']);
   });
 
-  it('makes the first load at start-up, which the calendar takes once for that year and language', async () => {
-    const service = fakeService();
-    const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);
-
-    bloc.loadAtStart(DateTime.local(2025, 3, 5), 'EN_US');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-
-    expect(inState(bloc).calendarData.equals(yearData('2025'))).toBe(true);
-    expect(service.years).toEqual(['2025']);
-    expect(bloc.takeStartLoad(2025, 'ES_ES')).toBe(false);
-    bloc.loadAtStart(DateTime.local(2025, 3, 5), 'EN_US');
-    expect(bloc.takeStartLoad(2025, 'EN_US')).toBe(true);
-    expect(bloc.takeStartLoad(2025, 'EN_US')).toBe(false);
-  });
-
-  describe("the early ask's answer", () => {
+  describe("the first load's answer", () => {
     async function blocOver({ kept }: { kept: boolean }) {
       const { saved } = memorySavedAnswers();
-      // kept more than a week ago, so start-up asks again
+      // kept more than a week ago, so the first load asks again
       const fetchedAt = new Date(Date.now() - 8 * 24 * 3_600_000);
       if (kept) await saved.write('calendar', key(2025), yearData('2025'), { fetchedAt });
       const service = fakeService();
       const bloc = new CalendarBloc(calendarRepositoryFor(service, saved), defaults);
-      bloc.prefetchYear(2025, 'EN_US');
-      const load = bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+      const load = bloc.addAhead(...firstYearLoad(DateTime.local(2025, 3, 5), 'EN_US'));
       return { service, bloc, load };
     }
     const isFresh = (bloc: CalendarBloc) =>
@@ -335,8 +286,7 @@ describe('CalendarBloc', () => {
       });
       const service = fakeService();
       const bloc = new CalendarBloc(calendarRepositoryFor(service, saved), defaults);
-      bloc.prefetchYear(2025, 'EN_US');
-      await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+      await bloc.addAhead(...firstYearLoad(DateTime.local(2025, 3, 5), 'EN_US'));
       expect(isFresh(bloc)).toBe(true);
       expect(inState(bloc).calendarData.equals(yearData('2025'))).toBe(true);
       expect(service.years).toEqual([]);
@@ -354,31 +304,35 @@ describe('CalendarBloc', () => {
         jest.useRealTimers();
       }
     });
+
+    it('with a year kept, is read at once by a later load of the year', async () => {
+      jest.useFakeTimers();
+      try {
+        const { saved } = memorySavedAnswers();
+        const fetchedAt = new Date(Date.now() - 8 * 24 * 3_600_000);
+        await saved.write('calendar', key(2025), yearData('2025'), { fetchedAt });
+        const bloc = new CalendarBloc(calendarRepositoryFor(fakeService(), saved), defaults);
+        // no timer runs: only the first load waits for the first frame
+        await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
+        expect(isFresh(bloc)).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
-  it('asks again when the early answer failed, and ignores an early answer of another year', async () => {
-    const service = fakeService((year) => (year === '2025' ? new CalendarData() : yearData(year)));
+  it("says the first load's failure, which the screen's joined load asks no more for", async () => {
+    const service = fakeService(() => new CalendarData());
     const bloc = new CalendarBloc(calendarRepositoryFor(service), defaults);
-    bloc.prefetchYear(2025, 'EN_US');
-    bloc.prefetchYear(2024, 'EN_US');
-
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 5), 'EN_US'));
-    // the failed early answer is this load's: a message, not a year without holidays
-    expect(bloc.state).toBeInstanceOf(UnavailableCalendarState);
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 6), 'EN_US'));
-    expect(service.years).toEqual(['2025', '2024', '2025']);
-  });
-
-  it('asks anew when the choices changed after the early ask, and uses the answer of its own', async () => {
-    const service = fakeService();
-    let choices: ListingChoices = {};
-    const bloc = new CalendarBloc(calendarRepositoryFor(service), async () => choices);
-    bloc.prefetchYear(2027, 'EN_US');
+    void bloc.addAhead(...firstYearLoad(DateTime.local(2025, 3, 5), 'EN_US'));
     await settle();
-    choices = { israel: true };
-    await bloc.add(new LoadCalendarEvent(DateTime.local(2027, 4, 29), 'EN_US'));
-    expect(service.asked).toEqual([{}, { israel: true }]);
-    expect(inState(bloc).choices).toEqual({ israel: true });
+    await bloc.addOrJoin(...firstYearLoad(DateTime.local(2025, 3, 5), 'EN_US'));
+    // the failed answer is this load's: a message, not a year without holidays
+    expect(bloc.state).toBeInstanceOf(UnavailableCalendarState);
+    expect(service.years).toEqual(['2025']);
+    // a load after it asks again
+    await bloc.add(new LoadCalendarEvent(DateTime.local(2025, 3, 6), 'EN_US'));
+    expect(service.years).toEqual(['2025', '2025']);
   });
 
   it('makes one request for overlapping loads of one year', async () => {

@@ -18,10 +18,8 @@ export type { CalendarYearRequest } from './calendar_repository';
 
 export type { YearListings } from '../../../data/calendar_data';
 
-// how long the answer to the early ask of a kept year waits for the calendar's first frame at most
+// how long the first load's answer for a kept year waits for the calendar's first frame at most
 const firstFrameWaitMs = 1000;
-
-const earlyKey = (year: number, languageCode: string) => `${year} ${languageCode}`;
 
 /** The holiday calendar's state machine; its repository keeps every year fetched in the run. */
 export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
@@ -43,9 +41,6 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   showDay(day: DateTime): void {
     this._shownDay = day;
   }
-
-  // the requests of the years asked for at start, by year and language, each taken once
-  private readonly _early = new Map<string, Promise<void>>();
 
   constructor(
     readonly repository: CalendarRepository = CalendarRepository.instance(),
@@ -156,7 +151,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
 
   /**
    * The year request as the stored settings and the language (a code such as "EN_US") make it;
-   * the one place it is built, for a load and for the early ask.
+   * the one place it is built.
    */
   async yearRequest(year: number, languageCode: string): Promise<CalendarYearRequest> {
     const choices = await this.readChoices(languageCode);
@@ -164,28 +159,14 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     return { year: text, choices, key: calendarPath(text, choices) };
   }
 
-  /**
-   * Starts fetching `year` now with the stored settings (and reading the year kept on the
-   * device), so that the first load finds both on their way; start-up calls it beside the splash.
-   */
-  prefetchYear(year: number, languageCode: string): void {
-    const ask = earlyKey(year, languageCode);
-    if (this._early.has(ask)) return;
-    const early = this.yearRequest(year, languageCode).then((request) =>
-      this.repository.prefetch(request, () => this._firstFrame()),
-    );
-    // a failure is the load's to report, when it asks
-    early.catch(() => undefined);
-    this._early.set(ask, early);
-  }
-
-  // settles when the calendar's first frame is painted, or a second after it was first awaited
+  // settled once the calendar's first frame is painted
   private _firstFramePainted?: Promise<void>;
   private _paint: () => void = () => {
     this._firstFramePainted = Promise.resolve();
   };
 
-  private _firstFrame(): Promise<void> {
+  /** Settles once the calendar's first frame is painted, or a second after it was first awaited. */
+  firstFrame(): Promise<void> {
     this._firstFramePainted ??= new Promise((resolve) => {
       this._paint = resolve;
       // the calendar may not be the page drawn first; the answer is not put off for long
@@ -194,51 +175,8 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     return this._firstFramePainted;
   }
 
-  /** Notes that the calendar's first frame is painted: the early answer for a kept year waits for it. */
+  /** Notes that the calendar's first frame is painted: the first load's answer waits for it. */
   firstFramePainted(): void {
     this._paint();
-  }
-
-  // the first load, when start-up made it before the calendar was drawn, by year and language
-  private _startLoad: string | undefined;
-
-  /**
-   * Makes the calendar's first load during start-up, so the year can already be in the state the
-   * calendar first draws; the calendar then takes it instead of loading again.
-   */
-  loadAtStart(date: DateTime, languageCode: string): void {
-    this._startLoad = earlyKey(date.year, languageCode);
-    void this.add(new LoadCalendarEvent(date, languageCode));
-  }
-
-  /**
-   * Settles once the calendar has something to show: a listing (saved or fresh), or why there is
-   * none; at once when it has already.
-   */
-  whenShown(): Promise<void> {
-    if (!(this.state instanceof UnCalendarState)) return Promise.resolve();
-    return new Promise((resolve) => {
-      const stop = this.subscribe((state) => {
-        if (state instanceof UnCalendarState) return;
-        stop();
-        resolve();
-      });
-    });
-  }
-
-  /** Whether start-up made the first load of this year and language; true once at most. */
-  takeStartLoad(year: number, languageCode: string): boolean {
-    const made = this._startLoad === earlyKey(year, languageCode);
-    this._startLoad = undefined;
-    return made;
-  }
-
-  /** Waits for the early ask of this year and language to be under way, once; then forgets it. */
-  async earlyAskStarted(year: number, languageCode: string): Promise<void> {
-    const ask = earlyKey(year, languageCode);
-    const early = this._early.get(ask);
-    if (early === undefined) return;
-    this._early.delete(ask);
-    await early.catch(() => undefined);
   }
 }

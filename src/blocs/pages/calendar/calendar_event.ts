@@ -25,6 +25,8 @@ export interface LoadCalendarOptions {
   readonly refresh?: boolean;
   /** A try nobody asked for, which waits out the pause after failures. */
   readonly automatic?: boolean;
+  /** With a year kept, the service's answer is read once the calendar's first frame is painted. */
+  readonly afterFirstFrame?: boolean;
 }
 
 /**
@@ -53,7 +55,6 @@ export class LoadCalendarEvent extends CalendarEvent {
     try {
       const version = currentState.version + 1;
       const repository = bloc.repository;
-      await bloc.earlyAskStarted(this.date.year, this.languageCode);
       const request = await bloc.yearRequest(this.date.year, this.languageCode);
       const { choices } = request;
       const cached = this.options.refresh ? undefined : await repository.currentYear(request);
@@ -61,8 +62,13 @@ export class LoadCalendarEvent extends CalendarEvent {
         yield new InCalendarState(version, cached, this.date, choices);
         return;
       }
-      const fetching = repository.fetchYear(request, { automatic: this.options.automatic });
       const saved = await repository.savedYear(request);
+      // reading the answer would hold up the frame that draws the kept year
+      const readWhen = saved && this.options.afterFirstFrame ? () => bloc.firstFrame() : undefined;
+      const fetching = repository.fetchYear(request, {
+        automatic: this.options.automatic,
+        readWhen,
+      });
       if (saved) {
         yield new InCalendarState(
           version,
@@ -101,6 +107,18 @@ export class LoadCalendarEvent extends CalendarEvent {
   toString(): string {
     return 'LoadCalendarEvent';
   }
+}
+
+/**
+ * The calendar's first load of this year in this language, with the key it is added under: start-up
+ * adds it ahead (`addAhead`), so the year can be in the calendar's first frame, and the screen's
+ * own first load (`addOrJoin`) joins it.
+ */
+export function firstYearLoad(date: DateTime, languageCode: string): [string, LoadCalendarEvent] {
+  return [
+    `first load ${date.year} ${languageCode}`,
+    new LoadCalendarEvent(date, languageCode, { afterFirstFrame: true }),
+  ];
 }
 
 // What is on screen, marked as waiting for a new answer.

@@ -21,9 +21,8 @@ export interface CalendarYearRequest {
 
 /**
  * The holiday listings of Gregorian years: fresh ones kept for the whole run, each also kept on
- * the device and given back when the service cannot answer. It needs no bloc, so start-up can
- * begin a year's request (`prefetch`) before the calendar tab draws; the tab's first load of that
- * request then takes it up instead of making a second one.
+ * the device and given back when the service cannot answer; loads of one request share the one
+ * request under way.
  */
 export class CalendarRepository {
   private static _shared?: CalendarRepository;
@@ -37,9 +36,6 @@ export class CalendarRepository {
 
   // the newest listing known for each request key, fetched or read from the device
   private readonly _known = new Map<string, CalendarData>();
-
-  // answers asked for before a load wanted them (at start, beside the splash), each taken once
-  private readonly _early = new Map<string, Promise<SourcedAnswer<CalendarData>>>();
 
   constructor(
     readonly service: CalendarService = defaultHebCalService(),
@@ -63,24 +59,16 @@ export class CalendarRepository {
     return this._known.get(key);
   }
 
-  /** Asks the service (joining a request under way) and falls back on the kept listing. */
+  /**
+   * Asks the service (joining a request under way) and falls back on the kept listing; `readWhen`
+   * (when given) says when the answer may be read, so reading it holds no frame up.
+   */
   async fetchYear(
     request: CalendarYearRequest,
-    { automatic = false }: { readonly automatic?: boolean } = {},
-  ): Promise<SourcedAnswer<CalendarData>> {
-    const early = this._early.get(request.key);
-    if (early) {
-      // the first load takes the early answer even when it came back before the load began
-      this._early.delete(request.key);
-      return early;
-    }
-    return this._ask(request, automatic);
-  }
-
-  private async _ask(
-    request: CalendarYearRequest,
-    automatic: boolean,
-    readWhen?: () => Promise<void>,
+    {
+      automatic = false,
+      readWhen,
+    }: { readonly automatic?: boolean; readonly readWhen?: () => Promise<void> } = {},
   ): Promise<SourcedAnswer<CalendarData>> {
     const answer = await this._source.fetch(
       request.key,
@@ -94,22 +82,6 @@ export class CalendarRepository {
       this._known.set(request.key, answer.record);
     }
     return answer;
-  }
-
-  /**
-   * Reads the kept listing and, unless it is still good, asks for the fresh one without waiting
-   * for it. With a listing kept, `firstFrame` (when given) says when the screen that draws it has
-   * been painted: the service's answer is read then, so reading it does not hold that frame up.
-   */
-  async prefetch(request: CalendarYearRequest, firstFrame?: () => Promise<void>): Promise<void> {
-    if (this._early.has(request.key) || this.yearCache.has(request.key)) return;
-    // a store that cannot be read holds nothing to draw meanwhile
-    const kept = await this.savedYear(request).catch(() => undefined);
-    // a kept year still good is the answer: start-up asks nothing for it
-    if (kept !== undefined && this._takeIfCurrent(request, kept)) return;
-    if (this._early.has(request.key) || this.yearCache.has(request.key)) return;
-    const readWhen = kept === undefined ? undefined : firstFrame;
-    this._early.set(request.key, this._ask(request, false, readWhen));
   }
 
   /**

@@ -16,7 +16,7 @@ import { faultyStore } from '../../../test_utils/fake_storage';
 import { captureLogs } from '../../../test_utils/logs';
 import { act, render, screen, TestLanguage, userEvent } from '../../../test_utils/render';
 import { CalendarBloc } from './calendar_bloc';
-import { LoadCalendarEvent } from './calendar_event';
+import { firstYearLoad, LoadCalendarEvent } from './calendar_event';
 import { MonthGrid } from '../../../views/calendar/month_grid';
 import { CalendarPage } from './calendar_page';
 import { CalendarScreen } from './calendar_screen';
@@ -117,7 +117,7 @@ describe('CalendarScreen', () => {
 
   it('draws the year start-up loaded in its first frame, without asking for it again', async () => {
     const { service, bloc } = setup({ now: '2025-03-05T10:00:00' });
-    bloc.loadAtStart(DateTime.now(), 'EN_US');
+    void bloc.addAhead(...firstYearLoad(DateTime.now(), 'EN_US'));
     await settle();
     await settle();
     const loaded = bloc.state;
@@ -193,6 +193,8 @@ describe('CalendarScreen', () => {
     );
     await settle();
     expect(screen.getByTestId('calendar-marker-2025-03-14')).toBeOnTheScreen();
+    // the first load's answer is read once that frame is painted
+    await afterAFrame();
     expect(screen.getByText(/^Saved Feb 25, 2025, 9:40\sPM — no connection$/)).toBeOnTheScreen();
     await user.press(day('2025-03-14'));
     const drawsBefore = gridDraws();

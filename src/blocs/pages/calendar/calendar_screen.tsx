@@ -30,7 +30,7 @@ import { NoAnswerView } from '../../../views/offline/no_answer_view';
 import { loadLaterTabs } from '../../app/tabs/later_tabs_loader';
 import { changeSettings } from '../settings/listing_reload';
 import { CalendarBloc } from './calendar_bloc';
-import { LoadCalendarEvent } from './calendar_event';
+import { firstYearLoad, LoadCalendarEvent } from './calendar_event';
 import { ErrorCalendarState, InCalendarState, UnavailableCalendarState } from './calendar_state';
 
 export interface CalendarScreenProps {
@@ -106,8 +106,7 @@ export function CalendarScreen({
     if (loaded.current) return;
     loaded.current = true;
     // start-up may have made this load already, so the year was there for the first frame
-    if (calendarBloc.takeStartLoad(DateTime.now().year, languageCode)) return;
-    _load(calendarBloc, languageCode);
+    void calendarBloc.addOrJoin(...firstYearLoad(DateTime.now(), languageCode));
   }, [calendarBloc, languageCode]);
 
   // the years known with the choices of the last year shown, which the grid shows
@@ -253,10 +252,6 @@ export function CalendarScreen({
       <ActivityIndicator accessibilityLabel={locale.offline.loading} />
     </View>
   );
-}
-
-function _load(calendarBloc: CalendarBloc, languageCode: string): void {
-  calendarBloc.add(new LoadCalendarEvent(DateTime.now(), languageCode));
 }
 
 const styles = StyleSheet.create({
