@@ -142,6 +142,7 @@ function buildPlaces({ cities, listed, tzOf }) {
   const spanish = new Intl.DisplayNames(['es'], { type: 'region' });
   const hebrew = new Intl.DisplayNames(['he'], { type: 'region' });
   const spanishNames = new Map(listed.map((city) => [Number(city.code), city.nameEs]));
+  const hebrewNames = new Map(listed.map((city) => [Number(city.code), city.nameHe]));
   // GeoNames' cities1000 also holds seats of regions below 1,000 people: the service knows them all
   const places = [...cities].sort((a, b) => b.population - a.population || a.cityId - b.cityId);
   const countries = [...new Set(places.map((place) => place.country))].sort();
@@ -176,6 +177,8 @@ function buildPlaces({ cities, listed, tzOf }) {
         clean(place.adminCode ?? ''),
         latitude.toFixed(2),
         longitude.toFixed(2),
+        // a listed city's Hebrew name last, only where there is one: the list stays as small
+        ...(hebrewNames.get(place.cityId) ? [clean(hebrewNames.get(place.cityId))] : []),
       ].join('\t'),
     );
   }
@@ -183,6 +186,7 @@ function buildPlaces({ cities, listed, tzOf }) {
   const placeMap = (place) => {
     const name = clean(place.name);
     const nameEs = spanishNames.get(place.cityId);
+    const nameHe = hebrewNames.get(place.cityId);
     const names = regions[place.country]?.[place.adminCode] ?? '';
     const [region, regionEs, regionHe] = names.split('|');
     const country = english.of(place.country) ?? place.country;
@@ -191,6 +195,7 @@ function buildPlaces({ cities, listed, tzOf }) {
     return {
       name,
       ...(nameEs && nameEs !== name ? { nameEs } : {}),
+      ...(nameHe ? { nameHe } : {}),
       ...(region ? { region } : {}),
       ...(regionEs ? { regionEs } : {}),
       ...(regionHe ? { regionHe } : {}),

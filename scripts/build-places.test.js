@@ -22,14 +22,16 @@ describe('buildPlaces', () => {
   ];
   const zones = { 40: 'America/New_York', 39: 'America/Chicago', 31: 'Asia/Jerusalem' };
   const tzOf = (latitude) => zones[Math.floor(latitude)];
-  const listed = [{ name: 'Jerusalem', code: '281184', cc: 'IL', nameEs: 'Jerusalén' }];
+  const listed = [
+    { name: 'Jerusalem', code: '281184', cc: 'IL', nameEs: 'Jerusalén', nameHe: 'ירושלים' },
+  ];
   const { text, suggestions } = buildPlaces({ cities, listed, tzOf });
 
-  it('writes the places most populous first, with the listed Spanish names and rounded coordinates', () => {
+  it('writes the places most populous first, with the listed Spanish and Hebrew names and rounded coordinates', () => {
     const places = text.split('\n').filter((line) => line.startsWith('P\t'));
     expect(places).toEqual([
       'P\t5128581\tNew York City\t\tUS\tNY\t40.71\t-74.01',
-      'P\t281184\tJerusalem\tJerusalén\tIL\t06\t31.77\t35.22',
+      'P\t281184\tJerusalem\tJerusalén\tIL\t06\t31.77\t35.22\tירושלים',
       'P\t4250542\tSpringfield\t\tUS\tIL\t39.80\t-89.64',
     ]);
     expect(text).toMatch(/^# Places .*GeoNames \(geonames\.org\), CC BY 4\.0/);
@@ -48,6 +50,7 @@ describe('buildPlaces', () => {
     expect(suggestions.places['281184']).toEqual({
       name: 'Jerusalem',
       nameEs: 'Jerusalén',
+      nameHe: 'ירושלים',
       country: 'Israel',
       countryHe: 'ישראל',
       cc: 'IL',

@@ -9,6 +9,7 @@ import { countryNameOf, nameLanguage } from './place_names';
 export class Place extends defineRecord('Place', {
   name: field.text('name'),
   nameEs: field.addedLater(field.text('nameEs')),
+  nameHe: field.addedLater(field.text('nameHe')),
   region: field.addedLater(field.text('region')),
   regionEs: field.addedLater(field.text('regionEs')),
   regionHe: field.addedLater(field.text('regionHe')),
@@ -29,7 +30,9 @@ export class Place extends defineRecord('Place', {
 }) {
   /** The place's own name in a language such as "ES_ES". */
   localName(languageCode: string): string {
-    return (nameLanguage(languageCode) === 'es' ? this.nameEs : undefined) ?? this.name ?? '';
+    const language = nameLanguage(languageCode);
+    const local = language === 'es' ? this.nameEs : language === 'he' ? this.nameHe : undefined;
+    return local ?? this.name ?? '';
   }
 
   /**

@@ -30,6 +30,7 @@ export async function placeOfLocation(
   return new Place({
     name: nearest?.name ?? `${lat.toFixed(2)}, ${lon.toFixed(2)}`,
     nameEs: nearest?.nameEs,
+    nameHe: nearest?.nameHe,
     region: nearest?.region,
     regionEs: nearest?.regionEs,
     regionHe: nearest?.regionHe,

@@ -53,6 +53,13 @@ describe('PlaceIndex over the shipped list', () => {
     expect(places.search('zurich')[0].label('ES_ES')).toBe('Zúrich, Suiza');
   });
 
+  it.each([
+    ['ירושלים', 'ירושלים, ישראל'],
+    ['londres', 'לונדון, אנגליה, בריטניה'],
+  ])('finds a listed city by %s and names it in Hebrew as %j', (query, label) => {
+    expect(places.search(query)[0].label('HE_IL')).toBe(label);
+  });
+
   it('names a region in Hebrew where the list has its Hebrew name', () => {
     expect(places.search('springfield, ill')[0].label('HE_IL')).toBe(
       'Springfield, אילינוי, ארצות הברית',
@@ -61,8 +68,8 @@ describe('PlaceIndex over the shipped list', () => {
 
   it('carries each country in Hebrew, for an engine that names no countries', () => {
     const zurich = places.search('zurich')[0];
-    expect(zurich.label('HE_IL')).toBe('Zürich, שווייץ');
-    expect(withoutDisplayNames(() => zurich.label('HE_IL'))).toBe('Zürich, שווייץ');
+    expect(zurich.label('HE_IL')).toBe('ציריך, שווייץ');
+    expect(withoutDisplayNames(() => zurich.label('HE_IL'))).toBe('ציריך, שווייץ');
     expect(labels('ישראל')[0]).toBe('Jerusalem, Israel');
   });
 

@@ -7,6 +7,7 @@ export class PlaceIndex {
   private readonly ids: string[] = [];
   private readonly names: string[] = [];
   private readonly namesEs: (string | undefined)[] = [];
+  private readonly namesHe: (string | undefined)[] = [];
   private readonly countryCodes: string[] = [];
   private readonly regionCodes: string[] = [];
   private readonly coordinates: number[] = [];
@@ -34,16 +35,23 @@ export class PlaceIndex {
           pendingAliases.push([searchFolded(cells[1]), cells[2]]);
           break;
         case 'P': {
-          const [, id, name, nameEs, cc, region, latitude, longitude] = cells;
+          const [, id, name, nameEs, cc, region, latitude, longitude, nameHe] = cells;
           this.byId.set(id, this.ids.length);
           this.ids.push(id);
           this.names.push(name);
           this.namesEs.push(nameEs || undefined);
+          this.namesHe.push(nameHe || undefined);
           this.countryCodes.push(cc);
           this.regionCodes.push(region);
           this.coordinates.push(Number(latitude), Number(longitude));
+          // most places have one name: the list is read as the search opens
           this.keys.push(
-            nameEs ? `${searchFolded(name)}|${searchFolded(nameEs)}` : searchFolded(name),
+            nameEs || nameHe
+              ? [name, nameEs, nameHe]
+                  .filter((one) => !!one)
+                  .map(searchFolded)
+                  .join('|')
+              : searchFolded(name),
           );
           break;
         }
@@ -66,6 +74,7 @@ export class PlaceIndex {
     return new Place({
       name: this.names[index],
       nameEs: this.namesEs[index],
+      nameHe: this.namesHe[index],
       region,
       regionEs,
       regionHe,
@@ -104,7 +113,12 @@ export class PlaceIndex {
       const at = key.indexOf(needle);
       if (at < 0) continue;
       if (within !== '' && !this._isWithin(index, within)) continue;
-      if (key === needle || key.startsWith(`${needle}|`) || key.endsWith(`|${needle}`)) {
+      const equal =
+        key === needle ||
+        key.startsWith(`${needle}|`) ||
+        key.endsWith(`|${needle}`) ||
+        key.includes(`|${needle}|`);
+      if (equal) {
         exact.push(index);
       } else if (at === 0 || key.includes(`|${needle}`)) {
         starts.push(index);
