@@ -176,11 +176,14 @@ export const CalendarEventsView = memo(function CalendarEventsView({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  // the switch goes under the day's heading when large text leaves no room beside it
+  // the switch goes under the day's heading when large text leaves no room beside it, and
+  // stands a gap apart from it either way
   headingRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: 8,
+    rowGap: 4,
     paddingHorizontal: 16,
     paddingTop: 8,
     paddingBottom: 4,
