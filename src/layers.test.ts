@@ -22,4 +22,15 @@ describe('the layers run one way', () => {
     );
     expect(climbing).toEqual([]);
   });
+
+  it('no state machine under blocs/ imports from views/: its screen tells its view what to call', () => {
+    const climbing = modulesUnder(join(__dirname, 'blocs'))
+      .filter((file) => file.endsWith('_bloc.ts'))
+      .flatMap((file) =>
+        importsOf(file)
+          .filter((target) => /^\.\.?\/.*\bviews\//.test(target))
+          .map((target) => `${relative(__dirname, file)} → ${target}`),
+      );
+    expect(climbing).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import { lightTheme } from '../app_themes';
 import { calendarRepositoryFor } from '../../test_utils/fake_answers';
 import { CalendarBloc } from '../../blocs/pages/calendar/calendar_bloc';
 import { InCalendarState } from '../../blocs/pages/calendar/calendar_state';
+import { calendarViewCalls } from '../../blocs/pages/calendar/calendar_screen';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { CalendarData, Item } from '../../data/calendar_data';
 import { captureLogs } from '../../test_utils/logs';
@@ -88,7 +89,7 @@ async function setup(
     <CalendarView
       calendarData={options.data ?? year2025}
       date={date}
-      calls={bloc.viewCalls('EN_US')}
+      calls={calendarViewCalls(bloc, 'EN_US')}
       opener={opener}
       hebrewDates={options.hebrewDates}
       onHebrewDatesChanged={options.onHebrewDatesChanged}
@@ -190,7 +191,7 @@ describe('CalendarView', () => {
       <CalendarView
         calendarData={year2025}
         date={DateTime.now()}
-        calls={bloc.viewCalls('EN_US')}
+        calls={calendarViewCalls(bloc, 'EN_US')}
       />,
     );
 
@@ -313,7 +314,7 @@ describe('CalendarView', () => {
         calendarData={new CalendarData({ items: [] })}
         date={DateTime.local(2024, 12, 10)}
         yearCache={new Map([[2025, next]])}
-        calls={bloc.viewCalls('EN_US')}
+        calls={calendarViewCalls(bloc, 'EN_US')}
       />,
     );
     await act(async () => {});

@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { CalendarBloc } from '../../blocs/pages/calendar/calendar_bloc';
+import { calendarViewCalls } from '../../blocs/pages/calendar/calendar_screen';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { CalendarData } from '../../data/calendar_data';
 import { calendarRepositoryFor } from '../../test_utils/fake_answers';
@@ -22,7 +23,7 @@ async function setup(language: TestLanguage) {
     <CalendarView
       calendarData={new CalendarData({ items: [] })}
       date={DateTime.now()}
-      calls={bloc.viewCalls(language)}
+      calls={calendarViewCalls(bloc, language)}
       opener={{ canOpenURL: async () => true, openURL: async () => true }}
     />,
     { language },

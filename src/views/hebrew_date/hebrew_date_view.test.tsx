@@ -1,6 +1,7 @@
 import { converterServiceFor, converterSource } from '../../test_utils/fake_answers';
 import { HebrewDateBloc } from '../../blocs/pages/hebrew_date/hebrew_date_bloc';
 import { HebrewDateEvent } from '../../blocs/pages/hebrew_date/hebrew_date_event';
+import { conversionCalls } from '../../blocs/pages/hebrew_date/hebrew_date_screen';
 import { Item } from '../../data/calendar_data';
 import { HebrewDate } from '../../data/hebrew_date';
 import { render, screen, TestLanguage, userEvent, within } from '../../test_utils/render';
@@ -62,7 +63,7 @@ function show(
   render(
     <HebrewDateView
       hebrewDate={hebrewDate}
-      calls={bloc.viewCalls(language)}
+      calls={conversionCalls(bloc, language)}
       afterSunset={afterSunset}
     />,
     {
@@ -287,7 +288,7 @@ describe('HebrewDateView sends', () => {
     const view = (version: number) => (
       <HebrewDateView
         hebrewDate={june2011}
-        calls={bloc.viewCalls(bloc.language)}
+        calls={conversionCalls(bloc, bloc.language)}
         afterSunset={false}
         version={version}
       />
@@ -664,7 +665,7 @@ describe('the events of the day', () => {
             events: ['Asara B’Tevet', 'Parashat Vayigash', '7th day of the Omer'],
           })
         }
-        calls={new RecordingBloc().viewCalls('EN_US')}
+        calls={conversionCalls(new RecordingBloc(), 'EN_US')}
         afterSunset={false}
         entriesOf={(dayKey) => {
           asked.push(dayKey);

@@ -3,7 +3,6 @@ import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarData, YearListings } from '../../../data/calendar_data';
 import { calendarPath, ListingChoices } from '../../../services/hebcal_service';
 import { readListingChoices } from '../settings/listing_choices';
-import type { CalendarViewCalls } from '../../../views/calendar/calendar_view';
 import { CalendarEvent, LoadCalendarEvent } from './calendar_event';
 import { CalendarRepository, CalendarYearRequest } from './calendar_repository';
 import {
@@ -60,16 +59,6 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   private _pageDays: readonly DateTime[] = [];
   private _pageVersion = 0;
   private readonly _pageListeners = new Set<() => void>();
-
-  /** What the calendar view tells the bloc: the years it wants, the page and day it shows. */
-  viewCalls(languageCode: string): CalendarViewCalls {
-    return {
-      onYearWanted: (day) => this.wantYear(day, languageCode),
-      onPageShown: (focused, firstDays) => this.showPage(focused, firstDays),
-      onDayShown: (day) => this.showDay(day),
-      onFirstFrame: () => this.firstFramePainted(),
-    };
-  }
 
   /**
    * A page shows days of a year without a listing: it is asked for now, or, when it failed

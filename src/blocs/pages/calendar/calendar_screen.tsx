@@ -20,7 +20,7 @@ import { AnswerOrigin } from '../../../data/answer_origin';
 import { Item } from '../../../data/calendar_data';
 import { SettingsChanges } from '../../../data/settings';
 import { useAppLocale, useCode } from '../../../locale_delegate';
-import { CalendarView } from '../../../views/calendar/calendar_view';
+import { CalendarView, CalendarViewCalls } from '../../../views/calendar/calendar_view';
 import type { KindLegendProps } from '../../../views/calendar/kind_legend';
 import type { CalendarFormat } from '../../../views/calendar/month_grid_layout';
 import type { YearListProps } from '../../../views/calendar/year_list_view';
@@ -154,7 +154,7 @@ export function CalendarScreen({
   const remindersTexts = locale.reminders;
   const viewCalls = useMemo(
     () => ({
-      ...calendarBloc.viewCalls(languageCode),
+      ...calendarViewCalls(calendarBloc, languageCode),
       // the calendar file's writer comes with the later tabs
       onAddToCalendar: (item: Item) =>
         void loadLaterTabs()
@@ -252,6 +252,16 @@ export function CalendarScreen({
       <ActivityIndicator accessibilityLabel={locale.offline.loading} />
     </View>
   );
+}
+
+/** What the calendar view tells the bloc: the years it wants, the page and day it shows. */
+export function calendarViewCalls(bloc: CalendarBloc, languageCode: string): CalendarViewCalls {
+  return {
+    onYearWanted: (day) => bloc.wantYear(day, languageCode),
+    onPageShown: (focused, firstDays) => bloc.showPage(focused, firstDays),
+    onDayShown: (day) => bloc.showDay(day),
+    onFirstFrame: () => bloc.firstFramePainted(),
+  };
 }
 
 const styles = StyleSheet.create({

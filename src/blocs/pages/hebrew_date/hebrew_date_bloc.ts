@@ -8,8 +8,7 @@ import {
   ListingChoices,
 } from '../../../services/hebcal_service';
 import { readListingChoices } from '../settings/listing_choices';
-import type { ConversionCalls } from '../../../views/hebrew_date/hebrew_date_view';
-import { HebrewDateEvent, LoadGregorianDateEvent, LoadHebrewDateEvent } from './hebrew_date_event';
+import { HebrewDateEvent } from './hebrew_date_event';
 import { ErrorHebrewDateState, HebrewDateState, UnHebrewDateState } from './hebrew_date_state';
 
 export type ConverterService = Pick<
@@ -41,15 +40,5 @@ export class HebrewDateBloc extends Bloc<HebrewDateEvent, HebrewDateState> {
       'HebrewDateBloc',
       (message) => new ErrorHebrewDateState(message),
     );
-  }
-
-  /** The conversions the converter's view asks for, in the language it is shown in. */
-  viewCalls(languageCode: string): ConversionCalls {
-    return {
-      toHebrew: (gy, gm, gd, afterSunset) =>
-        void this.add(new LoadHebrewDateEvent(gy, gm, gd, afterSunset, languageCode)),
-      toGregorian: (hy, hm, hd) =>
-        void this.add(new LoadGregorianDateEvent(hy, hm, hd, languageCode)),
-    };
   }
 }

@@ -9,13 +9,13 @@ import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { useAppLocale, useCode } from '../../../locale_delegate';
 import { Item } from '../../../data/calendar_data';
-import { HebrewDateView } from '../../../views/hebrew_date/hebrew_date_view';
+import { ConversionCalls, HebrewDateView } from '../../../views/hebrew_date/hebrew_date_view';
 import { AnswerNotice } from '../../../views/offline/answer_notice';
 import { NoAnswerView } from '../../../views/offline/no_answer_view';
 import { CalendarRepository } from '../calendar/calendar_repository';
 import { HebrewToday, TodayRepository } from '../calendar/today_repository';
 import { HebrewDateBloc } from './hebrew_date_bloc';
-import { eventFor, LoadHebrewDateEvent } from './hebrew_date_event';
+import { eventFor, LoadGregorianDateEvent, LoadHebrewDateEvent } from './hebrew_date_event';
 import {
   ConversionRequest,
   ErrorHebrewDateState,
@@ -64,7 +64,7 @@ export function HebrewDateScreen({
   }, [hebrewDateBloc, languageCode, hebrewToday]);
 
   const viewCalls = useMemo(
-    () => hebrewDateBloc.viewCalls(languageCode),
+    () => conversionCalls(hebrewDateBloc, languageCode),
     [hebrewDateBloc, languageCode],
   );
 
@@ -154,6 +154,16 @@ function _load(
         new LoadHebrewDateEvent(String(y), String(m), String(d), afterSunset, languageCode),
       );
     });
+}
+
+/** The conversions the converter's view asks for, in the language it is shown in. */
+export function conversionCalls(bloc: HebrewDateBloc, languageCode: string): ConversionCalls {
+  return {
+    toHebrew: (gy, gm, gd, afterSunset) =>
+      void bloc.add(new LoadHebrewDateEvent(gy, gm, gd, afterSunset, languageCode)),
+    toGregorian: (hy, hm, hd) =>
+      void bloc.add(new LoadGregorianDateEvent(hy, hm, hd, languageCode)),
+  };
 }
 
 const styles = StyleSheet.create({
