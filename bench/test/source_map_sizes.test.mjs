@@ -82,9 +82,10 @@ describe('bytesPerSource', () => {
   const withMap = (dir) => {
     const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
     if (!fs.existsSync(scripts)) return null;
+    // the start bundle: a language file's chunk is too small to compare on
     const js = fs
       .readdirSync(scripts)
-      .find((f) => f.endsWith('.js') && fs.existsSync(path.join(scripts, `${f}.map`)));
+      .find((f) => /^index-.*\.js$/.test(f) && fs.existsSync(path.join(scripts, `${f}.map`)));
     return js ? { exported: scripts, js } : null;
   };
   const found = candidates.map(withMap).find((hit) => hit !== null) ?? null;
