@@ -59,9 +59,8 @@ export function PlaceQuestionLine({
 }) {
   return (
     <View testID="place-question-line" style={styles.line}>
-      <Text style={styles.lineText} numberOfLines={2}>
-        {`${texts.question} ${texts.showing}`}
-      </Text>
+      {/* the line wraps onto as many lines as large text needs, not cut after two */}
+      <Text style={styles.lineText}>{`${texts.question} ${texts.showing}`}</Text>
       <Button compact onPress={onChange} testID="place-question-change">
         {texts.change}
       </Button>

@@ -182,9 +182,11 @@ describe('CalendarPlaceQuestion', () => {
       async () => newYork,
     );
 
-  it('asks in one line while no place is chosen', async () => {
+  it('asks over the calendar while no place is chosen, never cut at a large text size', async () => {
     render(<CalendarPlaceQuestion shabbatBloc={shabbatBloc()} />);
-    expect(await screen.findByText('Where are you? Showing New York City')).toBeOnTheScreen();
+    const line = await screen.findByText('Where are you? Showing New York City');
+    expect(line).toBeOnTheScreen();
+    expect(line).not.toHaveProp('numberOfLines', expect.any(Number));
   });
 
   it('leaves a city stored by an earlier version alone', async () => {
