@@ -18,7 +18,7 @@ function scaleTexts(scale) {
   if (scale === 1) return;
   const scaled = (css) =>
     css.replace(
-      /(font-size|line-height):\s*([\d.]+)px/g,
+      /(font-size|line-height|font):\s*([\d.]+)px/g,
       (_, property, size) => `${property}:${Number(size) * scale}px`,
     );
   // the styles the app declares once go into style sheets rule by rule
