@@ -161,9 +161,6 @@ describe(`answers over time (device in ${timeZone})`, () => {
     const { page, context, errors } = await openApp(browser, server.url);
     try {
       await waitForTabs(page);
-      const londonTimes = await standIn.answer(
-        `/shabbat/?cfg=json&geonameid=${london}&m=50&M=on&a=on&lg=en`,
-      );
       // Madrid's answer comes five seconds late
       await standIn.fault({ path: '/shabbat/', fault: 'delay', delayMs: 5000 });
       const madridAnswered = page.waitForResponse(
@@ -176,7 +173,7 @@ describe(`answers over time (device in ${timeZone})`, () => {
       await openTab(page, 'shabbat');
       await page
         .getByTestId('shabbat-location')
-        .getByText(londonTimes.location.title)
+        .getByText(`${english.settings.location}: London`, { exact: true })
         .waitFor({ timeout: 20_000 });
       // Madrid's answer has come by now, and is not drawn
       await madridAnswered;

@@ -406,7 +406,12 @@ describe('Moradel in the browser', () => {
           const { page, errors, context } = await openApp(browser, server.url, { locale });
           await waitForTabs(page);
           await showTab(page, 'shabbat');
-          await page.getByTestId('shabbat-location').getByText(answer.location.title).waitFor();
+          // the app's own name for the place, in its language; the service titles it in English
+          const location = (language === 'es' ? spanish : english).settings.location;
+          await page
+            .getByTestId('shabbat-location')
+            .getByText(`${location}: Madrid`, { exact: true })
+            .waitFor();
           // the list draws its rows in batches: a holiday week has more than the first batch
           await page.getByTestId(`shabbat-item-${answer.items.length - 1}`).waitFor();
           const texts = await shabbatTexts(page);
@@ -490,7 +495,10 @@ describe('Moradel in the browser', () => {
         await page.getByTestId(`option-${jerusalem.code}`).click();
         await page.getByTestId('settings-location-row').getByText('Jerusalem').waitFor();
         await showTab(page, 'shabbat');
-        await page.getByTestId('shabbat-location').getByText(answer.location.title).waitFor();
+        await page
+          .getByTestId('shabbat-location')
+          .getByText(`${english.settings.location}: Jerusalem`, { exact: true })
+          .waitFor();
         await page.getByTestId(`shabbat-item-${answer.items.length - 1}`).waitFor();
         const texts = await shabbatTexts(page);
         assert.equal(texts.length, answer.items.length);

@@ -55,9 +55,6 @@ describe('city search and the Shabbat custom', () => {
     ['en-US', 'zurich', '2657896', 'Zürich', english],
   ]) {
     it(`with the browser in ${locale}, "${query}" finds ${shown} and the Shabbat tab shows it`, async () => {
-      const answer = await standIn.answer(
-        `/shabbat/?cfg=json&geonameid=${code}&m=50&M=on&a=on&lg=${locale.slice(0, 2)}`,
-      );
       const { page, errors, context } = await openApp(browser, server.url, { locale });
       await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
       await showTab(page, 'settings');
@@ -70,7 +67,10 @@ describe('city search and the Shabbat custom', () => {
       await page.getByTestId('settings-location-row').getByText(shown, { exact: true }).waitFor();
       assert.equal((await storedSettings(page)).cityCode, code);
       await showTab(page, 'shabbat');
-      await page.getByTestId('shabbat-location').getByText(answer.location.title).waitFor();
+      await page
+        .getByTestId('shabbat-location')
+        .getByText(`${texts.settings.location}: ${shown}`, { exact: true })
+        .waitFor();
 
       // a name no city has says so, in the browser's language
       await showTab(page, 'settings');

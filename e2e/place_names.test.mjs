@@ -1,6 +1,7 @@
 // Place names in the app's language, in Debian's chromium against the local Hebcal stand-in: the
-// search's hint, a place found by name shown in Spanish in Settings and over a day's times; and
-// the selected day's times follow a newly chosen place, the old place's late answer never drawn.
+// search's hint, a place found by name shown in Spanish in Settings, over a day's times and on the
+// Shabbat tab; and the selected day's times follow a newly chosen place, the old place's late
+// answer never drawn.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -106,6 +107,13 @@ describe('place names in the browser', () => {
     const text = await dayTimesText(page);
     assert.ok(text.startsWith(`Horarios en ${springfieldInSpanish}\n`), text);
     assert.doesNotMatch(text, /Madrid/);
+
+    // the Shabbat tab's line names it as the app does, not as the service titles it
+    await page.getByTestId('tab-shabbat').click();
+    await page
+      .getByTestId('shabbat-location')
+      .getByText(`${spanish.settings.location}: ${springfieldInSpanish}`, { exact: true })
+      .waitFor({ timeout: 30_000 });
 
     assert.deepEqual(errors, []);
     await context.close();

@@ -206,7 +206,8 @@ function placeLine(times: ShabbatTimes, cityName: string | undefined, localeBase
   if (times.location?.geo === 'pos' && cityName) {
     return fillText(localeBase.selectablelocation.near, { place: cityName });
   }
-  return times.location?.title ?? cityName ?? '';
+  // the app's own name is in its language; the service titles places in English
+  return cityName ?? times.location?.title ?? '';
 }
 
 /** The zone's city ("Jerusalem" of Asia/Jerusalem) when it is not the device's own zone. */

@@ -101,8 +101,8 @@ describe('ShabbatScreen', () => {
 
   it.each<[TestLanguage, string, string, RegExp]>([
     // the time in the user's clock: 12-hour in English, 24-hour in Spanish
-    ['EN_US', 'Loading', 'Location: City 3117735', /^Saturday, April 20, 2024 · 9:52\sPM$/],
-    ['ES_ES', 'Cargando', 'Ubicación: City 3117735', /^sábado, 20 de abril de 2024 · 21:52$/],
+    ['EN_US', 'Loading', 'Location: Madrid', /^Saturday, April 20, 2024 · 9:52\sPM$/],
+    ['ES_ES', 'Cargando', 'Ubicación: Madrid', /^sábado, 20 de abril de 2024 · 21:52$/],
   ])('loads once in %s and then shows the times', async (language, loading, header, date) => {
     const { service, view, bloc } = renderScreen(language);
     expect(screen.getByLabelText(loading)).toBeOnTheScreen();
@@ -126,7 +126,7 @@ describe('ShabbatScreen', () => {
       await userEvent.press(screen.getByRole('button', { name: retry }));
       // the service's 21:52 on the language's own clock
       expect(await screen.findByText(/Havdalah: (9:52\sPM|21:52)/)).toBeOnTheScreen();
-      expect(screen.getByTestId('shabbat-location')).toHaveTextContent(/City 3117735$/);
+      expect(screen.getByTestId('shabbat-location')).toHaveTextContent(/Madrid$/);
     },
   );
 
@@ -145,15 +145,13 @@ describe('ShabbatScreen', () => {
       await screen.findByText(/^Saved Apr 18, 2024, 9:40\sPM — no connection$/),
     ).toBeOnTheScreen();
     expect(screen.getByText(/Havdalah: 9:52\sPM/)).toBeOnTheScreen();
-    expect(screen.getByTestId('shabbat-location')).toHaveTextContent('Location: City 3117735');
+    expect(screen.getByTestId('shabbat-location')).toHaveTextContent('Location: Madrid');
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   });
 
   it('shows the new city loading, not the old times, once another city is chosen', async () => {
     const { bloc } = renderScreen();
-    expect(await screen.findByTestId('shabbat-location')).toHaveTextContent(
-      'Location: City 3117735',
-    );
+    expect(await screen.findByTestId('shabbat-location')).toHaveTextContent('Location: Madrid');
     await act(() => bloc.add(new ChangeShabbatEvent('Jerusalem')));
     expect(screen.getByTestId('shabbat-loading-city')).toHaveTextContent('Location: Jerusalem');
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -186,9 +184,7 @@ describe('ShabbatScreen', () => {
       const user = userEvent.setup();
       await user.press(await screen.findByTestId('settings-reset'));
       await user.press(await screen.findByTestId('settings-reset-confirm'));
-      expect(await screen.findByTestId('shabbat-location')).toHaveTextContent(
-        'Location: City 3117735',
-      );
+      expect(await screen.findByTestId('shabbat-location')).toHaveTextContent('Location: Madrid');
       expect(stored.get('settings')).toBe(
         JSON.stringify('{"settingsVersionCode":0,"theme":0,"cityCode":null}'),
       );
@@ -245,7 +241,7 @@ describe('the place line', () => {
     );
     const { calls, user } = renderInApp();
     const line = await screen.findByRole('button', {
-      name: 'Location: City 3117735. Change the place',
+      name: 'Location: Madrid. Change the place',
     });
     await user.press(line);
     // the list opens on the place stored now
@@ -260,7 +256,7 @@ describe('the place line', () => {
     );
     await waitFor(() => expect(calls.map(([city]) => city)).toContain('281184'));
     expect(
-      await screen.findByRole('button', { name: 'Location: City 281184. Change the place' }),
+      await screen.findByRole('button', { name: 'Location: Jerusalem. Change the place' }),
     ).toBeOnTheScreen();
   });
 });
