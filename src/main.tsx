@@ -20,6 +20,7 @@ import { firstTabsLoad, LoadTabsEvent } from './blocs/app/tabs/tabs_event';
 import { CalendarBloc } from './blocs/pages/calendar/calendar_bloc';
 import { firstYearLoad } from './blocs/pages/calendar/calendar_event';
 import { UnCalendarState } from './blocs/pages/calendar/calendar_state';
+import { readStoredCalendarFormat } from './blocs/pages/calendar/stored_calendar_format';
 import { readChosenLanguage } from './chosen_language';
 import { Ads } from './common_ombix_plugin/appodeal_official_ads/ads';
 import { prefetchAsset } from './common_ombix_plugin/assets/asset_loader';
@@ -31,8 +32,8 @@ import { IntroView } from './common_ombix_plugin/views/intro/intro_view';
 import { deviceLanguageCode, deviceLanguageFile } from './device_language';
 import { preloadDeviceLocale } from './locale_delegate';
 import { pageSplashShown } from './page_splash';
-import { myCustomMaterialColor } from './palette';
 import { attachRootView, whenRootViewDrawn } from './root_view';
+import { splashLook } from './splash_color';
 import { StartupErrorView } from './views/startup/startup_error_view';
 
 // ---- Before the first frame
@@ -113,6 +114,8 @@ export const platformStartup: Startup = {
   // the language chosen in Settings is read first: the language file follows it
   startEarly: () =>
     void readChosenLanguage().then(() => {
+      // a week or two weeks kept from the last run is in the grid's first frame, not after a month
+      void readStoredCalendarFormat();
       // the theme, the language file and the tab page are ready when the root first draws, so
       // its first frame holds the tab page instead of one commit per step; the tab page takes
       // its load, the theme's screen loads again and finds nothing changed
@@ -137,8 +140,7 @@ export async function main(startup: Startup = platformStartup): Promise<void> {
   // a page that draws the same splash before the app has loaded keeps it until the root replaces it
   let splashDrawn = Promise.resolve();
   if (!startup.splashShown()) {
-    const color = myCustomMaterialColor();
-    const splash = <IntroView title={appTitle} artwork={artworkAsset} color={color} />;
+    const splash = <IntroView title={appTitle} artwork={artworkAsset} {...splashLook()} />;
     startup.attach(splash);
     // in a browser everything else can be ready before the first frame: the splash still gets one
     splashDrawn = startup.drawn(splash);
