@@ -57,7 +57,6 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   private readonly _yearStates = new Map<number, InCalendarState | UnavailableCalendarState>();
   // the first day of each year the grid's page shows, the focused day's year first
   private _pageDays: readonly DateTime[] = [];
-  private _pageVersion = 0;
   private readonly _pageListeners = new Set<() => void>();
 
   /**
@@ -81,11 +80,10 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     const key = (days: readonly DateTime[]) => days.map((day) => day.year).join(' ');
     if (key(ordered) === key(this._pageDays)) return;
     this._pageDays = ordered;
-    this._pageVersion += 1;
     for (const listener of [...this._pageListeners]) listener();
   }
 
-  /** Follows the page's years; for useSyncExternalStore with `pageVersion`. */
+  /** Follows the page's years; for useSyncExternalStore with `pageYearWanting`. */
   readonly subscribePage = (listener: () => void): (() => void) => {
     this._pageListeners.add(listener);
     return () => {
@@ -93,20 +91,18 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     };
   };
 
-  readonly pageVersion = (): number => this._pageVersion;
-
   /**
    * The first year on the page without a fresh listing (the focused one first): what the line over
    * the calendar speaks of, so a year that failed is never drawn as a year without holidays.
    */
-  pageYearWanting(): InCalendarState | UnavailableCalendarState | undefined {
+  readonly pageYearWanting = (): InCalendarState | UnavailableCalendarState | undefined => {
     for (const day of this._pageDays) {
       const state = this._yearStates.get(day.year);
       if (state instanceof UnavailableCalendarState) return state;
       if (state instanceof InCalendarState && !state.origin.isFresh) return state;
     }
     return undefined;
-  }
+  };
 
   /**
    * After a return to the foreground or a reconnect: asks for each year on the page that has no

@@ -149,8 +149,7 @@ export function CalendarScreen({
     calendarBloc.repository.tryAutomatically(() => void calendarBloc.renewPage(languageCode));
   });
   // the line over the calendar speaks of a year on the page that has no fresh listing
-  useSyncExternalStore(calendarBloc.subscribePage, calendarBloc.pageVersion);
-  const wanting = calendarBloc.pageYearWanting();
+  const wanting = useSyncExternalStore(calendarBloc.subscribePage, calendarBloc.pageYearWanting);
   const remindersTexts = locale.reminders;
   const viewCalls = useMemo(
     () => ({
