@@ -1,5 +1,5 @@
 import { ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text, TouchableRipple } from 'react-native-paper';
 
 import { useMoradelTheme } from '../app_themes';
@@ -12,6 +12,7 @@ import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { LinkOpener, openWebLink } from '../../common_ombix_plugin/utils/link_opener';
 import { AppIcon } from '../../common_ombix_plugin/views/app_icon';
 import { useMirroredIcon } from '../../common_ombix_plugin/views/direction';
+import { wrappingText } from '../../common_ombix_plugin/views/settings/wrapping_text';
 import { isHebrew } from '../../common_ombix_plugin/utils/intl_locale';
 import { defaultShabbatCustom, ShabbatCustom } from '../../data/shabbat_custom';
 import { Item, ShabbatTimes } from '../../data/shabbat_times';
@@ -84,8 +85,9 @@ export function ShabbatView({
     </Text>
   );
 
-  return (
-    <View style={styles.body}>
+  // the headings scroll with the rows, so large text never squeezes the list out of sight
+  const header = (
+    <>
       {onChangePlace ? (
         <TouchableRipple
           testID="shabbat-change-place"
@@ -106,10 +108,21 @@ export function ShabbatView({
         {heading}
       </Text>
       {notice}
-      {placeholder ?? (
+    </>
+  );
+
+  return (
+    <View style={styles.body}>
+      {placeholder != null ? (
+        <ScrollView contentContainerStyle={styles.growing}>
+          {header}
+          {placeholder}
+        </ScrollView>
+      ) : (
         <FlatList
           testID={passed ? 'shabbat-past-list' : undefined}
-          style={[styles.list, passed && styles.past]}
+          style={styles.list}
+          ListHeaderComponent={header}
           {...(onRefresh ? { onRefresh, refreshing } : {})}
           data={shabbatTimes.items ?? []}
           keyExtractor={(_, index) => String(index)}
@@ -129,6 +142,7 @@ export function ShabbatView({
             return (
               <List.Item
                 testID={`shabbat-item-${index}`}
+                style={passed ? styles.past : undefined}
                 // only a row that opens a page is a button, and its name says so
                 accessibilityRole={item.link ? 'button' : undefined}
                 accessibilityLabel={
@@ -148,9 +162,7 @@ export function ShabbatView({
                   )
                 }
                 // large text wraps onto more lines rather than ending in "…"
-                titleNumberOfLines={12}
-                descriptionNumberOfLines={6}
-                titleStyle={styles.centred}
+                {...wrappingText}
                 description={date}
                 left={({ style }) => (
                   <View style={[style, styles.leading]}>
@@ -192,6 +204,7 @@ const styles = StyleSheet.create({
   placeButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   bold: { fontWeight: 'bold', marginBottom: 8 },
   list: { flex: 1 },
+  growing: { flexGrow: 1 },
   // times of a Shabbat gone by stay readable but plainly not this week's
   past: { opacity: 0.6 },
   leading: { justifyContent: 'center' },
