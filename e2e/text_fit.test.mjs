@@ -276,6 +276,9 @@ describe('texts that fit', () => {
           await page.getByTestId('date-picker-save').waitFor();
           await check('date picker');
           await page.getByTestId('date-picker-close').click();
+          await page.getByTestId('tab-shabbat').click();
+          await page.getByTestId('shabbat-item-0').waitFor();
+          await check('shabbat');
           await page.getByTestId('tab-settings').click();
           await page.getByTestId('settings-location-row').waitFor();
           await check('settings');
@@ -293,6 +296,34 @@ describe('texts that fit', () => {
         }
       });
     }
+
+    it(`in ${locale}, each Shabbat row's title and date start where every other row's do`, async () => {
+      const { page, context, errors } = await openApp(browser, server.url, { locale });
+      try {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await waitForTabs(page);
+        await page.getByTestId('tab-shabbat').click();
+        await page.getByTestId('shabbat-item-0').waitFor();
+        await saveScreenshot(page, `text-fit-aligned-${locale}-shabbat`);
+        // each row's title and date start where the first row's do
+        const rowTexts = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="shabbat-item-"][data-testid$="-content"]')]
+            .filter((content) => content.getBoundingClientRect().bottom < innerHeight)
+            .map((content) =>
+              [...content.children].map((text) => {
+                const range = document.createRange();
+                range.selectNodeContents(text);
+                return Math.round(range.getClientRects()[0].left);
+              }),
+            ),
+        );
+        assert.ok(rowTexts.length >= 2, 'two Shabbat rows in sight');
+        assert.equal(new Set(rowTexts.flat()).size, 1, JSON.stringify(rowTexts));
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
 
     it(`in ${locale}, a day's converter entries start on one line, their badges in one column`, async () => {
       const { page, context, errors } = await openApp(browser, server.url, { locale });
