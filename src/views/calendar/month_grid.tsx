@@ -15,6 +15,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { dateTimeFormat } from '../../common_ombix_plugin/utils/date_time_format';
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
 import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
@@ -101,7 +102,7 @@ export function MonthGrid({
   const rtl = useRightToLeft();
   const dateLabel = useMemo(
     () =>
-      new Intl.DateTimeFormat(intlLocaleOf(languageCode), {
+      dateTimeFormat(intlLocaleOf(languageCode), {
         dateStyle: 'full',
         timeZone: 'UTC',
       }),

@@ -8,6 +8,7 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
 
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
+import { dateTimeFormat } from '../../common_ombix_plugin/utils/date_time_format';
 import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
 
 // The grid's pure layout: which days a page shows, where paging leads, and the names it draws.
@@ -218,21 +219,9 @@ export function isOutsideMonth(day: DateTime, focusedDay: DateTime): boolean {
   return day.month !== focusedDay.month || day.year !== focusedDay.year;
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let cached = formatters.get(key);
-  if (cached === undefined) {
-    cached = new Intl.DateTimeFormat(locale, options);
-    formatters.set(key, cached);
-  }
-  return cached;
-}
-
 /** The header's text for the focused period: month and year in the app's language. */
 export function headerTitle(focusedDay: DateTime, languageCode: string): string {
-  return formatter(intlLocaleOf(languageCode), {
+  return dateTimeFormat(intlLocaleOf(languageCode), {
     month: 'long',
     year: 'numeric',
     timeZone: 'UTC',
@@ -241,14 +230,14 @@ export function headerTitle(focusedDay: DateTime, languageCode: string): string 
 
 /** The heading of a day's list: its full date in the app's language, such as Friday, March 14, 2025. */
 export function dayHeading(day: DateTime, languageCode: string): string {
-  return formatter(intlLocaleOf(languageCode), { dateStyle: 'full', timeZone: 'UTC' }).format(
+  return dateTimeFormat(intlLocaleOf(languageCode), { dateStyle: 'full', timeZone: 'UTC' }).format(
     gridDay(day).toDate(),
   );
 }
 
 /** Short weekday names in display order, starting with the week's first day. */
 export function weekdayNames(languageCode: string, weekStart: WeekStart): string[] {
-  const format = formatter(intlLocaleOf(languageCode), { weekday: 'short', timeZone: 'UTC' });
+  const format = dateTimeFormat(intlLocaleOf(languageCode), { weekday: 'short', timeZone: 'UTC' });
   // 1 January 2023 was a Sunday
   return Array.from({ length: 7 }, (_, i) =>
     format.format(DateTime.utc(2023, 1, 1 + weekStart + i).toDate()),

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { dateTimeFormat } from '../../common_ombix_plugin/utils/date_time_format';
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { intlLocaleOf, isHebrew } from '../../common_ombix_plugin/utils/intl_locale';
 import { HebrewDate } from '../../data/hebrew_date';
@@ -26,7 +27,7 @@ export interface TodayCardProps {
 // "Fri, Jan 15" of a date-time as written at its place, whatever the device's zone
 function dayOf(dateText: string, languageCode: string): string {
   const [y, m, d] = dateText.slice(0, 10).split('-').map(Number);
-  return new Intl.DateTimeFormat(intlLocaleOf(languageCode), {
+  return dateTimeFormat(intlLocaleOf(languageCode), {
     weekday: 'short',
     day: 'numeric',
     month: 'short',

@@ -1,5 +1,6 @@
 import { DateTime, parseIso8601 } from '../../common_ombix_plugin/utils/date_time';
 import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
+import { dateTimeFormat } from '../../common_ombix_plugin/utils/date_time_format';
 import { timeOfDayOptions } from '../../common_ombix_plugin/utils/time_of_day';
 
 const leadingDate = /^\s*([+-]?\d{4,6})-(\d{2})-(\d{2})/;
@@ -54,7 +55,7 @@ export function formatShabbatItemTime(
   const [, hours, minutes] = written;
   // the written wall-clock time, shown as it is, whatever the device's own zone
   const wallClock = new Date(Date.UTC(2000, 0, 1, Number(hours), Number(minutes)));
-  return new Intl.DateTimeFormat(intlLocaleOf(languageCode), {
+  return dateTimeFormat(intlLocaleOf(languageCode), {
     ...timeOfDayOptions(uses24hourClock),
     timeZone: 'UTC',
   }).format(wallClock);
