@@ -1,6 +1,7 @@
 import table from '../../assets/place_suggestions.json';
 import {
   deviceSuggestion,
+  deviceZoneAndRegion,
   regionOf,
   suggestPlace,
   suggestsIsrael,
@@ -80,5 +81,24 @@ describe('suggestsIsrael', () => {
         suggestPlace(suggestions, zone, undefined)?.inIsrael ?? false,
       ]);
     }
+  });
+});
+
+describe('deviceZoneAndRegion', () => {
+  const zoneFormats = jest.spyOn(Intl, 'DateTimeFormat');
+  afterAll(() => zoneFormats.mockRestore());
+
+  it("reads the device's zone once a minute, so a zone change is seen within one", () => {
+    const at = Date.UTC(2027, 0, 3, 10);
+    const zone = (timeZone: string) =>
+      zoneFormats.mockReturnValue({ resolvedOptions: () => ({ timeZone }) } as never);
+    zone('Europe/Madrid');
+    expect(deviceZoneAndRegion(at).timeZone).toBe('Europe/Madrid');
+    zone('Asia/Jerusalem');
+    expect(deviceZoneAndRegion(at + 59_000).timeZone).toBe('Europe/Madrid');
+    expect(deviceZoneAndRegion(at + 60_000).timeZone).toBe('Asia/Jerusalem');
+    // a clock set back reads again rather than keeping a reading from its future
+    zone('America/New_York');
+    expect(deviceZoneAndRegion(at).timeZone).toBe('America/New_York');
   });
 });

@@ -39,8 +39,24 @@ export function regionOf(locale: AppLocale | undefined): string | undefined {
   return region ?? undefined;
 }
 
-/** The device's time zone and region, as the system reports them. */
-export function deviceZoneAndRegion(): { timeZone?: string; region?: string } {
+// the last reading and when it was taken: each question's choices ask for it, and making the
+// formatter that tells the zone is costly (a dozen times at start), while a zone rarely changes
+let lastReading: { at: number; zoneAndRegion: { timeZone?: string; region?: string } } | undefined;
+const readingKeptMs = 60_000;
+
+/** The device's time zone and region, as the system reports them (read again after a minute). */
+export function deviceZoneAndRegion(now: number = Date.now()): {
+  timeZone?: string;
+  region?: string;
+} {
+  if (lastReading !== undefined && now >= lastReading.at && now - lastReading.at < readingKeptMs) {
+    return lastReading.zoneAndRegion;
+  }
+  lastReading = { at: now, zoneAndRegion: readDeviceZoneAndRegion() };
+  return lastReading.zoneAndRegion;
+}
+
+function readDeviceZoneAndRegion(): { timeZone?: string; region?: string } {
   let timeZone: string | undefined;
   try {
     timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
