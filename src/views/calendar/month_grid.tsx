@@ -69,6 +69,10 @@ export interface MonthGridProps {
 const rowHeight = 52;
 // the widest a day's number, box and badge spread: a landscape cell is twice that
 const faceMaxWidth = 64;
+// seven columns share a phone's width: past this the system's large text would cut a day's
+// candle time and push its badge over its number, so the cells' texts grow this far and no more
+// (the day's list and times under the grid carry the same at full size)
+export const cellTextScale = 1.3;
 // the web's date grid reads a cell with its selection; phones know no grid cell, so a button
 const dayRole = (Platform.OS === 'web' ? 'gridcell' : 'button') as Role;
 // a drag this far, or this fast, turns the page
@@ -353,7 +357,9 @@ const DayCell = memo(function DayCell({
     footText === '' ? null : (
       <NativeText
         testID={hebrew !== '' ? `calendar-hebrew-${dayKey}` : `calendar-note-${dayKey}`}
-        numberOfLines={1}
+        // a 12-hour time goes on two lines at the start of its own word rather than cut
+        numberOfLines={hebrew !== '' ? 1 : 2}
+        maxFontSizeMultiplier={cellTextScale}
         {...(hebrew !== '' ? hebrewTextProps : {})}
         style={[
           textLook,
@@ -390,6 +396,7 @@ const DayCell = memo(function DayCell({
             <View style={styles.boxSize}>
               <View testID={`calendar-box-${dayKey}`} style={[styles.box, boxLook]}>
                 <NativeText
+                  maxFontSizeMultiplier={cellTextScale}
                   style={[
                     textLook,
                     styles.boxText,
@@ -406,7 +413,10 @@ const DayCell = memo(function DayCell({
           </View>
         ) : (
           <>
-            <NativeText style={[textLook, styles.dayText, registeredStyle({ color: dayColor })]}>
+            <NativeText
+              maxFontSizeMultiplier={cellTextScale}
+              style={[textLook, styles.dayText, registeredStyle({ color: dayColor })]}
+            >
               {day.day}
             </NativeText>
             {hebrewLine}
@@ -425,6 +435,7 @@ const DayCell = memo(function DayCell({
             testID={`calendar-marker-${dayKey}`}
           >
             <NativeText
+              maxFontSizeMultiplier={cellTextScale}
               style={[
                 textLook,
                 styles.markerText,
