@@ -240,11 +240,15 @@ describe('texts that fit', () => {
   });
 
   // the phone widths where texts ran out of room, at the usual and the largest text size
+  // on phones the grid's cells let their texts grow to 130 % and no further (cellTextScale): the
+  // grid is checked at that size, left out at 200 %
   const sizes = [
     [360, 2],
+    [360, 1.3],
     [360, 1],
     [412, 1],
   ];
+  const gridTextScale = 1.3;
   for (const locale of ['en-US', 'es-ES']) {
     for (const [width, scale] of sizes) {
       it(`at ${width} px and ${scale * 100} % text in ${locale}, every text is whole, in whole words, apart`, async () => {
@@ -269,8 +273,8 @@ describe('texts that fit', () => {
           await waitForTabs(page);
           await page.locator('[data-testid^="calendar-marker-"]').first().waitFor();
           await page.getByTestId('calendar-events-heading').waitFor();
-          // the grid's cells keep their size whatever the text's: its numbers are not checked here
-          await check('calendar', scale > 1 ? '[data-testid="calendar-grid"]' : null);
+          // past the size the grid's texts stop growing at, the grid is not checked
+          await check('calendar', scale > gridTextScale ? '[data-testid="calendar-grid"]' : null);
           await page.getByTestId('tab-converter').click();
           await page.getByTestId('converter-gregorian-day').click();
           await page.getByTestId('date-picker-save').waitFor();
