@@ -14,6 +14,12 @@ let server;
 let browser;
 
 const marker = '[data-testid^="calendar-marker-"]';
+// the weeks the month page of `date` draws (weeks from Sunday): five or six, by the month
+const weeksOfMonthPage = (date) => {
+  const first = new Date(date.getFullYear(), date.getMonth(), 1);
+  const length = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  return Math.ceil((first.getDay() + length) / 7);
+};
 const dayOffset = (days) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
 
 /** The violations axe rates serious or critical, one line each. */
@@ -113,13 +119,16 @@ describe('the keyboard', () => {
         .getByText(/^\d{4}$/)
         .waitFor();
       const month = (await box.innerText()).split('\n').pop();
+      // the box writes the service's name ("Sh'vat" on the evening of 8 January 2027), the
+      // list its own ("Shvat")
+      const item = month.replace(/['\u2019]/g, '');
       await box.click();
       await page.getByTestId('picker-confirm').waitFor();
       await page.waitForFunction(
         (id) => document.activeElement?.getAttribute('data-testid') === id,
-        `picker-item-${month}`,
+        `picker-item-${item}`,
       );
-      const chosen = page.getByTestId(`picker-item-${month}`);
+      const chosen = page.getByTestId(`picker-item-${item}`);
       assert.equal(await chosen.getAttribute('aria-checked'), 'true');
       // the chosen row is in the list's frame
       const [row, frame] = await Promise.all([
@@ -131,14 +140,14 @@ describe('the keyboard', () => {
       await page.keyboard.press('Tab');
       assert.equal(await focusedTestId(page), 'picker-cancel');
       await page.keyboard.press('Shift+Tab');
-      assert.equal(await focusedTestId(page), `picker-item-${month}`);
+      assert.equal(await focusedTestId(page), `picker-item-${item}`);
       assert.deepEqual(await seriousViolations(page), []);
 
       await page.keyboard.press('ArrowDown');
       const next = await page.evaluate(() =>
         document.activeElement?.getAttribute('data-testid')?.replace('picker-item-', ''),
       );
-      assert.notEqual(next, month);
+      assert.notEqual(next, item);
       assert.equal(
         await page.getByTestId(`picker-item-${next}`).getAttribute('aria-checked'),
         'true',
@@ -221,7 +230,7 @@ describe('the keyboard', () => {
       await waitForTabs(page);
       await page.locator(marker).first().waitFor();
       const cells = page.locator('[data-testid^="calendar-day-"]');
-      assert.equal(await cells.count(), 42);
+      assert.equal(await cells.count(), 7 * weeksOfMonthPage(today));
       await page.getByTestId('calendar-format-twoWeeks').click();
       await page.waitForFunction(
         () => document.querySelectorAll('[data-testid^="calendar-day-"]').length === 14,
