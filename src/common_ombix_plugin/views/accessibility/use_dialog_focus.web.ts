@@ -9,7 +9,11 @@ const focusable =
 
 function focusableIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
-    (element) => element.getAttribute('aria-disabled') !== 'true' && element.offsetParent !== null,
+    (element) =>
+      element.getAttribute('aria-disabled') !== 'true' &&
+      // a button taken out of the Tab order (the other days of a one-stop grid) stays out
+      element.getAttribute('tabindex') !== '-1' &&
+      element.offsetParent !== null,
   );
 }
 
