@@ -108,6 +108,50 @@ describe('the keyboard', () => {
     }
   });
 
+  it("crosses the date picker's days in one Tab stop, and its keys move the chosen day", async () => {
+    const { page, context, errors } = await openApp(browser, server.url);
+    try {
+      await waitForTabs(page);
+      await page.getByTestId('tab-converter').click();
+      await page.getByTestId('converter-gregorian-day').click();
+      await page.getByTestId('date-picker-save').waitFor();
+      const stops = page.locator('[data-testid^="date-picker-day-"][tabindex="0"]');
+      assert.equal(await stops.count(), 1);
+      const chosen = await stops.getAttribute('data-testid');
+      const [y, m, d] = chosen.replace('date-picker-day-', '').split('-').map(Number);
+      const idOf = (date) =>
+        `date-picker-day-${date.getUTCFullYear()}-${date.getUTCMonth() + 1}-${date.getUTCDate()}`;
+      const waitForFocus = (id) =>
+        page.waitForFunction(
+          (wanted) => document.activeElement?.closest('[data-testid]')?.dataset.testid === wanted,
+          id,
+        );
+      await stops.focus();
+      await page.keyboard.press('ArrowRight');
+      const next = new Date(Date.UTC(y, m - 1, d + 1));
+      await waitForFocus(idOf(next));
+      // a month on from there, the month's last day when it is shorter, in its own page
+      await page.keyboard.press('PageDown');
+      const lastOfNext = new Date(Date.UTC(next.getUTCFullYear(), next.getUTCMonth() + 2, 0));
+      const monthOn = new Date(
+        Date.UTC(
+          next.getUTCFullYear(),
+          next.getUTCMonth() + 1,
+          Math.min(next.getUTCDate(), lastOfNext.getUTCDate()),
+        ),
+      );
+      await waitForFocus(idOf(monthOn));
+      assert.equal(await stops.count(), 1);
+      // Tab leaves the days at once
+      await page.keyboard.press('Tab');
+      assert.doesNotMatch(await focusedTestId(page), /^date-picker-day-/);
+      assert.deepEqual(await seriousViolations(page), []);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens the Hebrew month list on the chosen month, moves in it with the arrows, Enter chooses, Escape closes', async () => {
     const { page, context, errors } = await openApp(browser, server.url);
     try {

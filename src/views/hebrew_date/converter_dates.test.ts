@@ -1,6 +1,9 @@
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { HebrewDate } from '../../data/hebrew_date';
 import {
+  datePickerFirstDate,
+  datePickerLastDate,
+  pickerDayForKey,
   addMonth,
   clampToDatePickerRange,
   dateText,
@@ -313,5 +316,37 @@ describe('box and row texts', () => {
     [7, '7'],
   ])('event %p shows %j', (event, text) => {
     expect(eventText(event)).toBe(text);
+  });
+});
+
+describe("the date picker's keys", () => {
+  const d = (year: number, month: number, day: number) => ({ year, month, day });
+  it.each([
+    ['ArrowRight', d(2027, 1, 31), 0, false, d(2027, 2, 1)],
+    ['ArrowLeft', d(2027, 1, 31), 0, true, d(2027, 2, 1)],
+    ['ArrowLeft', d(2027, 3, 1), 0, false, d(2027, 2, 28)],
+    ['ArrowUp', d(2027, 1, 3), 0, false, d(2026, 12, 27)],
+    ['ArrowDown', d(2024, 2, 26), 0, false, d(2024, 3, 4)],
+    // Sunday 3 January 2027: its week from Sunday, and from Monday
+    ['Home', d(2027, 1, 6), 0, false, d(2027, 1, 3)],
+    ['End', d(2027, 1, 6), 0, false, d(2027, 1, 9)],
+    ['Home', d(2027, 1, 3), 1, false, d(2026, 12, 28)],
+    ['PageDown', d(2027, 1, 31), 0, false, d(2027, 2, 28)],
+    ['PageUp', d(2024, 3, 30), 0, false, d(2024, 2, 29)],
+    // the years 0 to 99 are those years, not 19xx
+    ['ArrowRight', d(50, 12, 31), 0, false, d(51, 1, 1)],
+  ] as const)(
+    '%s from %j (week from %i, right to left %s) gives %j',
+    (key, from, week, rtl, to) => {
+      expect(pickerDayForKey(from, key, week, rtl)).toEqual(to);
+    },
+  );
+
+  it.each([
+    ['a key that moves nothing', d(2027, 1, 6), 'a'],
+    ['before the first day', datePickerFirstDate, 'ArrowLeft'],
+    ['after the last day', datePickerLastDate, 'ArrowDown'],
+  ])('gives nothing for %s', (_what, from, key) => {
+    expect(pickerDayForKey(from, key, 0)).toBeNull();
   });
 });

@@ -143,6 +143,41 @@ export function monthWeeks(
   return Array.from({ length: cells.length / 7 }, (_, i) => cells.slice(i * 7, i * 7 + 7));
 }
 
+/**
+ * The day a key moves the picker's choice to from `date`, as in a date grid: the arrows a day or a
+ * week (right to left the left arrow is the day after), Home and End the ends of its week,
+ * PageUp and PageDown the same day a month earlier or later (the month's last when it is
+ * shorter). Null for another key, or a day outside the picker's range.
+ */
+export function pickerDayForKey(
+  date: DateParts,
+  key: string,
+  weekStart: number,
+  rightToLeft = false,
+): DateParts | null {
+  const sideways = rightToLeft ? -1 : 1;
+  const intoWeek = (weekdayOf(date) - weekStart + 7) % 7;
+  const shifts: Record<string, number> = {
+    ArrowLeft: -sideways,
+    ArrowRight: sideways,
+    ArrowUp: -7,
+    ArrowDown: 7,
+    Home: -intoWeek,
+    End: 6 - intoWeek,
+  };
+  let target: DateParts;
+  if (key === 'PageUp' || key === 'PageDown') {
+    const month = addMonth(date.year, date.month, key === 'PageUp' ? -1 : 1);
+    target = { ...month, day: Math.min(date.day, daysInMonth(month.year, month.month)) };
+  } else if (key in shifts) {
+    const moved = DateTime.utc(date.year, date.month, date.day + shifts[key]);
+    target = { year: moved.year, month: moved.month, day: moved.day };
+  } else {
+    return null;
+  }
+  return isPickable(target) ? target : null;
+}
+
 /** The month after (+1) or before (-1) the given one. */
 export function addMonth(
   year: number,

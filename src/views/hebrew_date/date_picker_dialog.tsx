@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import {
   Button,
   Dialog,
@@ -17,6 +17,7 @@ import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { AppDialog, narrowDialog } from '../../common_ombix_plugin/views/accessibility/app_dialog';
+import { useRightToLeft } from '../../common_ombix_plugin/views/direction';
 import { useAppLocale, useCode } from '../../locale_delegate';
 import { weekStartFor } from '../calendar/month_grid_layout';
 import {
@@ -32,6 +33,7 @@ import {
   monthText,
   parseTypedDate,
   parseTypedYear,
+  pickerDayForKey,
   sameDate,
   typedDateText,
   weekdayInitials,
@@ -149,6 +151,40 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
 
   const monthLabel = `${monthText(shown.year, shown.month, code)} ${yearText(shown.year, bce)}`;
 
+  // the month's days are one Tab stop, the chosen day (or the month's first offered one), and the
+  // arrows move the choice, into the next or last month too
+  const rtl = useRightToLeft();
+  const tabStop =
+    choice.year === shown.year && choice.month === shown.month
+      ? choice
+      : (monthWeeks(shown, weekStart)
+          .flat()
+          .find((day): day is DateParts => day !== null && isPickable(day)) ?? choice);
+  // the day a key chose, focused once its cell is drawn (in another month, perhaps)
+  const [keyedDay, setKeyedDay] = useState<DateParts | null>(null);
+  const onDayKey = (day: DateParts, key: string): boolean => {
+    const target = pickerDayForKey(day, key, weekStart, rtl);
+    if (target === null) return false;
+    setKeyedDay(target);
+    setChoice(target);
+    if (target.year !== shown.year || target.month !== shown.month) setShown(target);
+    return true;
+  };
+  useEffect(() => {
+    // only when a key chose a day: a later draw never takes the focus back to the days
+    if (keyedDay === null || Platform.OS !== 'web') return;
+    // another month's days are drawn after this commit: the focus waits for the day's cell
+    let tries = 0;
+    let frame = 0;
+    const focusDay = () => {
+      const cell = document.querySelector<HTMLElement>(`[data-testid="${dayTestId(keyedDay)}"]`);
+      if (cell !== null) cell.focus();
+      else if (++tries < 10) frame = requestAnimationFrame(focusDay);
+    };
+    focusDay();
+    return () => cancelAnimationFrame(frame);
+  }, [keyedDay]);
+
   return (
     <Portal>
       <AppDialog
@@ -259,9 +295,10 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
                         const selected = sameDate(day, choice);
                         const disabled = !isPickable(day);
                         return (
-                          <View key={i} style={styles.cell}>
+                          <View key={dayTestId(day)} style={styles.cell}>
                             <TouchableRipple
-                              testID={`date-picker-day-${day.year}-${day.month}-${day.day}`}
+                              testID={dayTestId(day)}
+                              {...dayKeys(day, sameDate(day, tabStop), onDayKey)}
                               accessibilityRole="button"
                               accessibilityLabel={longDateText(day, code, bce)}
                               accessibilityState={{ selected, disabled }}
@@ -318,6 +355,25 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
 }
 
 const daySize = 36;
+
+function dayTestId(day: DateParts): string {
+  return `date-picker-day-${day.year}-${day.month}-${day.day}`;
+}
+
+/** On the web, a day is a Tab stop only as the month's one, and its keys move the choice. */
+function dayKeys(
+  day: DateParts,
+  isTabStop: boolean,
+  onKey: (day: DateParts, key: string) => boolean,
+): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    tabIndex: isTabStop ? 0 : -1,
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (onKey(day, event.key)) event.preventDefault();
+    },
+  };
+}
 
 const styles = StyleSheet.create({
   dialog: narrowDialog,
