@@ -345,14 +345,18 @@ const DayCell = memo(function DayCell({
       : colors.onSurface;
   const dayKey = day.dayKey;
   const boxed = isSelected || isToday;
-  // a day with entries takes the colours of its weightiest known kind; on the selected box the marker
-  // turns the box's colours round, so it reads on it whatever the kind
-  const markerLook = isSelected
-    ? { background: selectedDay.foreground, foreground: selectedDay.background }
-    : kind === undefined || kind === 'other'
-      ? marker
-      : entryKindColors(kind, dark);
   const footText = hebrew !== '' ? hebrew : note;
+  // the Hebrew date or the note takes the foot of the cell, so the badge goes to its head, above
+  // the number rather than beside it, where a two-digit number would run into it
+  const badgeAtHead = count > 0 && footText !== '';
+  // a day with entries takes the colours of its weightiest known kind; over the selected box the
+  // marker turns the box's colours round, so it reads on it whatever the kind
+  const markerLook =
+    isSelected && !badgeAtHead
+      ? { background: selectedDay.foreground, foreground: selectedDay.background }
+      : kind === undefined || kind === 'other'
+        ? marker
+        : entryKindColors(kind, dark);
   const hebrewLine =
     footText === '' ? null : (
       <NativeText
@@ -390,10 +394,10 @@ const DayCell = memo(function DayCell({
       onPress={() => onPress(day, day)}
       {...gridKeys(day, isTabStop, onKey)}
     >
-      <View style={styles.face}>
+      <View style={[styles.face, badgeAtHead && !boxed ? styles.underBadge : null]}>
         {boxed ? (
           <View style={styles.boxFrame}>
-            <View style={styles.boxSize}>
+            <View style={[styles.boxSize, badgeAtHead ? styles.boxUnderBadge : null]}>
               <View testID={`calendar-box-${dayKey}`} style={[styles.box, boxLook]}>
                 <NativeText
                   maxFontSizeMultiplier={cellTextScale}
@@ -435,7 +439,8 @@ const DayCell = memo(function DayCell({
             testID={`calendar-marker-${dayKey}`}
           >
             <NativeText
-              maxFontSizeMultiplier={cellTextScale}
+              // the badge keeps its size: grown, it would come against the day's number
+              maxFontSizeMultiplier={1}
               style={[
                 textLook,
                 styles.markerText,
@@ -495,16 +500,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayText: { fontSize: 16 },
-  boxFrame: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxSize: { width: '100%', height: '100%', maxWidth: 90, maxHeight: 90, padding: 4 },
+  // in the cell's flow, so a boxed day's texts make its row taller rather than run into the next
+  boxFrame: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center' },
+  boxSize: { flexGrow: 1, width: '100%', maxWidth: 90, padding: 4 },
   // the number stays in the middle of the cell, where it is on every other day
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   todayEdge: { borderWidth: 2 },
@@ -520,6 +518,8 @@ const styles = StyleSheet.create({
   },
   markerAtFoot: { bottom: 1 },
   markerAtHead: { top: 1 },
+  underBadge: { paddingTop: 16 },
+  boxUnderBadge: { paddingTop: 18 },
   markerRound: { borderRadius: 8 },
   markerText: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
 });
