@@ -44,6 +44,30 @@ function scaleTexts(scale) {
       style[property] = next;
     }
   };
+  // a phone grows a text no further than its maxFontSizeMultiplier, which the web ignores: the
+  // grid's cells cap theirs at 1.3 (cellTextScale), their badges at 1
+  const cellText = '[data-testid^="calendar-day-"] [dir="auto"]';
+  const capElement = (element) => {
+    if (element.dataset.capped) return;
+    const cap = element.closest('[data-testid^="calendar-marker-"]') ? 1 : 1.3;
+    if (cap >= scale) return;
+    element.dataset.capped = 'yes';
+    const computed = getComputedStyle(element);
+    for (const [property, key] of [
+      ['fontSize', 'scaledFont'],
+      ['lineHeight', 'scaledLine'],
+    ]) {
+      const value = computed[property];
+      if (!value.endsWith('px')) continue;
+      const next = `${(parseFloat(value) / scale) * cap}px`;
+      element.dataset[key] = next;
+      element.style[property] = next;
+    }
+  };
+  const capIn = (node) => {
+    if (node.matches(cellText)) capElement(node);
+    for (const inner of node.querySelectorAll(cellText)) capElement(inner);
+  };
   new MutationObserver((records) => {
     for (const record of records) {
       if (record.type === 'attributes') scaleElement(record.target);
@@ -51,6 +75,7 @@ function scaleTexts(scale) {
         if (node.nodeType !== 1) continue;
         scaleElement(node);
         for (const inner of node.querySelectorAll('[style]')) scaleElement(inner);
+        capIn(node);
       }
     }
   }).observe(document, {
@@ -239,17 +264,13 @@ describe('texts that fit', () => {
     await stopApp({ standIn, server, browser });
   });
 
-  // the phone widths where texts ran out of room, at the usual and the largest text size
-  // on phones the grid's cells let their texts grow to 130 % and no further (cellTextScale); at
-  // that size a badge still comes within a few pixels of its number on some pages, so the grid is
-  // checked at the usual size only
+  // the phone widths where texts ran out of room, at the usual and the largest text size (the
+  // grid's cells stop at 130 %, as on a phone)
   const sizes = [
     [360, 2],
-    [360, 1.3],
     [360, 1],
     [412, 1],
   ];
-  const gridTextScale = 1;
   for (const locale of ['en-US', 'es-ES']) {
     for (const [width, scale] of sizes) {
       it(`at ${width} px and ${scale * 100} % text in ${locale}, every text is whole, in whole words, apart`, async () => {
@@ -274,8 +295,7 @@ describe('texts that fit', () => {
           await waitForTabs(page);
           await page.locator('[data-testid^="calendar-marker-"]').first().waitFor();
           await page.getByTestId('calendar-events-heading').waitFor();
-          // past the size the grid's texts stop growing at, the grid is not checked
-          await check('calendar', scale > gridTextScale ? '[data-testid="calendar-grid"]' : null);
+          await check('calendar');
           await page.getByTestId('tab-converter').click();
           await page.getByTestId('converter-gregorian-day').click();
           await page.getByTestId('date-picker-save').waitFor();
