@@ -54,9 +54,19 @@ const clockText = (iso, locale) => {
 
 async function openFriday(locale) {
   const opened = await openApp(browser, server.url, { locale });
-  await opened.page.setViewportSize({ width: 360, height: 1400 });
-  await opened.page.getByTestId(`calendar-day-${fridayKey}`).click({ timeout: 30_000 });
-  await opened.page.getByTestId('day-time-sunrise').waitFor({ timeout: 15_000 });
+  const { page } = opened;
+  await page.setViewportSize({ width: 360, height: 1400 });
+  // the today card comes in above the grid after the grid's first frame, and moves it down: the
+  // tap waits for it, and a tap that still landed on another day is made again, as a user would
+  await page.getByTestId('today-hebrew').waitFor({ timeout: 30_000 });
+  const cell = page.getByTestId(`calendar-day-${fridayKey}`);
+  await cell.click({ timeout: 30_000 });
+  if ((await cell.getAttribute('aria-selected')) !== 'true') await cell.click();
+  await page.waitForFunction(
+    (selector) => document.querySelector(selector)?.getAttribute('aria-selected') === 'true',
+    `[data-testid="calendar-day-${fridayKey}"]`,
+  );
+  await page.getByTestId('day-time-sunrise').waitFor({ timeout: 15_000 });
   return opened;
 }
 
