@@ -15,6 +15,7 @@ import {
   spanish,
   startApp,
   stopApp,
+  tapDay,
   today,
 } from './harness.mjs';
 
@@ -56,16 +57,7 @@ async function openFriday(locale) {
   const opened = await openApp(browser, server.url, { locale });
   const { page } = opened;
   await page.setViewportSize({ width: 360, height: 1400 });
-  // the today card comes in above the grid after the grid's first frame, and moves it down: the
-  // tap waits for it, and a tap that still landed on another day is made again, as a user would
-  await page.getByTestId('today-hebrew').waitFor({ timeout: 30_000 });
-  const cell = page.getByTestId(`calendar-day-${fridayKey}`);
-  await cell.click({ timeout: 30_000 });
-  if ((await cell.getAttribute('aria-selected')) !== 'true') await cell.click();
-  await page.waitForFunction(
-    (selector) => document.querySelector(selector)?.getAttribute('aria-selected') === 'true',
-    `[data-testid="calendar-day-${fridayKey}"]`,
-  );
+  await tapDay(page, fridayKey);
   await page.getByTestId('day-time-sunrise').waitFor({ timeout: 15_000 });
   return opened;
 }
@@ -140,7 +132,7 @@ describe("a day's times in the browser", () => {
       watch: (watched) => noteAnswerAndDraw(watched, friday, fridayKey),
     });
     await page.setViewportSize({ width: 360, height: 1400 });
-    await page.getByTestId(`calendar-day-${fridayKey}`).click({ timeout: 30_000 });
+    await tapDay(page, fridayKey);
     // six runs side by side share the machine: the day's answer may be slow to come
     await page.waitForFunction(() => window.__dayTimesDrawnAt !== undefined, null, {
       timeout: 30_000,

@@ -110,6 +110,26 @@ export async function waitForTabs(page) {
 }
 
 /**
+ * Taps a day of the grid until it is the selected one. The today card and the place question
+ * come in above the grid after its first frame and move it down, so under load a tap can land on
+ * another day: it is made again, as a user would.
+ */
+export async function tapDay(page, key, timeout = 30_000) {
+  const cell = page.getByTestId(`calendar-day-${key}`);
+  const selected = `[data-testid="calendar-day-${key}"][aria-selected="true"]`;
+  const deadline = performance.now() + timeout;
+  for (;;) {
+    await cell.click({ timeout });
+    try {
+      await page.waitForSelector(selected, { timeout: 2_000 });
+      return;
+    } catch (error) {
+      if (performance.now() > deadline) throw error;
+    }
+  }
+}
+
+/**
  * Waits until the device keeps an answer to each service path given (such as '/hebcal/'), entry
  * and index line both; the app writes its answers once idle, up to 2 s after they are shown.
  */

@@ -11,6 +11,7 @@ import {
   spanish,
   startApp,
   stopApp,
+  tapDay,
   today,
   waitForSavedAnswers,
   waitForTabs,
@@ -82,8 +83,13 @@ describe('place names in the browser', () => {
         ),
     });
     await waitForTabs(page);
-    await page.getByTestId(`calendar-day-${fridayKey}`).click({ timeout: 30_000 });
-    await firstHeld;
+    await tapDay(page, fridayKey);
+    await Promise.race([
+      firstHeld,
+      new Promise((_resolve, reject) =>
+        setTimeout(() => reject(new Error("the Friday's times were not asked for")), 30_000),
+      ),
+    ]);
 
     await page.getByTestId('tab-settings').click();
     await page.getByTestId('settings-location-row').click();
