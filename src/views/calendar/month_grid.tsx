@@ -19,6 +19,7 @@ import { dateTimeFormat } from '../../common_ombix_plugin/utils/date_time_format
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
 import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { oneTabStopProps } from '../../common_ombix_plugin/views/accessibility/one_tab_stop';
 import { useRightToLeft } from '../../common_ombix_plugin/views/direction';
 import { registeredStyle } from '../../common_ombix_plugin/views/registered_style';
 import { Localeaccessibility } from '../../locale_base';
@@ -392,7 +393,7 @@ const DayCell = memo(function DayCell({
       aria-disabled={!isEnabled}
       disabled={!isEnabled}
       onPress={() => onPress(day, day)}
-      {...gridKeys(day, isTabStop, onKey)}
+      {...oneTabStopProps(isTabStop, (key) => onKey(day, key))}
     >
       <View style={[styles.face, badgeAtHead && !boxed ? styles.underBadge : null]}>
         {boxed ? (
@@ -458,21 +459,6 @@ const DayCell = memo(function DayCell({
 
 // in a browser a sideways drag over the days is the grid's, not a scroll or the browser's Back
 const webSwipeArea = { touchAction: 'pan-y' } as unknown as ViewStyle;
-
-/** On the web, the day is a Tab stop only as the grid's one, and the grid's keys move the selection. */
-function gridKeys(
-  day: DateTime,
-  isTabStop: boolean,
-  onKey: (day: DateTime, key: string) => boolean,
-): object {
-  if (Platform.OS !== 'web') return {};
-  return {
-    tabIndex: isTabStop ? 0 : -1,
-    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      if (onKey(day, event.key)) event.preventDefault();
-    },
-  };
-}
 
 const styles = StyleSheet.create({
   swipeArea: Platform.OS === 'web' ? webSwipeArea : {},

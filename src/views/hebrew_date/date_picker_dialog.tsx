@@ -17,6 +17,7 @@ import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { hiddenFromAccessibility } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { AppDialog, narrowDialog } from '../../common_ombix_plugin/views/accessibility/app_dialog';
+import { oneTabStopProps } from '../../common_ombix_plugin/views/accessibility/one_tab_stop';
 import { useRightToLeft } from '../../common_ombix_plugin/views/direction';
 import { useAppLocale, useCode } from '../../locale_delegate';
 import { weekStartFor } from '../calendar/month_grid_layout';
@@ -298,7 +299,9 @@ export function DatePickerDialog({ date, onConfirm, onDismiss }: DatePickerDialo
                           <View key={dayTestId(day)} style={styles.cell}>
                             <TouchableRipple
                               testID={dayTestId(day)}
-                              {...dayKeys(day, sameDate(day, tabStop), onDayKey)}
+                              {...oneTabStopProps(sameDate(day, tabStop), (key) =>
+                                onDayKey(day, key),
+                              )}
                               accessibilityRole="button"
                               accessibilityLabel={longDateText(day, code, bce)}
                               accessibilityState={{ selected, disabled }}
@@ -358,21 +361,6 @@ const daySize = 36;
 
 function dayTestId(day: DateParts): string {
   return `date-picker-day-${day.year}-${day.month}-${day.day}`;
-}
-
-/** On the web, a day is a Tab stop only as the month's one, and its keys move the choice. */
-function dayKeys(
-  day: DateParts,
-  isTabStop: boolean,
-  onKey: (day: DateParts, key: string) => boolean,
-): object {
-  if (Platform.OS !== 'web') return {};
-  return {
-    tabIndex: isTabStop ? 0 : -1,
-    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      if (onKey(day, event.key)) event.preventDefault();
-    },
-  };
 }
 
 const styles = StyleSheet.create({
