@@ -3,8 +3,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
 import {
   cities,
   english,
@@ -15,6 +13,7 @@ import {
   startApp,
   stopApp,
   waitForTabs,
+  seriousViolations,
 } from './harness.mjs';
 
 const languages = {
@@ -25,20 +24,6 @@ const languages = {
 let standIn;
 let server;
 let browser;
-
-/** The violations axe rates serious or critical, one line each with where they are. */
-async function seriousViolations(page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) =>
-          `${violation.impact} ${violation.id}: ${violation.help} at ${node.target.join(' ')} ` +
-          `(${(node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)})`,
-      ),
-    );
-}
 
 /** The screens and dialogs of the app, each opened from the one before, with a check by axe. */
 async function everyScreen(page, texts, check) {

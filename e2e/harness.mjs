@@ -1,5 +1,6 @@
 // Shared pieces of the browser tests: Debian's chromium, the service stand-in, the web export
 // built against it, and a static server for that export.
+import { AxeBuilder } from '@axe-core/playwright';
 import { execFileSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -104,6 +105,20 @@ export const glyph = (name) => String.fromCodePoint(glyphs[name]);
 
 /** A timed row's title without its time, which the app writes on the language's own clock. */
 export const titleWords = (title) => title.replace(/\s*\d{1,2}:\d{2}(\s?[ap]\.?\s?m\.?)?\s*$/i, '');
+
+/** The serious and critical findings of axe on the page, one line each; none is the goal. */
+export async function seriousViolations(page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.impact} ${violation.id}: ${violation.help} at ${node.target.join(' ')} ` +
+          `(${(node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)})`,
+      ),
+    );
+}
 
 export async function waitForTabs(page) {
   await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });

@@ -6,8 +6,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
 import {
   english,
   openApp,
@@ -16,6 +14,7 @@ import {
   startApp,
   stopApp,
   waitForTabs,
+  seriousViolations,
 } from './harness.mjs';
 
 const hebrew = JSON.parse(fs.readFileSync(path.join(repoRoot, 'locales/HE_IL.json'), 'utf8'));
@@ -47,19 +46,6 @@ async function weekEnds(page) {
   const first = await cells.nth(0).boundingBox();
   const last = await cells.nth(6).boundingBox();
   return { first: first.x, last: last.x };
-}
-
-/** The violations axe rates serious or critical, one line each with where they are. */
-async function seriousViolations(page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) =>
-          `${violation.impact} ${violation.id}: ${violation.help} at ${node.target.join(' ')}`,
-      ),
-    );
 }
 
 /** Each tab opened in turn, once what it shows has come, with `check` run on it. */

@@ -5,9 +5,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
-import { dayKey, english, openApp, startApp, stopApp, today, waitForTabs } from './harness.mjs';
+import {
+  dayKey,
+  english,
+  openApp,
+  seriousViolations,
+  startApp,
+  stopApp,
+  today,
+  waitForTabs,
+} from './harness.mjs';
 
 let standIn;
 let server;
@@ -21,18 +28,6 @@ const weeksOfMonthPage = (date) => {
   return Math.ceil((first.getDay() + length) / 7);
 };
 const dayOffset = (days) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-
-/** The violations axe rates serious or critical, one line each. */
-async function seriousViolations(page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id}: ${violation.help} at ${node.target.join(' ')}`,
-      ),
-    );
-}
 
 /** The test id (of the element or its nearest holder) that has the keyboard focus. */
 const focusedTestId = (page) =>
