@@ -280,6 +280,33 @@ describe("the today card and the converter at the place's sunset in the browser"
     await stopApp({ standIn, server, browser });
   });
 
+  for (const locale of ['en-US', 'es-ES']) {
+    it(`keeps the grid where it first drew while the place line and the today card come in, ${locale}`, async () => {
+      const { context, page, errors } = await openApp(browser, server.url, {
+        locale,
+        prepare: (opened) =>
+          opened.addInitScript(() => {
+            // the grid's top at every change of the page from its first frame with markers on
+            window.__gridTops = [];
+            new MutationObserver(() => {
+              const grid = document.querySelector('[data-testid="calendar-grid"]');
+              if (grid && document.querySelector('[data-testid^="calendar-marker-"]')) {
+                window.__gridTops.push(Math.round(grid.getBoundingClientRect().top));
+              }
+            }).observe(document, { childList: true, subtree: true, characterData: true });
+          }),
+      });
+      // a fresh start: no place is chosen, so the place line shows over the card
+      await page.getByTestId('place-question-line').waitFor({ timeout: 30_000 });
+      await page.getByTestId('today-candles').waitFor({ timeout: 30_000 });
+      const tops = await page.evaluate(() => window.__gridTops);
+      assert.ok(tops.length > 1, 'the page changed after the grid first drew');
+      assert.deepEqual(new Set(tops), new Set([tops[0]]), `the grid moved: ${tops.join(', ')}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
   it('on a Friday evening in Madrid after sunset both open on the next Hebrew day', async () => {
     // Friday 8 January 2027, 18:30 in Madrid: the sun set at 18:05, 29 Tevet has turned to 1 Sh'vat
     const now = new Date('2027-01-08T18:30:00+01:00');

@@ -314,7 +314,8 @@ export const CalendarView = memo(function CalendarView({
         onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }
     >
-      {listShown ? header : null}
+      {/* in the first frame too: what is over the grid holds its room until its lines come */}
+      {header}
       <MonthGrid
         focusedDay={_focusedDay}
         calendarFormat={_calendarFormat}

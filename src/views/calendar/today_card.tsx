@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
@@ -8,6 +8,7 @@ import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { intlLocaleOf, isHebrew } from '../../common_ombix_plugin/utils/intl_locale';
 import { HebrewDate } from '../../data/hebrew_date';
 import { useAppLocale, useCode } from '../../locale_delegate';
+import { useMoradelTheme } from '../app_themes';
 import { formatShabbatItemTime } from '../shabbat/shabbat_item_date';
 
 export interface TodayCardProps {
@@ -106,7 +107,49 @@ export const TodayCard = memo(function TodayCard({
   );
 });
 
+/**
+ * The card's place while its lines are asked for: the same box and line heights as the card with
+ * its usual lines (the Hebrew date, its Hebrew letters, the portion, the next candle lighting, and
+ * the Daf Yomi for those who follow it), so the grid under it does not move when the card comes in.
+ */
+export const TodayCardPlaceholder = memo(function TodayCardPlaceholder({
+  daf = false,
+}: {
+  daf?: boolean;
+}) {
+  const { colors, fonts, roundness } = useMoradelTheme();
+  const languageCode = useCode();
+  const line = (font: object) => (
+    <NativeText style={[font, styles.blank]} aria-hidden>
+      {'\u00a0'}
+    </NativeText>
+  );
+  const body = line(fonts.bodyMedium);
+  return (
+    <View
+      testID="today-card-placeholder"
+      aria-hidden
+      style={[
+        styles.card,
+        styles.placeholder,
+        { backgroundColor: colors.surfaceVariant, borderRadius: 3 * roundness },
+      ]}
+    >
+      {line(fonts.titleMedium)}
+      {isHebrew(languageCode) ? null : body}
+      <View style={styles.lines}>
+        {body}
+        {body}
+        {daf ? body : null}
+      </View>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 8 },
+  // Card.Content's padding
+  placeholder: { paddingHorizontal: 16, paddingVertical: 16 },
+  blank: { color: 'transparent' },
   lines: { paddingTop: 4, rowGap: 2 },
 });

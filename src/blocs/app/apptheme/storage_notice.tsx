@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocale } from '../../../locale_delegate';
 import { SavedAnswerStore } from '../../../services/saved_answer_store';
 
-/** How long the notice stays before it goes by itself. */
-export const storageNoticeMs = Snackbar.DURATION_LONG;
+/** How long the notice stays before it goes by itself: Paper's long duration. */
+export const storageNoticeMs = 10_000;
 
 // the tab bar's height: the notice sits just over it
 const tabBarHeight = 80;
@@ -27,16 +27,21 @@ export function StorageNotice({
   const texts = useAppLocale().offline;
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState(false);
+  // the notice and its animations are made only once there is something to say: most runs never
+  // say it, and the start draws one component fewer
+  const [said, setSaid] = useState(false);
   useEffect(() => {
     const show = () => {
       if (announced.has(store)) return;
       announced.add(store);
+      setSaid(true);
       setShown(true);
     };
     if (store.writeRefused) show();
     return store.onFirstRefusal(show);
   }, [store]);
 
+  if (!said) return null;
   return (
     <Snackbar
       visible={shown}

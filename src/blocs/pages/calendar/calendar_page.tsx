@@ -1,16 +1,19 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { ComponentType, ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarFormatChoice, SettingsChanges } from '../../../data/settings';
 import { useAppLocale, useCode } from '../../../locale_delegate';
-import { TodayCard } from '../../../views/calendar/today_card';
+import { TodayCard, TodayCardPlaceholder } from '../../../views/calendar/today_card';
+import { PlaceLinePlaceholder } from '../../../views/place/place_line_placeholder';
 import { TabPageFrame } from '../../../views/tab_page_frame';
 import { useLaterTabs } from '../../app/tabs/later_tabs_loader';
 import { changeSettings } from '../settings/listing_reload';
+import { SettingsRepository } from '../settings/settings_repository';
 import { CalendarBloc } from './calendar_bloc';
 import { CandleTimes } from './candle_times';
 import { CalendarScreen } from './calendar_screen';
 import { keepCalendarFormat, useStoredCalendarFormat } from './stored_calendar_format';
+import { TodayShown } from './today_repository';
 import { useTodayShown } from './use_today';
 
 // a format chosen is stored, and opens a page drawn again later in this run
@@ -59,19 +62,40 @@ export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
         dayDetails={Panel ? dayDetails : undefined}
         YearList={tabs?.YearListView}
         Legend={tabs?.KindLegend}
-        header={
-          PlaceLine || todayShown ? (
-            <>
-              {PlaceLine ? <PlaceLine /> : null}
-              {todayShown ? <TodayCard {...todayShown} /> : null}
-            </>
-          ) : undefined
-        }
+        header={<CalendarHeader PlaceLine={PlaceLine} today={todayShown} />}
         candleTimeOf={candleTimeOf}
         onDaysShown={onDaysShown}
         calendarFormat={calendarFormat}
         onChangeSettings={changeAndKeep}
       />
     </TabPageFrame>
+  );
+}
+
+/**
+ * Over the grid: the place line while no place is chosen, and the today card. Both come after the
+ * grid's first frame; until they do, their room is held, so a tap on the grid lands on the day the
+ * finger is on and not on the day that moved there.
+ */
+function CalendarHeader({
+  PlaceLine,
+  today,
+}: {
+  PlaceLine?: ComponentType<{ placeholder?: ReactNode }>;
+  today: TodayShown | null | undefined;
+}) {
+  // the grid drawn shows a year asked with the settings read, so they are known by now
+  const settings = SettingsRepository.instance().lastRead;
+  const placeAsked = settings !== undefined && !settings.hasPlace;
+  const placeLine = placeAsked ? <PlaceLinePlaceholder /> : null;
+  return (
+    <>
+      {PlaceLine ? <PlaceLine placeholder={placeLine} /> : placeLine}
+      {today ? (
+        <TodayCard {...today} />
+      ) : today === undefined ? (
+        <TodayCardPlaceholder daf={settings?.effective('dafYomi') === true} />
+      ) : null}
+    </>
   );
 }

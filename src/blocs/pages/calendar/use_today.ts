@@ -7,14 +7,15 @@ import { TodayRepository, TodayShown } from './today_repository';
 
 /**
  * The today card's lines once `wanted`: read again at midnight, in another language, and when the
- * place's sun sets, so the Hebrew date turns then.
+ * place's sun sets, so the Hebrew date turns then. Undefined until the first read has settled; null
+ * when it failed with nothing to show.
  */
 export function useTodayShown(
   wanted: boolean,
   languageCode: string,
   repository: Pick<TodayRepository, 'load'> = TodayRepository.instance(),
-): TodayShown | undefined {
-  const [shown, setShown] = useState<TodayShown | undefined>(undefined);
+): TodayShown | null | undefined {
+  const [shown, setShown] = useState<TodayShown | null | undefined>(undefined);
   const [sunsets, setSunsets] = useState(0);
   const day = useToday().dayKey;
   useEffect(() => {
@@ -33,7 +34,11 @@ export function useTodayShown(
           );
         }
       },
-      (error: unknown) => logFailure('useTodayShown', error),
+      (error: unknown) => {
+        logFailure('useTodayShown', error);
+        // a card shown already stays; none yet gives up its place
+        if (live) setShown((last) => last ?? null);
+      },
     );
     return () => {
       live = false;

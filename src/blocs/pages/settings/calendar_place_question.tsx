@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { ReactNode, useEffect, useState } from 'react';
 
 import { logFailure } from '../../../common_ombix_plugin/log/developer_log';
 import { useBlocState } from '../../../common_ombix_plugin/bloc/bloc_builder';
@@ -20,14 +20,18 @@ export function CalendarPlaceQuestion({
   shabbatBloc = ShabbatBloc.instance(),
   settingsRepository = SettingsRepository.instance(),
   getCities = listedCities,
+  placeholder = null,
 }: {
   shabbatBloc?: ShabbatBloc;
   settingsRepository?: Pick<SettingsRepository, 'getSettings'>;
   getCities?: () => Promise<CitiesData>;
+  /** Drawn until the first reading has settled, holding the line's room. */
+  placeholder?: ReactNode;
 }) {
   const languageCode = useCode();
   const shabbatState = useBlocState(shabbatBloc);
   const [suggestedName, setSuggestedName] = useState<string | undefined>();
+  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -47,6 +51,8 @@ export function CalendarPlaceQuestion({
       } catch (error) {
         // the settings tab shows a failure to read them; here the line is just left out
         logFailure('CalendarPlaceQuestion', error);
+      } finally {
+        if (live) setSettled(true);
       }
     })();
     return () => {
@@ -54,6 +60,6 @@ export function CalendarPlaceQuestion({
     };
   }, [shabbatState, settingsRepository, shabbatBloc, getCities, languageCode]);
 
-  if (suggestedName === undefined) return null;
+  if (suggestedName === undefined) return settled ? null : placeholder;
   return <PlaceQuestion compact suggestedName={suggestedName} shabbatBloc={shabbatBloc} />;
 }

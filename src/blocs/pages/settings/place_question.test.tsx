@@ -1,3 +1,5 @@
+import { Text } from 'react-native';
+
 import { LocalStorageManager } from '../../../common_ombix_plugin/local_storage_manager';
 import { Place } from '../../../data/place';
 import { ShabbatTimes } from '../../../data/shabbat_times';
@@ -205,4 +207,24 @@ describe('CalendarPlaceQuestion', () => {
       JSON.stringify('{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}'),
     );
   });
+
+  it.each([
+    ['no place is chosen', null, 'place-question-line'],
+    ['a place is chosen', '{"settingsVersionCode":0,"theme":0,"cityCode":"3117735"}', null],
+  ])(
+    "holds the line's room until the settings are read, when %s",
+    async (_case, settings, shownAfter) => {
+      if (settings !== null) stored.set('settings', JSON.stringify(settings));
+      render(
+        <CalendarPlaceQuestion
+          shabbatBloc={shabbatBloc()}
+          placeholder={<Text testID="room">room</Text>}
+        />,
+      );
+      expect(screen.getByTestId('room')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByTestId('room')).toBeNull());
+      if (shownAfter) expect(screen.getByTestId(shownAfter)).toBeOnTheScreen();
+      else expect(screen.queryByTestId('place-question-line')).toBeNull();
+    },
+  );
 });

@@ -17,7 +17,17 @@ export class SettingsRepository {
    */
   readonly defaultSettings = new Settings({ settingsVersionCode: 0, theme: 0 });
 
+  private _lastRead: Settings | undefined;
+
   private constructor() {}
+
+  /**
+   * The settings as last read or stored in this run: what a screen drawn from a load already made
+   * (the calendar's first page) can take without reading again; undefined before the first read.
+   */
+  get lastRead(): Settings | undefined {
+    return this._lastRead;
+  }
 
   static instance(): SettingsRepository {
     SettingsRepository._settingsSingleton ??= new SettingsRepository();
@@ -29,7 +39,9 @@ export class SettingsRepository {
    * Fails on stored text that is not a JSON string holding a settings object.
    */
   async getSettings(): Promise<Settings> {
-    return this._read(await LocalStorageManager.getValue(settingsKey));
+    const settings = this._read(await LocalStorageManager.getValue(settingsKey));
+    this._lastRead = settings;
+    return settings;
   }
 
   /**
@@ -62,7 +74,9 @@ export class SettingsRepository {
   }
 
   /** Stores the record; true when the store wrote it. */
-  setSettings(settings: Settings): Promise<boolean> {
-    return LocalStorageManager.saveValue(settingsKey, settings);
+  async setSettings(settings: Settings): Promise<boolean> {
+    const saved = await LocalStorageManager.saveValue(settingsKey, settings);
+    if (saved) this._lastRead = settings;
+    return saved;
   }
 }
