@@ -15,9 +15,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
-import { dateTimeFormat } from '../../common_ombix_plugin/utils/date_time_format';
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
-import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
 import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { oneTabStopProps } from '../../common_ombix_plugin/views/accessibility/one_tab_stop';
 import { useRightToLeft } from '../../common_ombix_plugin/views/direction';
@@ -30,6 +28,7 @@ import {
   adjacentFocusedDay,
   CalendarFormat,
   dayForKey,
+  dayHeading,
   headerTitle,
   isOutsideMonth,
   isSameDay,
@@ -105,14 +104,6 @@ export function MonthGrid({
   const weekdays = useMemo(() => weekdayNames(languageCode, weekStart), [languageCode, weekStart]);
   // right to left the week runs from the right, so the next page lies to the left
   const rtl = useRightToLeft();
-  const dateLabel = useMemo(
-    () =>
-      dateTimeFormat(intlLocaleOf(languageCode), {
-        dateStyle: 'full',
-        timeZone: 'UTC',
-      }),
-    [languageCode],
-  );
 
   // the key of the page this grid turned to itself, reported already
   const ownPage = useRef<string | null>(null);
@@ -260,7 +251,7 @@ export function MonthGrid({
                 <DayCell
                   key={column}
                   day={day}
-                  label={dateLabel.format(day.toDate())}
+                  label={dayHeading(day, languageCode)}
                   count={eventCount(day)}
                   kind={markerKind(day)}
                   hebrew={hebrewDay(day)}

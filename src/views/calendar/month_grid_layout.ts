@@ -10,6 +10,7 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { dateTimeFormat } from '../../common_ombix_plugin/utils/date_time_format';
 import { intlLocaleOf } from '../../common_ombix_plugin/utils/intl_locale';
+import { fullDateWords, monthYearWords, shortWeekdayWords } from './date_words';
 
 // The grid's pure layout: which days a page shows, where paging leads, and the names it draws.
 // Grid days are midnight UTC values; the arithmetic runs on local Date values that only carry
@@ -221,25 +222,36 @@ export function isOutsideMonth(day: DateTime, focusedDay: DateTime): boolean {
 
 /** The header's text for the focused period: month and year in the app's language. */
 export function headerTitle(focusedDay: DateTime, languageCode: string): string {
-  return dateTimeFormat(intlLocaleOf(languageCode), {
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  }).format(gridDay(focusedDay).toDate());
+  const date = gridDay(focusedDay).toDate();
+  return (
+    monthYearWords(date, languageCode) ??
+    dateTimeFormat(intlLocaleOf(languageCode), {
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(date)
+  );
 }
 
 /** The heading of a day's list: its full date in the app's language, such as Friday, March 14, 2025. */
 export function dayHeading(day: DateTime, languageCode: string): string {
-  return dateTimeFormat(intlLocaleOf(languageCode), { dateStyle: 'full', timeZone: 'UTC' }).format(
-    gridDay(day).toDate(),
+  const date = gridDay(day).toDate();
+  return (
+    fullDateWords(date, languageCode) ??
+    dateTimeFormat(intlLocaleOf(languageCode), { dateStyle: 'full', timeZone: 'UTC' }).format(date)
   );
 }
 
 /** Short weekday names in display order, starting with the week's first day. */
 export function weekdayNames(languageCode: string, weekStart: WeekStart): string[] {
-  const format = dateTimeFormat(intlLocaleOf(languageCode), { weekday: 'short', timeZone: 'UTC' });
-  // 1 January 2023 was a Sunday
-  return Array.from({ length: 7 }, (_, i) =>
-    format.format(DateTime.utc(2023, 1, 1 + weekStart + i).toDate()),
-  );
+  return Array.from({ length: 7 }, (_, i) => {
+    const weekday = (weekStart + i) % 7;
+    return (
+      shortWeekdayWords(weekday, languageCode) ??
+      dateTimeFormat(intlLocaleOf(languageCode), { weekday: 'short', timeZone: 'UTC' }).format(
+        // 1 January 2023 was a Sunday
+        DateTime.utc(2023, 1, 1 + weekday).toDate(),
+      )
+    );
+  });
 }
