@@ -12,3 +12,22 @@ export function afterNextPaint(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+// a page in the background paints no frame: what waits for one is not put off for longer
+const paintWaitMs = 1000;
+let painted: Promise<void> | undefined;
+
+/**
+ * Settles once the frame under way at the first call is painted (or a second later, with no
+ * frame), and at once ever after: for work that would hold up the app's first frame.
+ */
+export function firstFramePainted(): Promise<void> {
+  painted ??= new Promise((resolve) => {
+    const timer = setTimeout(resolve, paintWaitMs);
+    afterNextPaint(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+  return painted;
+}

@@ -30,7 +30,7 @@ const sunsets: Record<string, Record<string, { tzid: string; sunset: string }>> 
   },
 };
 
-function setup(cityCode: string) {
+function setup(cityCode: string, framePainted?: () => Promise<void>) {
   const { saved } = memorySavedAnswers();
   const asked: string[] = [];
   const real = new HebCalService({ baseUrl: 'https://hebcal.test' });
@@ -75,6 +75,7 @@ function setup(cityCode: string) {
       timed: new AnswerSource<ShabbatTimes>(timedListingQuestion, options),
     }),
     converter: new AnswerSource<HebrewDate>(converterQuestion, options),
+    framePainted,
   });
   return { repository, asked };
 }
@@ -148,6 +149,26 @@ describe("the Hebrew today at the user's place", () => {
 
     pinDate('2027-01-09T12:00:00+01:00');
     expect((await repository.hebrewToday()).turnsAt).toBe(Date.parse('2027-01-09T16:46:00-05:00'));
+  });
+
+  it('makes its first date format once the first frame is painted', async () => {
+    pinDate('2027-01-08T19:00:00+01:00');
+    let paint = () => {};
+    const framePainted = () => new Promise<void>((resolve) => (paint = resolve));
+    const { repository } = setup(newYork, framePainted);
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      let today: unknown;
+      const first = repository.hebrewToday().then((value) => (today = value));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([today, made.mock.calls.length]).toEqual([undefined, 0]);
+      paint();
+      await first;
+      expect(today).toMatchObject({ date: '2027-01-08', afterSunset: false });
+      expect(made).toHaveBeenCalled();
+    } finally {
+      made.mockRestore();
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { debugPrint } from '../../../common_ombix_plugin/log/debug_print';
+import { firstFramePainted } from '../../../common_ombix_plugin/platform/after_paint';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { DayTimes } from '../../../data/day_times';
 import { HebrewDate } from '../../../data/hebrew_date';
@@ -119,6 +120,8 @@ export interface TodaySources {
   readonly dayTimes?: DayTimesRepository;
   readonly converter?: AnswerSource<HebrewDate>;
   readonly now?: () => number;
+  /** Settles once the app's first frame is painted. */
+  readonly framePainted?: () => Promise<void>;
 }
 
 /**
@@ -139,6 +142,7 @@ export class TodayRepository {
   private readonly _dayTimes: DayTimesRepository;
   private readonly _converter: AnswerSource<HebrewDate>;
   private readonly _now: () => number;
+  private readonly _framePainted: () => Promise<void>;
 
   constructor({
     service = defaultHebCalService(),
@@ -148,6 +152,7 @@ export class TodayRepository {
     converter = sharedAnswerSource(converterQuestion),
     // read at each call, so a clock set in tests or moved by the system is followed
     now = () => Date.now(),
+    framePainted = firstFramePainted,
   }: TodaySources = {}) {
     this._service = service;
     this._settings = settingsRepository;
@@ -155,6 +160,7 @@ export class TodayRepository {
     this._dayTimes = dayTimes;
     this._converter = converter;
     this._now = now;
+    this._framePainted = framePainted;
   }
 
   private async _placeQuery(): Promise<{
@@ -186,6 +192,9 @@ export class TodayRepository {
    * sun has set; with no times known, the device's date before sunset.
    */
   async hebrewToday(): Promise<HebrewToday> {
+    // the first date format loads the engine's time-zone data (some 10 ms), and the place and
+    // its date need one: the card's first read, as the grid's first frame is drawn, waits for it
+    await this._framePainted();
     const now = this._now();
     const { place } = await this._placeQuery();
     const deviceDay = placeDateOf(now);
