@@ -1,4 +1,4 @@
-import { MD2Colors, MD3DarkTheme, MD3LightTheme, MD3Theme, useTheme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, MD3Theme, useTheme } from 'react-native-paper';
 
 import {
   Color,
@@ -80,7 +80,9 @@ const inactiveTabOpacity = 0.6;
 const todayCellBackground = hexToColor('#bbdefb');
 
 /** The converter's Gregorian boxes: light blue, shade 300 of the standard blue swatch. */
-const gregorianBoxColor = materialColorOf(hexToColor(MD2Colors.blue300));
+// Material blue 300 (Paper's MD2Colors.blue300), written out: Paper's table of every Material
+// colour is 24 KB the start would evaluate for this one
+const gregorianBoxColor = materialColorOf(hexToColor('#64b5f6'));
 
 // Material palette greys.
 const grey = {

@@ -1,8 +1,9 @@
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { I18nManager, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { hiddenFromAccessibility, spacePresses } from './accessibility/accessibility';
 import { AppIcon } from './app_icon';
+import { Touchable } from './touchable';
 
 export interface Choice<T extends string> {
   readonly value: T;
@@ -28,14 +29,14 @@ export function ChoiceButtons<T extends string>({
   onValueChange: (value: T) => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   return (
     <View role="radiogroup" aria-label={label} style={[styles.row, style]}>
       {choices.map((choice, index) => {
         const checked = choice.value === value;
         const foreground = checked ? colors.onSecondaryContainer : colors.onSurface;
         return (
-          <TouchableRipple
+          <Touchable
             key={choice.value}
             testID={choice.testID}
             role="radio"
@@ -61,16 +62,23 @@ export function ChoiceButtons<T extends string>({
                   <AppIcon name="check" size={18} color={foreground} />
                 </View>
               ) : null}
-              <Text variant="labelLarge" style={[styles.label, { color: foreground }]}>
+              <Text style={[fonts.labelLarge, paperText(), styles.label, { color: foreground }]}>
                 {choice.label}
               </Text>
             </View>
-          </TouchableRipple>
+          </Touchable>
         );
       })}
     </View>
   );
 }
+
+// what Paper's Text sets beside the font: its alignment and the writing direction
+const paperText = () =>
+  ({
+    textAlign: 'left',
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+  }) as const;
 
 const radius = 20;
 

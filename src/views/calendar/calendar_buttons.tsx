@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useMoradelTheme } from '../app_themes';
 import { ChoiceButtons } from '../../common_ombix_plugin/views/choice_buttons';
-import { raisedButtonProps } from '../../common_ombix_plugin/views/kit_look';
+import { OneLineButton } from '../../common_ombix_plugin/views/one_line_button';
 import { useAppLocale } from '../../locale_delegate';
 import { CalendarFormat } from './month_grid_layout';
 
@@ -45,14 +44,15 @@ export const CalendarButtons = memo(function CalendarButtons({
           testID: `calendar-format-${format}`,
         }))}
       />
-      <Button
+      <OneLineButton
         testID="calendar-today"
-        {...raisedButtonProps(theme.moradel, styles.today)}
+        look={theme.moradel.raisedButton}
+        style={styles.today}
         contentStyle={styles.todayContent}
         onPress={onGoToday}
       >
         {locale.calendar.goToday}
-      </Button>
+      </OneLineButton>
     </View>
   );
 });

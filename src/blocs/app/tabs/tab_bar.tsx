@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -8,6 +7,7 @@ import {
   spacePresses,
 } from '../../../common_ombix_plugin/views/accessibility/accessibility';
 import { AppIcon, AppIconName } from '../../../common_ombix_plugin/views/app_icon';
+import { Touchable } from '../../../common_ombix_plugin/views/touchable';
 import { useAppLocale } from '../../../locale_delegate';
 import { FitText } from '../../../views/hebrew_date/fit_text';
 import { useMoradelTheme } from '../../../views/app_themes';
@@ -60,7 +60,7 @@ export function TabBar({
         const title = locale.tabs[key];
         const select = () => onSelect(index);
         return (
-          <TouchableRipple
+          <Touchable
             key={key}
             role="tab"
             aria-selected={selected}
@@ -68,7 +68,6 @@ export function TabBar({
             accessibilityLabel={title}
             testID={`tab-${key}`}
             borderless
-            centered
             rippleColor="transparent"
             onPress={select}
             // the web presses a tab on Enter only; Space chooses it too, as it does a button
@@ -95,7 +94,7 @@ export function TabBar({
                 </View>
               ) : null}
             </View>
-          </TouchableRipple>
+          </Touchable>
         );
       })}
     </View>
