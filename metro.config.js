@@ -2,6 +2,12 @@
 // says what each does and saved) and requires inlined.
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Expo compiles `import x from` to a live binding, a getter Metro's inlined requires cannot see
+// through: every default import (each react-native-web and Paper component the babel plugins
+// point at its own file) was evaluated with the module importing it, used or not. Without live
+// bindings it is required where it is used, like a named import (Expo reads this for each bundle).
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+
 const { redirect } = require('./bundling/resolver');
 
 const config = getDefaultConfig(__dirname);

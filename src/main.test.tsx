@@ -73,6 +73,8 @@ function fakeStartup(
   } = {},
 ) {
   const steps: string[] = [];
+  // the steps done when the portrait lock was asked, once for each time it was
+  const locks: number[] = [];
   const texts = new Map([['apptheme', '2']]);
   const store: KeyValueStore = {
     async getItem(key) {
@@ -96,7 +98,8 @@ function fakeStartup(
       steps.push('storage ready');
     },
     startEarly: () => void steps.push('early work'),
-    lockPortrait: async () => void steps.push('portrait lock'),
+    // noted apart: it follows the root's first frame, whenever that comes
+    lockPortrait: async () => void locks.push(steps.length),
     attach: (view) => {
       steps.push(`attach ${viewName(view)}`);
       attachRootView(view);
@@ -106,7 +109,7 @@ function fakeStartup(
     firstPageShown,
     languageLoaded,
   };
-  return { steps, startup };
+  return { steps, locks, startup };
 }
 
 function renderRoot() {
@@ -129,7 +132,6 @@ const fullOrder = [
   'storage open',
   'storage ready',
   'early work',
-  'portrait lock',
   'attach AppthemeScreen',
   'read apptheme',
 ];
@@ -153,6 +155,19 @@ describe('main', () => {
     expect(splash()).not.toBeOnTheScreen();
     expect(screen.getByTestId('tab-bar')).toHaveStyle({ backgroundColor: '#000000' });
     expect(registered).toHaveLength(1);
+  });
+
+  it('locks portrait once the app root is drawn, not before its first frame', async () => {
+    const { steps, locks, startup } = fakeStartup(async () => {});
+    renderRoot();
+
+    await act(() => main(startup));
+    // the root's drawing is waited for at most a second
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const attached = steps.indexOf('attach AppthemeScreen');
+    expect(attached).toBeGreaterThan(0);
+    expect(locks).toHaveLength(1);
+    expect(locks[0]).toBeGreaterThan(attached);
   });
 
   it('goes on as usual when the advertising start-up fails at once, and only logs the failure', async () => {
@@ -245,7 +260,7 @@ describe('main', () => {
     await act(async () => finishAds());
     // the root goes in at once, with no frame to wait for
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(steps).toEqual([...fullOrder.slice(1, 5), 'ads done', ...fullOrder.slice(5, 7)]);
+    expect(steps).toEqual([...fullOrder.slice(1, 5), 'ads done', ...fullOrder.slice(5, 6)]);
   });
 
   it.each([

@@ -164,9 +164,9 @@ export async function main(startup: Startup = platformStartup): Promise<void> {
 export const firstPageWaitMs = 100;
 
 /**
- * Opens the preferences (or waits for them), locks portrait and, once the calendar has its year or
- * after `firstPageWaitMs`, and once the language file is in, puts the app root in place of the
- * splash.
+ * Opens the preferences (or waits for them) and, once the calendar has its year or after
+ * `firstPageWaitMs`, and once the language file is in, puts the app root in place of the splash;
+ * once the root is drawn, locks portrait.
  */
 export async function initApp(
   startup: Startup = platformStartup,
@@ -180,9 +180,6 @@ export async function initApp(
     startup.attach(<StartupErrorView message={String(error)} />);
     return;
   }
-  startup
-    .lockPortrait()
-    .catch((error: unknown) => debugPrint(`Startup: portrait lock refused: ${String(error)}`));
   // a year on its way since the splash and in within a moment goes into the root's first frame,
   // rather than the tab page drawn with a loading indicator and again right after
   let waited: ReturnType<typeof setTimeout> | undefined;
@@ -195,7 +192,14 @@ export async function initApp(
   await startup.languageChosen?.();
   await startup.languageLoaded?.();
   const bloc = AppthemeBloc.instance();
-  startup.attach(<AppthemeScreen bloc={bloc} />);
+  const root = <AppthemeScreen bloc={bloc} />;
+  startup.attach(root);
+  // phones are held in portrait by the app's manifest from launch; the lock, which also holds a
+  // browser that can lock, waits for the root's first frame rather than load its module before it
+  void startup
+    .drawn(root)
+    .then(() => startup.lockPortrait())
+    .catch((error: unknown) => debugPrint(`Startup: portrait lock refused: ${String(error)}`));
 }
 
 // ---- After the first frame: the calendar's screen notes its first frame (`firstFramePainted`),

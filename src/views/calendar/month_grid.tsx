@@ -1,6 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
-  Animated,
   GestureResponderEvent,
   I18nManager,
   Text as NativeText,
@@ -11,12 +10,12 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
 
 import { useMoradelTheme } from '../app_themes';
 import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
+import { IconButton } from '../../common_ombix_plugin/views/icon_button';
 import { oneTabStopProps } from '../../common_ombix_plugin/views/accessibility/one_tab_stop';
 import { useRightToLeft } from '../../common_ombix_plugin/views/direction';
 import { registeredStyle } from '../../common_ombix_plugin/views/registered_style';
@@ -24,6 +23,7 @@ import { Localeaccessibility } from '../../locale_base';
 import { useAppLocale } from '../../locale_delegate';
 import { EntryKind, entryKindColors } from '../../palette';
 import { daySentence } from './day_sentence';
+import { DragArea, DragOffset } from './drag_area';
 import {
   adjacentFocusedDay,
   CalendarFormat,
@@ -131,7 +131,7 @@ export function MonthGrid({
   }, [key, calendarFormat, weekStart, focusedDay, onPageChanged]);
 
   // a horizontal drag over the days turns the page; the cells keep taps and vertical moves
-  const [drag] = useState(() => new Animated.Value(0));
+  const drag = useRef<DragOffset>(null);
   const dragStart = useRef<{ x: number; y: number; time: number } | null>(null);
   // every press passes here first, touch or mouse; the grid does not claim it
   const onStartShouldSetResponderCapture = (e: GestureResponderEvent) => {
@@ -152,7 +152,7 @@ export function MonthGrid({
     const { dx: moved, ms } = dragOf(e);
     const dx = rtl ? -moved : moved;
     dragStart.current = null;
-    drag.setValue(0);
+    drag.current?.setOffset(0);
     const velocity = dx / ms;
     if (dx <= -swipeDistance || velocity <= -swipeVelocity) page(1);
     else if (dx >= swipeDistance || velocity >= swipeVelocity) page(-1);
@@ -164,11 +164,11 @@ export function MonthGrid({
       return Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5;
     },
     onResponderTerminationRequest: () => false,
-    onResponderMove: (e: GestureResponderEvent) => drag.setValue(dragOf(e).dx),
+    onResponderMove: (e: GestureResponderEvent) => drag.current?.setOffset(dragOf(e).dx),
     onResponderRelease: onDragEnd,
     onResponderTerminate: () => {
       dragStart.current = null;
-      drag.setValue(0);
+      drag.current?.setOffset(0);
     },
   };
 
@@ -212,9 +212,12 @@ export function MonthGrid({
           disabled={previous === null}
           onPress={() => page(-1)}
         />
-        <Text variant="titleMedium" style={styles.title} testID="calendar-title">
+        <NativeText
+          style={[paperText(theme.fonts.titleMedium, theme.colors.onSurface), styles.title]}
+          testID="calendar-title"
+        >
           {title}
-        </Text>
+        </NativeText>
         <IconButton
           icon="chevron-right"
           testID="calendar-next"
@@ -229,21 +232,19 @@ export function MonthGrid({
       <View role="grid" aria-label={title}>
         <View style={styles.row} role="row">
           {weekdays.map((name) => (
-            <Text
+            <NativeText
               key={name}
               role="columnheader"
-              variant="bodySmall"
-              style={[styles.weekday, registeredStyle({ color: theme.colors.onSurfaceVariant })]}
+              style={[
+                paperText(theme.fonts.bodySmall, theme.colors.onSurfaceVariant),
+                styles.weekday,
+              ]}
             >
               {name}
-            </Text>
+            </NativeText>
           ))}
         </View>
-        <Animated.View
-          {...swipeHandlers}
-          style={[styles.swipeArea, { transform: [{ translateX: drag }] }]}
-          testID="calendar-grid"
-        >
+        <DragArea ref={drag} {...swipeHandlers} style={styles.swipeArea} testID="calendar-grid">
           {/* cells are keyed by place, so a new page updates them rather than building new ones */}
           {weeksOf(days).map((week, row) => (
             <View key={row} style={styles.row} role="row">
@@ -268,11 +269,20 @@ export function MonthGrid({
               ))}
             </View>
           ))}
-        </Animated.View>
+        </DragArea>
       </View>
     </View>
   );
 }
+
+// the look Paper's Text gives a variant: its font, the colour, its alignment and direction
+const paperText = (font: object, color: string) =>
+  registeredStyle({
+    ...font,
+    color,
+    textAlign: 'left',
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+  } as const);
 
 const noKind = () => undefined;
 const noHebrewDay = () => '';

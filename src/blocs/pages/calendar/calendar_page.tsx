@@ -1,5 +1,6 @@
 import { ComponentType, ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 
+import { afterNextPaint } from '../../../common_ombix_plugin/platform/after_paint';
 import { DateTime } from '../../../common_ombix_plugin/utils/date_time';
 import { CalendarFormatChoice, SettingsChanges } from '../../../data/settings';
 import { useAppLocale, useCode } from '../../../locale_delegate';
@@ -27,11 +28,11 @@ export function CalendarPage({ onYearShown }: { onYearShown?: () => void }) {
   const [calendarBloc] = useState(() => CalendarBloc.instance());
   const locale = useAppLocale();
   // the day's times, the year's list and the legend come with the later tabs' module, asked for
-  // once the first year is drawn
+  // once the first year is painted: a module that came in before the frame would be read first
   const [yearShown, setYearShown] = useState(false);
   const { tabs } = useLaterTabs(yearShown);
   const onShown = useCallback(() => {
-    setYearShown(true);
+    afterNextPaint(() => setYearShown(true));
     onYearShown?.();
   }, [onYearShown]);
   // the today card is asked for once the first year is drawn, so the grid's first frame waits for nothing
