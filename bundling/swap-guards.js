@@ -66,6 +66,17 @@ const guards = [
     })),
   },
   {
+    // metro.config.js sets EXPO_UNSTABLE_LIVE_BINDINGS, which Expo's CLI hands to its transform
+    // worker as this option: without it default imports are live bindings again, run eagerly
+    rule: 'metro.config.js (live bindings off)',
+    files: [
+      {
+        file: '@expo/metro-config/build/transform-worker/metro-transform-worker.js',
+        holds: ["options.customTransformOptions?.liveBindings !== 'false'"],
+      },
+    ],
+  },
+  {
     rule: 'paper-mappings.js',
     files: ['MD3LightTheme', 'MD3DarkTheme'].map((name) => ({
       file: `react-native-paper/${paperMappings[name].path}.js`,
