@@ -282,8 +282,12 @@ describe("the today card and the converter at the place's sunset in the browser"
 
   for (const locale of ['en-US', 'es-ES']) {
     it(`keeps the grid where it first drew while the place line and the today card come in, ${locale}`, async () => {
+      // Tuesday 5 January 2027 in the morning in Madrid, 26 Tevet: the card has its usual lines
+      // (no holiday today or tomorrow, no Omer), the ones whose room the first frame holds
+      const now = new Date('2027-01-05T10:00:00+01:00');
       const { context, page, errors } = await openApp(browser, server.url, {
         locale,
+        now,
         prepare: (opened) =>
           opened.addInitScript(() => {
             // the grid's top at every change of the page from its first frame with markers on
@@ -299,6 +303,8 @@ describe("the today card and the converter at the place's sunset in the browser"
       // a fresh start: no place is chosen, so the place line shows over the card
       await page.getByTestId('place-question-line').waitFor({ timeout: 30_000 });
       await page.getByTestId('today-candles').waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByTestId('today-holidays').count(), 0);
+      assert.equal(await page.getByTestId('today-tomorrow').count(), 0);
       const tops = await page.evaluate(() => window.__gridTops);
       assert.ok(tops.length > 1, 'the page changed after the grid first drew');
       assert.deepEqual(new Set(tops), new Set([tops[0]]), `the grid moved: ${tops.join(', ')}`);
