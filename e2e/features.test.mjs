@@ -14,6 +14,7 @@ import {
   stopApp,
   timedMonthsOfPage,
   today,
+  waitForTabs,
   yearsOnMonthPage,
 } from './harness.mjs';
 
@@ -50,7 +51,7 @@ function recordRequests() {
 }
 
 async function waitForCalendar(page) {
-  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+  await waitForTabs(page);
   await page.waitForFunction(() => document.querySelector('[data-testid^="calendar-marker-"]'));
 }
 

@@ -122,12 +122,35 @@ export async function seriousViolations(page) {
 
 export async function waitForTabs(page) {
   await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+  await waitForTopSettled(page);
 }
 
 /**
- * Taps a day of the grid until it is the selected one. The today card and the place question
- * come in above the grid after its first frame and move it down, so under load a tap can land on
- * another day: it is made again, as a user would.
+ * Waits, for at most `timeout`, until the calendar's grid is drawn and the room its first frame
+ * holds for the place line and the today card is filled or given up (a page that opens on another
+ * tab waits out the time). On a day whose card has a line beyond its usual ones (a
+ * holiday today or tomorrow, the Omer) the grid moves down by that line when the card comes in,
+ * and a click made just then lands a line higher than meant.
+ */
+export async function waitForTopSettled(page, timeout = 5_000) {
+  await page
+    .waitForFunction(
+      // the grid is drawn with the placeholders in its first frame
+      () =>
+        document.querySelector('[data-testid="calendar-grid"]') !== null &&
+        !document.querySelector(
+          '[data-testid="today-card-placeholder"], [data-testid="place-line-placeholder"]',
+        ),
+      null,
+      { timeout, polling: 50 },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * Taps a day of the grid until it is the selected one. A today card with a line beyond its usual
+ * ones moves the grid down when it comes in, so under load a tap can land on another day: it is
+ * made again, as a user would.
  */
 export async function tapDay(page, key, timeout = 30_000) {
   const cell = page.getByTestId(`calendar-day-${key}`);
