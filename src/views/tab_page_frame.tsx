@@ -3,6 +3,7 @@ import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMoradelTheme } from './app_themes';
+import { paperTextLook } from '../common_ombix_plugin/views/paper_text_look';
 
 /**
  * A tab's page: the theme's title bar with the tab's title, above the tab's screen. The bar is
@@ -41,7 +42,7 @@ export function TabPageFrame({
             {/* the title wraps onto as many lines as large text needs, the bar growing with it */}
             <NativeText
               role="heading"
-              style={[fonts.titleLarge, styles.title, { color: appBar.foreground }]}
+              style={[paperTextLook(fonts.titleLarge, appBar.foreground), styles.title]}
             >
               {title}
             </NativeText>

@@ -3,9 +3,9 @@ import { ComponentProps } from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { appIconGlyphs } from '../../generated/app_icon_glyphs';
+import { iconDecoration } from './app_icon_look';
 
-/** The name of an icon the app draws; a new one goes into assets/fonts/app-icons.names.json. */
-export type AppIconName = keyof typeof appIconGlyphs;
+export type { AppIconName } from './app_icon_look';
 
 /**
  * The app's one icon family: Material Design Icons cut down to the glyphs the app draws
@@ -17,17 +17,9 @@ const IconFont = createIconSet(
   require('../../../assets/fonts/app-icons.ttf'),
 );
 
-// an icon's character is a private-use code point: read aloud, or named in the web's
-// accessibility tree, it is noise; every control names itself in words
-const decoration = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
-
 /** One icon of the family, hidden from screen readers and the web's accessibility tree. */
 export function AppIcon(props: ComponentProps<typeof IconFont>) {
-  return <IconFont {...decoration} {...props} />;
+  return <IconFont {...iconDecoration} {...props} />;
 }
 AppIcon.loadFont = (): Promise<void> => IconFont.loadFont();
 

@@ -1,9 +1,9 @@
 import { StyleProp, Text, TextProps, TextStyle } from 'react-native';
 
 import { appIconGlyphs } from '../../generated/app_icon_glyphs';
+import { AppIconName, iconDecoration } from './app_icon_look';
 
-/** The name of an icon the app draws; a new one goes into assets/fonts/app-icons.names.json. */
-export type AppIconName = keyof typeof appIconGlyphs;
+export type { AppIconName } from './app_icon_look';
 
 const fontFamily = 'moradel-icons';
 // on the web an asset's module is its address
@@ -35,14 +35,6 @@ function declareFont(): Promise<void> {
   return loading;
 }
 
-// an icon's character is a private-use code point: read aloud, or named in the web's
-// accessibility tree, it is noise; every control names itself in words
-const decoration = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
-
 export type AppIconProps = Omit<TextProps, 'children' | 'style'> & {
   readonly name: AppIconName;
   readonly size?: number;
@@ -61,7 +53,7 @@ export function AppIcon({ name, size = 12, color, style, ...rest }: AppIconProps
     <Text
       selectable={false}
       allowFontScaling={false}
-      {...decoration}
+      {...iconDecoration}
       {...rest}
       style={[{ fontSize: size, color }, style, iconFont]}
     >

@@ -1,8 +1,9 @@
-import { I18nManager, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { hiddenFromAccessibility, spacePresses } from './accessibility/accessibility';
 import { AppIcon } from './app_icon';
+import { paperTextLook } from './paper_text_look';
 import { Touchable } from './touchable';
 
 export interface Choice<T extends string> {
@@ -62,7 +63,7 @@ export function ChoiceButtons<T extends string>({
                   <AppIcon name="check" size={18} color={foreground} />
                 </View>
               ) : null}
-              <Text style={[fonts.labelLarge, paperText(), styles.label, { color: foreground }]}>
+              <Text style={[paperTextLook(fonts.labelLarge, foreground), styles.label]}>
                 {choice.label}
               </Text>
             </View>
@@ -72,13 +73,6 @@ export function ChoiceButtons<T extends string>({
     </View>
   );
 }
-
-// what Paper's Text sets beside the font: its alignment and the writing direction
-const paperText = () =>
-  ({
-    textAlign: 'left',
-    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
-  }) as const;
 
 const radius = 20;
 

@@ -2,9 +2,9 @@ import { ReactNode } from 'react';
 import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { parseCssColor } from '../utils/colors';
 import { KitLook } from './kit_look';
-import { Touchable } from './touchable';
+import { paperTextLook } from './paper_text_look';
+import { Touchable, translucent } from './touchable';
 
 /**
  * A filled button in the app's look whose label keeps one line, cut short, drawn to the measures
@@ -43,7 +43,8 @@ export function OneLineButton({
         accessibilityRole="button"
         onPress={onPress}
         borderless
-        rippleColor={translucentOf(look.foreground)}
+        // the press colour Paper gives a filled button: its text colour at 12 %
+        rippleColor={translucent(look.foreground, 0.12)}
         style={{ borderRadius: look.borderRadius }}
       >
         <View style={[styles.content, contentStyle]}>
@@ -51,9 +52,9 @@ export function OneLineButton({
             testID={testID === undefined ? undefined : `${testID}-text`}
             numberOfLines={1}
             style={[
-              fonts.labelLarge,
+              paperTextLook(fonts.labelLarge, look.foreground),
               styles.label,
-              { color: look.foreground, fontSize: look.fontSize },
+              { fontSize: look.fontSize },
             ]}
           >
             {children}
@@ -62,15 +63,6 @@ export function OneLineButton({
       </Touchable>
     </View>
   );
-}
-
-// the press colour Paper gives a filled button: its text colour at 12 %
-function translucentOf(color: string): string | undefined {
-  try {
-    return parseCssColor(color).withOpacity(0.12).css;
-  } catch {
-    return undefined;
-  }
 }
 
 const styles = StyleSheet.create({

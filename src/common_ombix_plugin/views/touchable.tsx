@@ -60,7 +60,7 @@ export const Touchable = forwardRef<View, TouchableProps>(function Touchable(
 });
 
 /** A colour at a share of its opacity (`relative`) or at the given opacity. */
-function translucent(color: string, opacity: number, relative = false): string {
+export function translucent(color: string, opacity: number, relative = false): string {
   let parsed;
   try {
     parsed = parseCssColor(color);

@@ -85,7 +85,7 @@ export interface CalendarViewProps {
   readonly YearList?: ComponentType<YearListProps>;
   /** What the grid's colours mean, opened from under the grid. */
   readonly Legend?: ComponentType<KindLegendProps>;
-  /** Shown over the grid once its first frame is painted: the today card. */
+  /** Shown over the grid from its first frame: the place line and the today card, or their room. */
   readonly header?: ReactNode;
   /** A day's candle lighting as the place's clock writes it, shown in its cell when known. */
   readonly candleTimeOf?: (dayKey: string) => string | undefined;

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   GestureResponderEvent,
-  I18nManager,
   Text as NativeText,
   Platform,
   Pressable,
@@ -16,6 +15,7 @@ import { DateTime } from '../../common_ombix_plugin/utils/date_time';
 import { fillText } from '../../common_ombix_plugin/utils/fill_text';
 import { hebrewTextProps } from '../../common_ombix_plugin/views/accessibility/accessibility';
 import { IconButton } from '../../common_ombix_plugin/views/icon_button';
+import { paperTextLook } from '../../common_ombix_plugin/views/paper_text_look';
 import { oneTabStopProps } from '../../common_ombix_plugin/views/accessibility/one_tab_stop';
 import { useRightToLeft } from '../../common_ombix_plugin/views/direction';
 import { registeredStyle } from '../../common_ombix_plugin/views/registered_style';
@@ -213,7 +213,7 @@ export function MonthGrid({
           onPress={() => page(-1)}
         />
         <NativeText
-          style={[paperText(theme.fonts.titleMedium, theme.colors.onSurface), styles.title]}
+          style={[paperTextLook(theme.fonts.titleMedium, theme.colors.onSurface), styles.title]}
           testID="calendar-title"
         >
           {title}
@@ -236,7 +236,7 @@ export function MonthGrid({
               key={name}
               role="columnheader"
               style={[
-                paperText(theme.fonts.bodySmall, theme.colors.onSurfaceVariant),
+                paperTextLook(theme.fonts.bodySmall, theme.colors.onSurfaceVariant),
                 styles.weekday,
               ]}
             >
@@ -274,15 +274,6 @@ export function MonthGrid({
     </View>
   );
 }
-
-// the look Paper's Text gives a variant: its font, the colour, its alignment and direction
-const paperText = (font: object, color: string) =>
-  registeredStyle({
-    ...font,
-    color,
-    textAlign: 'left',
-    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
-  } as const);
 
 const noKind = () => undefined;
 const noHebrewDay = () => '';
@@ -329,11 +320,7 @@ const DayCell = memo(function DayCell({
   const { marker, selectedDay, today, outsideDay } = moradel.calendar;
   // the look Paper's Text gives a text without a variant (each text here sets its own colour),
   // without its theme hook and handle on each of a page's hundred-odd texts
-  const textLook = registeredStyle({
-    ...fonts.default,
-    textAlign: 'left',
-    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
-  } as const);
+  const textLook = paperTextLook(fonts.default);
   const boxLook = isSelected
     ? registeredStyle({ backgroundColor: selectedDay.background })
     : [
